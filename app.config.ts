@@ -1,0 +1,79 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Settings reach the app through `extra`; every value can be overridden from the environment.
+const profile = process.env.APP_PROFILE ?? 'development';
+const isProduction = profile === 'production';
+const apiBaseUrl = process.env.ZUVRA_API_BASE_URL ?? 'http://127.0.0.1:4000';
+
+if (isProduction && !apiBaseUrl.startsWith('https://')) {
+  throw new Error(`A production build needs an https apiBaseUrl, got "${apiBaseUrl}"`);
+}
+
+function optional(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zuvra',
+  slug: 'zuvra',
+  scheme: 'zuvra',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'in.zuvra.app',
+    googleServicesFile: optional(process.env.GOOGLE_SERVICES_JSON) ?? './google-services.json',
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    '@react-native-firebase/app',
+    '@react-native-firebase/auth',
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // Cleartext HTTP reaches a local backend in development builds only.
+          usesCleartextTraffic: !isProduction && profile === 'development',
+          extraMavenRepos: ['../../node_modules/@notifee/react-native/android/libs'],
+        },
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Zuvra uses your location to show nearby stores.',
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Zuvra uses your photos for your profile and products.',
+      },
+    ],
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    profile,
+    apiBaseUrl,
+    supportPhone: optional(process.env.ZUVRA_SUPPORT_PHONE),
+    supportEmail: optional(process.env.ZUVRA_SUPPORT_EMAIL),
+    accountDeletionFormUrl: optional(process.env.ZUVRA_ACCOUNT_DELETION_FORM_URL),
+    termsContactEmail: optional(process.env.ZUVRA_TERMS_CONTACT_EMAIL),
+    privacyContactEmail: optional(process.env.ZUVRA_PRIVACY_CONTACT_EMAIL),
+    expectedDeliveryCode: optional(process.env.ZUVRA_EXPECTED_DELIVERY_CODE),
+    phoneSignIn: optional(process.env.ZUVRA_PHONE_SIGN_IN),
+  },
+});

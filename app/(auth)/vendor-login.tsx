@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function VendorLogin() {
+  return <PlaceholderScreen name="Vendor Login" />;
+}

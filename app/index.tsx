@@ -1,0 +1,79 @@
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { getItem } from '@/platform/keyValueStore';
+import { getAuthToken, hasSeenOnboardingKey, LoginKeys } from '@/services/loginState';
+
+const homes: Record<string, string> = {
+  admin: '/(dash)/home',
+  vendor: '/(vendor)/home',
+  delivery: '/(delivery)/home',
+  customer: '/(customer)/home',
+};
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export default function Index() {
+  useEffect(() => {
+    let mounted = true;
+    const replaceWith = (route: string) => {
+      if (mounted) router.replace(route);
+    };
+    const checkAuthAndNavigate = async () => {
+      try {
+        const hasSeenOnboarding = await getItem(hasSeenOnboardingKey);
+        const authToken = await getAuthToken();
+        const userRole = await getItem(LoginKeys.userRole);
+
+        console.log('🔐 Auth Check:');
+        console.log('Has seen onboarding:', hasSeenOnboarding);
+        console.log('Auth token:', authToken ? 'Yes' : 'No');
+        console.log('User role:', userRole);
+
+        await wait(500);
+
+        if (!hasSeenOnboarding) {
+          console.log('➡️ Navigating to: Onboarding');
+          replaceWith('/onboarding');
+          return;
+        }
+        if (!authToken) {
+          console.log('➡️ Navigating to: Login');
+          replaceWith('/(auth)/login');
+          return;
+        }
+        const home = userRole ? homes[userRole] : undefined;
+        console.log('➡️ Navigating to:', userRole, 'home');
+        if (home) {
+          replaceWith(home);
+        } else {
+          console.log('⚠️ Unknown role, defaulting to customer');
+          replaceWith('/(customer)/home');
+        }
+      } catch (error) {
+        console.log('❌ Auth check error:', error);
+        replaceWith('/onboarding');
+      }
+    };
+    checkAuthAndNavigate();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.container}>
+      <ActivityIndicator size="large" color="#DC2626" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,41 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { HttpError } from './http';
+import { registerAuthRoutes } from './routes/auth';
+import { registerPhoneAuthRoutes } from './routes/phoneAuth';
+import { registerStaticRoutes } from './routes/static';
+import type { SeedData } from './seed';
+import { Store } from './store';
+
+export interface Backend {
+  store: Store;
+  /** Answers one request, as the HTTP server and the tests' network stand-in both use it. */
+  fetch: (request: Request) => Promise<Response>;
+}
+
+export function createBackend(seed: SeedData, options: { log?: boolean } = {}): Backend {
+  const store = new Store(seed);
+  const app = new Hono();
+
+  app.use('*', cors());
+  if (options.log) {
+    app.use('*', async (c, next) => {
+      await next();
+      console.log(`${c.req.method} ${c.req.path} ${c.res.status}`);
+    });
+  }
+
+  registerAuthRoutes(app, store);
+  registerPhoneAuthRoutes(app, store);
+  registerStaticRoutes(app);
+
+  app.notFound((c) => c.json({ success: false, message: 'Not found', error: 'Not found' }, 404));
+  app.onError((error, c) => {
+    if (error instanceof HttpError) return c.json(error.body, error.status);
+    console.error('💥 Backend error:', error);
+    return c.json({ success: false, message: 'Server error', error: 'Server error' }, 500);
+  });
+
+  return { store, fetch: async (request) => app.fetch(request) };
+}

@@ -1,0 +1,60 @@
+import type { Context } from 'hono';
+
+import type { UserRole } from '../../src/api/types';
+
+import type { SeedUser } from './seed';
+import type { Store } from './store';
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: 400 | 401 | 403 | 404 | 409,
+    readonly body: Record<string, unknown>,
+  ) {
+    super(String(body.message ?? body.error ?? status));
+  }
+}
+
+/** The request's JSON object body; a malformed one is answered with 400. */
+export async function readBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await c.req.json();
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+      return body as Record<string, unknown>;
+    }
+  } catch {
+    // falls through to the refusal below
+  }
+  throw new HttpError(400, {
+    success: false,
+    message: 'Malformed JSON body',
+    error: 'Malformed JSON body',
+  });
+}
+
+/** The signed-in user of the bearer token, of one of `roles` when given; else 401 or 403. */
+export function requireUser(c: Context, store: Store, roles?: UserRole[]): SeedUser {
+  const header = c.req.header('Authorization') ?? '';
+  const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+  const user = token ? store.userByToken(token) : undefined;
+  if (!user) {
+    throw new HttpError(401, {
+      success: false,
+      message: 'Not authorized',
+      error: 'Not authorized',
+    });
+  }
+  if (roles && !roles.includes(user.role ?? 'customer')) {
+    throw new HttpError(403, { success: false, message: 'Access denied', error: 'Access denied' });
+  }
+  return user;
+}
+
+/** The signed-in user when a valid token is sent, else undefined (for reads that work signed out). */
+export function optionalUser(c: Context, store: Store): SeedUser | undefined {
+  const header = c.req.header('Authorization') ?? '';
+  return header.startsWith('Bearer ') ? store.userByToken(header.slice(7)) : undefined;
+}
+
+export function readPhone(body: Record<string, unknown>): string {
+  return typeof body.phone === 'string' ? body.phone.replace(/\D/g, '').slice(-10) : '';
+}

@@ -1,0 +1,77 @@
+import type { Hono } from 'hono';
+
+import type { UserRole } from '../../../src/api/types';
+import { readBody, readPhone, requireUser } from '../http';
+import { publicUser, type Store } from '../store';
+
+export function registerAuthRoutes(app: Hono, store: Store): void {
+  const accountOf = (phone: string, role: UserRole) =>
+    store.usersByPhone(phone).find((user) => user.role === role);
+
+  app.post('/api/auth/check-admin', async (c) => {
+    const admin = accountOf(readPhone(await readBody(c)), 'admin');
+    return c.json({ success: true, isAdmin: !!admin, ...(admin ? { name: admin.name } : {}) });
+  });
+
+  app.post('/api/auth/check-vendor', async (c) => {
+    const vendor = accountOf(readPhone(await readBody(c)), 'vendor');
+    return c.json({ success: true, isVendor: !!vendor, ...(vendor ? { name: vendor.name } : {}) });
+  });
+
+  const passwordLogin = (role: 'admin' | 'vendor') =>
+    app.post(`/api/auth/${role}-login`, async (c) => {
+      const body = await readBody(c);
+      const account = accountOf(readPhone(body), role);
+      if (!account || typeof body.password !== 'string' || body.password !== account.password) {
+        return c.json({ success: false, message: 'Invalid phone number or password' }, 401);
+      }
+      if (account.status === 'blocked') {
+        return c.json({ success: false, message: 'Your account has been blocked' }, 403);
+      }
+      const token = store.issueToken(account._id);
+      return c.json({ success: true, data: { token, user: publicUser(account) } });
+    });
+  passwordLogin('admin');
+  passwordLogin('vendor');
+
+  app.post('/api/auth/firebase-login', async (c) => {
+    const body = await readBody(c);
+    const confirmedNumber =
+      typeof body.firebaseToken === 'string'
+        ? store.phoneIdTokens.get(body.firebaseToken)
+        : undefined;
+    const phone = readPhone(body);
+    if (!confirmedNumber || confirmedNumber !== `+91${phone}`) {
+      return c.json({ success: false, message: 'Invalid or expired sign-in token' }, 401);
+    }
+    const role: UserRole = body.role === 'delivery' ? 'delivery' : 'customer';
+    let account = accountOf(phone, role);
+    if (!account) {
+      account = {
+        _id: store.nextId('u'),
+        phone,
+        role,
+        status: 'active',
+        createdAt: new Date().toISOString(),
+      };
+      store.users.push(account);
+    }
+    if (account.status === 'blocked') {
+      return c.json({ success: false, error: 'Your account has been blocked' });
+    }
+    const token = store.issueToken(account._id);
+    return c.json({ success: true, data: { token, user: publicUser(account) } });
+  });
+
+  app.post('/api/auth/fcm-token', async (c) => {
+    const user = requireUser(c, store);
+    const body = await readBody(c);
+    if (typeof body.fcmToken !== 'string' || body.fcmToken === '') {
+      return c.json({ success: false, error: 'fcmToken is required' }, 400);
+    }
+    const tokens = store.pushTokens.get(user._id) ?? new Set<string>();
+    tokens.add(body.fcmToken);
+    store.pushTokens.set(user._id, tokens);
+    return c.json({ success: true, message: 'FCM token saved' });
+  });
+}

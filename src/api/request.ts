@@ -1,0 +1,95 @@
+import { config } from '@/config';
+import { getAuthToken } from '@/services/loginState';
+
+/**
+ * The endpoint address of a path: one leading "/" dropped; joined with "/" when the base ends in
+ * "/api" or the path begins with "api/", else base + "/api/" + path.
+ */
+export function buildApiUrl(path: string, base = config.apiBaseUrl): string {
+  const trimmed = path.startsWith('/') ? path.slice(1) : path;
+  if (base.endsWith('/api') || trimmed.startsWith('api/')) return `${base}/${trimmed}`;
+  return `${base}/api/${trimmed}`;
+}
+
+/** A path whose interpolated values are each encoded as text of one path segment. */
+export function apiPath(parts: TemplateStringsArray, ...values: (string | number)[]): string {
+  return parts.reduce(
+    (path, part, index) =>
+      index < values.length ? path + part + encodeURIComponent(String(values[index])) : path + part,
+    '',
+  );
+}
+
+export type QueryValue = string | number | boolean | undefined;
+
+export interface ApiRequestOptions {
+  method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** A JSON body, or FormData for multipart uploads. */
+  body?: unknown;
+  query?: Record<string, QueryValue>;
+  /** false: never send the bearer token, even when one is stored. */
+  withToken?: boolean;
+}
+
+export type ApiResult =
+  | { kind: 'reply'; status: number; ok: boolean; body: unknown }
+  | { kind: 'network-error'; error: Error };
+
+function withQuery(url: string, query?: Record<string, QueryValue>): string {
+  if (!query) return url;
+  const params = Object.entries(query)
+    .filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return params.length ? `${url}?${params.join('&')}` : url;
+}
+
+/**
+ * One backend call: reads the token just before it leaves, sends JSON (or multipart), and hands
+ * back the status with the parsed body (null when the body is not JSON), or the network failure.
+ */
+export async function apiRequest(
+  path: string,
+  options: ApiRequestOptions = {},
+): Promise<ApiResult> {
+  const { method = 'GET', body, query, withToken = true } = options;
+  try {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    const token = withToken ? await getAuthToken() : null;
+    if (token) headers.Authorization = `Bearer ${token}`;
+    let payload: BodyInit | undefined;
+    if (body instanceof FormData) {
+      payload = body;
+    } else if (body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      payload = JSON.stringify(body);
+    }
+    const response = await fetch(withQuery(buildApiUrl(path), query), {
+      method,
+      headers,
+      body: payload,
+    });
+    const text = await response.text();
+    let parsed: unknown = null;
+    try {
+      parsed = text ? JSON.parse(text) : null;
+    } catch {
+      parsed = null;
+    }
+    return { kind: 'reply', status: response.status, ok: response.ok, body: parsed };
+  } catch (error) {
+    return {
+      kind: 'network-error',
+      error: error instanceof Error ? error : new Error(String(error)),
+    };
+  }
+}
+
+/** The body of a reply whose `success` is true, else null. */
+export function successBody(result: ApiResult): Record<string, unknown> | null {
+  if (result.kind !== 'reply') return null;
+  const body = result.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  return (body as Record<string, unknown>).success === true
+    ? (body as Record<string, unknown>)
+    : null;
+}

@@ -1,0 +1,136 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type ToastType = 'success' | 'error' | 'warning' | 'info';
+
+const looks: Record<
+  ToastType,
+  { icon: keyof typeof Ionicons.glyphMap; badge: string; background: string; border: string }
+> = {
+  success: { icon: 'checkmark-circle', badge: '#10B981', background: '#D1FAE5', border: '#6EE7B7' },
+  error: { icon: 'close-circle', badge: '#EF4444', background: '#FEE2E2', border: '#FCA5A5' },
+  warning: { icon: 'warning', badge: '#F59E0B', background: '#FEF3C7', border: '#FCD34D' },
+  info: { icon: 'information-circle', badge: '#0055C9', background: '#DBEAFE', border: '#93C5FD' },
+};
+
+const motionMs = 300;
+
+export interface ToastProps {
+  visible: boolean;
+  message: string;
+  type?: ToastType;
+  duration?: number;
+  onHide: () => void;
+}
+
+/** The banner of a `ToastProvider`: slides and fades in, stays `duration` ms, then leaves. */
+export function Toast({ visible, message, type = 'success', duration = 3000, onHide }: ToastProps) {
+  const [translateY] = useState(() => new Animated.Value(-100));
+  const [opacity] = useState(() => new Animated.Value(0));
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hiding = useRef(false);
+
+  const clearTimer = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  const hideToast = useCallback(() => {
+    if (hiding.current) return;
+    hiding.current = true;
+    Animated.parallel([
+      Animated.timing(translateY, { toValue: -100, duration: motionMs, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 0, duration: motionMs, useNativeDriver: true }),
+    ]).start(() => {
+      clearTimer();
+      hiding.current = false;
+      onHide();
+    });
+  }, [clearTimer, onHide, opacity, translateY]);
+
+  useEffect(() => {
+    if (!visible) return;
+    hiding.current = false;
+    translateY.setValue(-100);
+    opacity.setValue(0);
+    Animated.parallel([
+      Animated.timing(translateY, { toValue: 0, duration: motionMs, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: motionMs, useNativeDriver: true }),
+    ]).start();
+    timer.current = setTimeout(hideToast, duration);
+    return clearTimer;
+    // Only the opening of the banner starts the entrance and the timer, with the time then in force.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  if (!visible) return null;
+  const look = looks[type] ?? looks.success;
+
+  return (
+    <Animated.View
+      style={[styles.container, { transform: [{ translateY }], opacity }]}
+      pointerEvents="box-none"
+    >
+      <Pressable
+        onPress={hideToast}
+        accessibilityRole="alert"
+        accessibilityLabel={message}
+        style={[styles.card, { backgroundColor: look.background, borderColor: look.border }]}
+      >
+        <View style={[styles.badge, { backgroundColor: look.badge }]}>
+          <Ionicons name={look.icon} size={20} color="#FFFFFF" />
+        </View>
+        <Text style={styles.message} numberOfLines={2}>
+          {message}
+        </Text>
+        <Pressable
+          onPress={hideToast}
+          accessibilityRole="button"
+          accessibilityLabel="Close message"
+          hitSlop={8}
+        >
+          <Ionicons name="close" size={18} color="#64748B" />
+        </Pressable>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    position: 'absolute',
+    top: 40,
+    left: 16,
+    right: 16,
+    zIndex: 9999,
+    elevation: 9999,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    borderWidth: 1.5,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    gap: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: {
+    flex: 1,
+    color: '#1E293B',
+    fontSize: 14,
+    fontWeight: '600',
+  },
+});

@@ -1,0 +1,65 @@
+import { AxiosError, create, type AxiosResponse } from 'axios';
+
+import { config } from '@/config';
+import type { UserRole } from '@/api/types';
+import { removeCredential } from '@/platform/credentialStore';
+import { removeMany } from '@/platform/keyValueStore';
+
+import { getAuthToken, LoginKeys } from './loginState';
+
+/** The HTTP client of the sign-in screens. */
+const http = create({
+  baseURL: `${config.apiBaseUrl}/api`,
+  timeout: 30000,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+http.interceptors.request.use(async (request) => {
+  const token = await getAuthToken();
+  if (token) request.headers.set('Authorization', `Bearer ${token}`);
+  return request;
+});
+
+async function forgetLogin(): Promise<void> {
+  await removeCredential(LoginKeys.authToken);
+  await removeMany([LoginKeys.userId, LoginKeys.userRole, LoginKeys.user, LoginKeys.isLoggedIn]);
+}
+
+http.interceptors.response.use(
+  (response: AxiosResponse) => response,
+  async (error: unknown) => {
+    if (error instanceof AxiosError && error.response) {
+      if (error.response.status === 401) await forgetLogin();
+      // Callers read `message` of the rejection: the backend's body when it sent one.
+      const body: unknown = error.response.data;
+      throw typeof body === 'object' && body !== null ? body : error;
+    }
+    throw error;
+  },
+);
+
+async function post(path: string, body: object): Promise<unknown> {
+  const response = await http.post<unknown>(path, body);
+  return response.data;
+}
+
+export const apiClient = {
+  checkAdmin: (phone: string) => post('/auth/check-admin', { phone }),
+  checkVendor: (phone: string) => post('/auth/check-vendor', { phone }),
+  adminLogin: (phone: string, password: string) => post('/auth/admin-login', { phone, password }),
+  vendorLogin: (phone: string, password: string) => post('/auth/vendor-login', { phone, password }),
+  firebaseLogin: (
+    firebaseToken: string,
+    phone: string,
+    role: Extract<UserRole, 'customer' | 'delivery'>,
+  ) => post('/auth/firebase-login', { firebaseToken, phone, role }),
+};
+
+/** The text of a rejection from `apiClient`: the body's `message`, or the client's own. */
+export function rejectionMessage(reason: unknown): string {
+  if (typeof reason === 'object' && reason !== null && 'message' in reason) {
+    const message = (reason as { message: unknown }).message;
+    if (typeof message === 'string') return message;
+  }
+  return '';
+}

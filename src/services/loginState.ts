@@ -1,0 +1,21 @@
+import { getCredential } from '@/platform/credentialStore';
+
+/** The device entries that say who is signed in; `authToken` lives in the credential store. */
+export const LoginKeys = {
+  authToken: 'authToken',
+  user: 'user',
+  userRole: 'userRole',
+  isLoggedIn: 'isLoggedIn',
+  userId: 'userId',
+  userPhone: 'userPhone',
+} as const;
+
+export type LoginKey = (typeof LoginKeys)[keyof typeof LoginKeys];
+
+export const hasSeenOnboardingKey = 'hasSeenOnboarding';
+
+/** The stored bearer token, or null when none (or an empty one) is stored. */
+export async function getAuthToken(): Promise<string | null> {
+  const token = await getCredential(LoginKeys.authToken);
+  return token ? token : null;
+}

@@ -1,0 +1,81 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { getCredential, setCredential } from '@/platform/credentialStore';
+
+import * as keyValueStore from '@/platform/keyValueStore';
+import { hasSeenOnboardingKey, LoginKeys } from '@/services/loginState';
+
+async function storeState(entries: { seen?: string; token?: string; role?: string }) {
+  if (entries.seen !== undefined) await keyValueStore.setItem(hasSeenOnboardingKey, entries.seen);
+  if (entries.token !== undefined) await setCredential(LoginKeys.authToken, entries.token);
+  if (entries.role !== undefined) await keyValueStore.setItem(LoginKeys.userRole, entries.role);
+}
+
+async function startApp() {
+  renderRouter('./app', { initialUrl: '/' });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+}
+
+describe('start-up routing', () => {
+  it.each([
+    ['nothing stored', {}, '/onboarding'],
+    ['a token but onboarding never finished', { token: 't', role: 'vendor' }, '/onboarding'],
+    ['onboarding seen, no token', { seen: 'true' }, '/login'],
+    ['onboarding seen, empty token', { seen: 'true', token: '' }, '/login'],
+    ['admin', { seen: 'true', token: 't', role: 'admin' }, '/home'],
+    ['any non-empty onboarding flag', { seen: 'yes', token: 't', role: 'customer' }, '/home'],
+  ])('%s → %s', async (_case, entries, pathname) => {
+    await storeState(entries);
+    await startApp();
+    expect(screen).toHavePathname(pathname);
+  });
+
+  it.each([
+    ['admin', ['(dash)', 'home']],
+    ['vendor', ['(vendor)', 'home']],
+    ['delivery', ['(delivery)', 'home']],
+    ['customer', ['(customer)', 'home']],
+    ['delivery_partner', ['(customer)', 'home']],
+    [undefined, ['(customer)', 'home']],
+  ])('role %s opens %j', async (role, segments) => {
+    await storeState({ seen: 'true', token: 'token', role });
+    await startApp();
+    expect(screen).toHaveSegments(segments);
+  });
+
+  it('waits 500 ms before it moves, and logs no token', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await storeState({ seen: 'true', token: 'secret-token', role: 'vendor' });
+    renderRouter('./app', { initialUrl: '/' });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(490);
+    });
+    expect(screen).toHavePathname('/');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen).toHaveSegments(['(vendor)', 'home']);
+    expect(log).toHaveBeenCalledWith('Auth token:', 'Yes');
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
+    log.mockRestore();
+  });
+
+  it('ends on onboarding when the device store rejects, leaving the login untouched', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await storeState({ seen: 'true', token: 'kept', role: 'customer' });
+    jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await startApp();
+    expect(screen).toHavePathname('/onboarding');
+    expect(await getCredential(LoginKeys.authToken)).toBe('kept');
+  });
+
+  it('replaces the start screen, so back never returns to it', async () => {
+    await storeState({ seen: 'true' });
+    await startApp();
+    expect(screen).toHavePathname('/login');
+    expect(router.canGoBack()).toBe(false);
+  });
+});

@@ -1,0 +1,22 @@
+import type { UserRole } from '../src/api/types';
+import { setCredential } from '../src/platform/credentialStore';
+import { setItem, setMany } from '../src/platform/keyValueStore';
+import { hasSeenOnboardingKey, LoginKeys } from '../src/services/loginState';
+
+import { testBackend } from './server';
+
+/** Signs the seeded account of `role` in on the device, as a successful sign-in would. */
+export async function signInAs(role: UserRole): Promise<{ token: string; userId: string }> {
+  const user = testBackend().store.users.find((candidate) => candidate.role === role);
+  if (!user) throw new Error(`No seeded ${role}`);
+  const token = testBackend().store.issueToken(user._id);
+  const { password: _password, ...record } = user;
+  await setCredential(LoginKeys.authToken, token);
+  await setMany([
+    [LoginKeys.user, JSON.stringify(record)],
+    [LoginKeys.userRole, role],
+    [LoginKeys.isLoggedIn, 'true'],
+  ]);
+  await setItem(hasSeenOnboardingKey, 'true');
+  return { token, userId: user._id };
+}
