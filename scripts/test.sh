@@ -24,6 +24,7 @@ check() { # name, command...
 check typecheck npx tsc --noEmit
 check lint npx eslint . --max-warnings 0
 check format npx prettier --check . --log-level warn
+check "android bundle" env CI=1 EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist/android
 
 echo "▶ jest"
 npx jest --ci --json --outputFile=e2e/artifacts/jest-results.json
