@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -15,11 +16,20 @@ import type { Journey } from './support/journey';
 const root = resolve(__dirname, '..');
 const distDir = join(root, 'dist', 'e2e');
 const artifacts = join(root, 'e2e', 'artifacts');
-const backendPort = Number(process.env.ZUVRA_E2E_BACKEND_PORT ?? 4100);
-const webPort = Number(process.env.ZUVRA_E2E_WEB_PORT ?? 8100);
-const backendUrl = `http://127.0.0.1:${backendPort}`;
-const baseUrl = `http://127.0.0.1:${webPort}`;
 const journeyTimeoutMs = 90000;
+
+/** A port given by a setting, else one that is free now (so that several runs can share a machine). */
+function choosePort(setting: string | undefined): Promise<number> {
+  if (setting) return Promise.resolve(Number(setting));
+  return new Promise((done, fail) => {
+    const probe = createNetServer();
+    probe.on('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -34,9 +44,8 @@ function findChromium(): string {
   throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
 }
 
-/** Builds the web export pointed at the journeys' backend, unless E2E_SKIP_BUILD is set. */
-function buildPreview(): void {
-  if (process.env.E2E_SKIP_BUILD && existsSync(join(distDir, 'index.html'))) return;
+/** Builds the web export pointed at the journeys' backend. */
+function buildPreview(backendUrl: string): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
     cwd: root,
     stdio: 'inherit',
@@ -56,7 +65,7 @@ const contentTypes: Record<string, string> = {
 };
 
 /** Serves the export, answering unknown paths with index.html as a single-page app needs. */
-function serveStatic(): Promise<Server> {
+function serveStatic(webPort: number): Promise<Server> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
     let file = resolve(distDir, `.${path}`);
@@ -105,7 +114,16 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-async function runJourneys(browser: Browser, reset: () => void): Promise<[number, number]> {
+interface Addresses {
+  baseUrl: string;
+  backendUrl: string;
+}
+
+async function runJourneys(
+  browser: Browser,
+  { baseUrl, backendUrl }: Addresses,
+  reset: () => void,
+): Promise<[number, number]> {
   let passed = 0;
   let failed = 0;
   for (const journey of await loadJourneys()) {
@@ -136,14 +154,18 @@ async function runJourneys(browser: Browser, reset: () => void): Promise<[number
 
 async function main(): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
-  buildPreview();
+  const backendPort = await choosePort(process.env.ZUVRA_E2E_BACKEND_PORT);
+  const webPort = await choosePort(process.env.ZUVRA_E2E_WEB_PORT);
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const baseUrl = `http://127.0.0.1:${webPort}`;
+  buildPreview(backendUrl);
   let backend: Backend = createBackend(loadSeed(process.env.ZUVRA_SEED_FILE));
   const backendServer = serve({
     fetch: (request) => backend.fetch(request),
     hostname: '127.0.0.1',
     port: backendPort,
   });
-  const webServer = await serveStatic();
+  const webServer = await serveStatic(webPort);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -159,7 +181,7 @@ async function main(): Promise<void> {
   let result: [number, number] = [0, 1];
   try {
     console.log('Browser journeys:');
-    result = await runJourneys(browser, () => {
+    result = await runJourneys(browser, { baseUrl, backendUrl }, () => {
       backend = createBackend(loadSeed(process.env.ZUVRA_SEED_FILE));
     });
   } finally {
