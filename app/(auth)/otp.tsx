@@ -175,11 +175,13 @@ export default function OTP() {
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <View style={[styles.blob, styles.blobTopRight]} />
-      <View style={[styles.blob, styles.blobBottomLeft]} />
-      {floatingIcons.map((spec) => (
-        <FloatingIcon key={spec.emoji} spec={spec} />
-      ))}
+      <View style={styles.decorations} pointerEvents="none">
+        <View style={[styles.blob, styles.blobTopRight]} />
+        <View style={[styles.blob, styles.blobBottomLeft]} />
+        {floatingIcons.map((spec) => (
+          <FloatingIcon key={spec.emoji} spec={spec} />
+        ))}
+      </View>
 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="always">
         <Animated.View style={{ opacity: fade, transform: [{ translateY: rise }] }}>
@@ -308,6 +310,8 @@ export default function OTP() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#EFF6FF' },
+  // Clips the decorations, so nothing of the screen reaches past its edges.
+  decorations: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   blob: { position: 'absolute', width: 260, height: 260, borderRadius: 130 },
   blobTopRight: { top: -80, right: -90, backgroundColor: 'rgba(59, 130, 246, 0.12)' },
   blobBottomLeft: { bottom: -90, left: -100, backgroundColor: 'rgba(37, 99, 235, 0.10)' },

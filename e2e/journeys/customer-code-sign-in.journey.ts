@@ -1,0 +1,28 @@
+import { demoAccounts } from '../support/session';
+import type { Journey } from '../support/journey';
+import { continueWithNumber, skipOnboarding, typeCode } from '../support/signInSteps';
+
+const journey: Journey = {
+  name: 'customer signs in with the one-time code',
+  async run({ page, baseUrl, screenshot }) {
+    const { phone, code } = demoAccounts.customer;
+    await skipOnboarding(page, baseUrl);
+    await continueWithNumber(page, phone);
+    await page.waitForURL(/\/otp\?/);
+    await page.getByText(`+91 ••••••${phone.slice(-4)}`).waitFor();
+    await typeCode(page, code ?? '');
+    await page.getByText('Verify & Continue  →').waitFor();
+    await screenshot('customer-code');
+    await page.getByRole('button', { name: 'Verify & Continue' }).click();
+    await page.getByText('Welcome back! 🎉').waitFor();
+    await page.getByText("Logged in as Customer. Let's go!").waitFor();
+    await screenshot('customer-welcome');
+    await page.getByRole('button', { name: "Let's Go!" }).click();
+    await page.waitForURL(/\/home$/);
+    await page.getByText('Customer Home').waitFor();
+    const role = await page.evaluate(() => window.localStorage.getItem('userRole'));
+    if (role !== 'customer') throw new Error(`userRole is ${role}`);
+  },
+};
+
+export default journey;
