@@ -1,14 +1,12 @@
 import { demoAccounts } from '../support/session';
 import type { Journey } from '../support/journey';
-import { continueWithNumber, skipOnboarding, typeCode } from '../support/signInSteps';
+import { openCodeScreen, typeCode } from '../support/signInSteps';
 
 const journey: Journey = {
   name: 'customer signs in with the one-time code',
   async run({ page, baseUrl, screenshot }) {
     const { phone, code } = demoAccounts.customer;
-    await skipOnboarding(page, baseUrl);
-    await continueWithNumber(page, phone);
-    await page.waitForURL(/\/otp\?/);
+    await openCodeScreen(page, baseUrl, phone);
     await page.getByText(`+91 ••••••${phone.slice(-4)}`).waitFor();
     await typeCode(page, code ?? '');
     await page.getByText('Verify & Continue  →').waitFor();

@@ -1,14 +1,12 @@
 import { demoAccounts } from '../support/session';
 import type { Journey } from '../support/journey';
-import { continueWithNumber, skipOnboarding, typeCode } from '../support/signInSteps';
+import { openCodeScreen, typeCode } from '../support/signInSteps';
 
 const journey: Journey = {
   name: 'a wrong one-time code is refused and can be typed again',
   async run({ page, baseUrl, screenshot }) {
     const { phone, code } = demoAccounts.customer;
-    await skipOnboarding(page, baseUrl);
-    await continueWithNumber(page, phone);
-    await page.waitForURL(/\/otp\?/);
+    await openCodeScreen(page, baseUrl, phone);
     await typeCode(page, '999999');
     await page.getByRole('button', { name: 'Verify & Continue' }).click();
     await page.getByText('Verification Failed').waitFor();

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { delay, http, HttpResponse } from 'msw';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Animated } from 'react-native';
 
 import * as credentialStore from '@/platform/credentialStore';
 import * as keyValueStore from '@/platform/keyValueStore';
@@ -8,6 +9,7 @@ import { PhoneSignInError, sendSignInCode } from '@/platform/phoneSignIn';
 import { confirmationStore } from '@/services/confirmationStore';
 import { LoginKeys } from '@/services/loginState';
 import { NotificationService } from '@/services/notificationService';
+import * as vendorCaches from '@/services/vendorCaches';
 
 import { firebaseAuthMock } from '../mocks/firebase';
 import { server, testBackend } from '../server';
@@ -95,8 +97,13 @@ describe('the code screen', () => {
     typeCode('12345');
     expect(verifyButton()).toBeDisabled();
     expect(screen.getByText('Verify & Continue')).toBeTruthy();
+    const timing = jest.spyOn(Animated, 'timing');
     fireEvent.changeText(screen.getByLabelText('Digit 6'), '6');
     expect(verifyButton()).toBeEnabled();
+    expect(timing.mock.calls.map(([, settings]) => [settings.toValue, settings.duration])).toEqual([
+      [1.04, 110],
+      [1, 110],
+    ]);
     expect(screen.getByText('Verify & Continue  →')).toBeTruthy();
   });
 
@@ -125,9 +132,11 @@ describe('verifyOTP', () => {
       });
     });
 
+    const clearCaches = jest.spyOn(vendorCaches, 'clearVendorCaches');
     await openCodeScreen();
     typeCode('123456');
     await verify();
+    expect(clearCaches).toHaveBeenCalledTimes(1);
     expect(tokenAtInitialize).toHaveLength(1);
     expect(tokenAtInitialize[0]).toBeTruthy();
     expect(screen.queryByText('Welcome back! 🎉')).toBeNull();

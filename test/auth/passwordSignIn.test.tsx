@@ -5,6 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import * as credentialStore from '@/platform/credentialStore';
 import * as keyValueStore from '@/platform/keyValueStore';
 import { LoginKeys } from '@/services/loginState';
+import * as vendorCaches from '@/services/vendorCaches';
 
 import { server } from '../server';
 
@@ -97,10 +98,13 @@ describe.each(['admin', 'vendor'] as const)('the %s password screen', (name) => 
       return setItem(key, value);
     });
 
+    const clearCaches = jest.spyOn(vendorCaches, 'clearVendorCaches');
+
     openPasswordScreen(name, { phone: spec.phone, name: 'Someone' });
     typePassword(spec.password);
     await pressLogin(name);
 
+    expect(clearCaches).toHaveBeenCalledTimes(1);
     expect(writes).toEqual(['authToken', 'userId', 'userPhone', 'userRole', 'user', 'isLoggedIn']);
     expect(screen.getByText(spec.title)).toBeTruthy();
     expect(screen.getByText(spec.message)).toBeTruthy();
@@ -176,6 +180,16 @@ describe.each(['admin', 'vendor'] as const)('the %s password screen', (name) => 
 });
 
 describe('handleLogin', () => {
+  it('counts a failure to empty the vendor caches as a failed sign-in and removes the login', async () => {
+    jest.spyOn(vendorCaches, 'clearVendorCaches').mockRejectedValueOnce(new Error('Cache locked'));
+    openPasswordScreen('vendor', { phone: '9000000002' });
+    typePassword('vendor123');
+    await pressLogin('vendor');
+    expect(screen.getByText('Login Failed')).toBeTruthy();
+    expect(screen.getByText('Cache locked')).toBeTruthy();
+    expect(await storedLogin()).toEqual(nothingStored);
+  });
+
   it('asks for the password on the done key with an empty field, and keeps the button disabled', async () => {
     openPasswordScreen('vendor', { phone: '9000000002' });
     expect(screen.getByRole('button', { name: 'Login to Dashboard' })).toBeDisabled();
