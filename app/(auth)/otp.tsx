@@ -94,6 +94,8 @@ export default function OTP() {
     index: number,
   ) => {
     if (event.nativeEvent.key === 'Backspace' && boxes[index] === '' && index > 0) {
+      // Keeps a browser from applying the same key to the box that takes the focus.
+      event.preventDefault();
       inputs.current[index - 1]?.focus();
     }
   };

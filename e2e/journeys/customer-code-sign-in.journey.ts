@@ -8,7 +8,15 @@ const journey: Journey = {
     const { phone, code } = demoAccounts.customer;
     await openCodeScreen(page, baseUrl, phone);
     await page.getByText(`+91 ••••••${phone.slice(-4)}`).waitFor();
-    await typeCode(page, code ?? '');
+    // Backspace in the empty fifth box goes back to the fourth, keeping its digit; the next one
+    // empties it, and typing goes on from there.
+    await typeCode(page, (code ?? '').slice(0, 4));
+    await page.keyboard.press('Backspace');
+    if ((await page.getByLabel('Digit 4').inputValue()) !== code?.[3]) {
+      throw new Error('backspace in an empty box emptied the box before it');
+    }
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type((code ?? '').slice(3), { delay: 30 });
     await page.getByText('Verify & Continue  →').waitFor();
     await screenshot('customer-code');
     await page.getByRole('button', { name: 'Verify & Continue' }).click();
