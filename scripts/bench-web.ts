@@ -21,7 +21,7 @@ function filesUnder(folder: string): string[] {
 }
 
 async function main() {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir], {
     cwd: root,
     stdio: 'ignore',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },

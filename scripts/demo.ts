@@ -11,10 +11,14 @@ const backend = spawn('npx', ['tsx', 'dev-backend/src/server.ts'], {
   env: { ...process.env, ZUVRA_BACKEND_HOST: host, ZUVRA_BACKEND_PORT: backendPort },
 });
 
-const preview = spawn('npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none', ZUVRA_API_BASE_URL: apiBaseUrl },
-});
+const preview = spawn(
+  'npx',
+  ['expo', 'start', '--web', '--clear', '--port', webPort, '--host', 'localhost'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none', ZUVRA_API_BASE_URL: apiBaseUrl },
+  },
+);
 
 console.log(
   `\n🛒 Zuvra demo\n   backend:     ${apiBaseUrl}\n   web preview: http://${host}:${webPort}\n`,

@@ -15,6 +15,9 @@ const journey: Journey = {
     await screenshot('wrong-code');
     await page.getByRole('button', { name: 'Try Again' }).click();
     // The boxes are empty and the first one has the focus again.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Digit 1',
+    );
     await page.keyboard.type(code ?? '', { delay: 30 });
     await page.getByRole('button', { name: 'Verify & Continue' }).click();
     await page.getByText('Welcome back! 🎉').waitFor();
