@@ -12,7 +12,7 @@ import {
   type CartSummary,
 } from '@/api/cart';
 import { showAlert } from '@/platform/alert';
-import { getAuthToken } from '@/services/loginState';
+import { readAuthTokenOrNull } from '@/services/loginState';
 
 export type CartAction = 'add' | 'increase' | 'decrease';
 
@@ -32,14 +32,6 @@ export interface CartState {
   updatingCart: string | null;
   fetchCartData: () => Promise<void>;
   updateCart: (productId: string, action: CartAction) => Promise<void>;
-}
-
-async function readStoredToken(): Promise<string | null> {
-  try {
-    return await getAuthToken();
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -67,7 +59,7 @@ export function useCart({
   }, []);
 
   const fetchCartData = useCallback(async () => {
-    if (!(await readStoredToken())) {
+    if (!(await readAuthTokenOrNull())) {
       commit(emptyCartSummary);
       return;
     }
@@ -77,7 +69,7 @@ export function useCart({
 
   const updateCart = useCallback(
     async (productId: string, action: CartAction) => {
-      if (!(await readStoredToken())) {
+      if (!(await readAuthTokenOrNull())) {
         showAlert('Login Required', loginMessage, [
           { text: 'Cancel', style: 'cancel' },
           { text: 'Login', onPress: () => router.push('/(auth)/login') },
