@@ -38,7 +38,7 @@ const newestFirst = (a: { createdAt?: string }, b: { createdAt?: string }) =>
 const productOrders: Record<string, (a: SeedProduct, b: SeedProduct) => number> = {
   'price-low': (a, b) => paidPrice(a) - paidPrice(b),
   'price-high': (a, b) => paidPrice(b) - paidPrice(a),
-  popular: (a, b) => b.soldCount - a.soldCount,
+  popular: (a, b) => (b.soldCount || 0) - (a.soldCount || 0),
 };
 
 /** The store-type narrowing shared by the customer lists: `storeType` and `excludeStoreType`. */
