@@ -4,7 +4,7 @@ import type { CategoryRecord } from '../../../src/api/types';
 import type { SeedProduct, SeedStore } from '../seed';
 import { customerProduct, customerStore, type Store } from '../store';
 
-import { paginate, queryCount, queryText } from './query';
+import { paginate, queryCount, queryText } from '../query';
 
 const categoryIcons: Record<string, string> = {
   grocery: '🛒',
