@@ -64,6 +64,12 @@ export function readProduct(value: unknown): ProductRecord | null {
     images: readArray(record.images).filter((image): image is string => typeof image === 'string'),
     isActive: optionalBoolean(record.isActive),
     storeType: readStoreType(record.storeType),
+    productType:
+      record.productType === 'food' ||
+      record.productType === 'general' ||
+      record.productType === 'medical'
+        ? record.productType
+        : undefined,
     meta: asRecord(record.meta) ?? undefined,
     store: readStoreSummary(record.store),
     createdAt: optionalString(record.createdAt),
