@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform } from 'react-native';
+
+/** A pulse from 0 to 1 and back, `halfCycleMs` each way, for as long as the block using it is shown. */
+export function usePulse(halfCycleMs: number): Animated.Value {
+  const [pulse] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1, duration: halfCycleMs, useNativeDriver }),
+        Animated.timing(pulse, { toValue: 0, duration: halfCycleMs, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [halfCycleMs, pulse]);
+
+  return pulse;
+}
+
+/** The pulse of the shimmer placeholders: 850 ms each way. */
+export function useShimmer(): Animated.Value {
+  return usePulse(850);
+}
