@@ -3,6 +3,9 @@ import { cors } from 'hono/cors';
 
 import { HttpError } from './http';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/cart';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerCustomerRoutes } from './routes/customer';
 import { registerPhoneAuthRoutes } from './routes/phoneAuth';
 import { registerStaticRoutes } from './routes/static';
 import type { SeedData } from './seed';
@@ -28,6 +31,9 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
 
   registerAuthRoutes(app, store);
   registerPhoneAuthRoutes(app, store);
+  registerCatalogueRoutes(app, store);
+  registerCartRoutes(app, store);
+  registerCustomerRoutes(app, store);
   registerStaticRoutes(app);
 
   app.notFound((c) => c.json({ success: false, message: 'Not found', error: 'Not found' }, 404));

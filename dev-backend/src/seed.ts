@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { UserRecord } from '../../src/api/types';
+import type { ProductRecord, StoreRecord, UserRecord } from '../../src/api/types';
 
 /** An account of the seed: its record, and a password for administrators and vendors. */
 export interface SeedUser extends UserRecord {
@@ -15,7 +15,266 @@ export interface SeedData {
   users: SeedUser[];
   /** Phone sign-in test numbers ("+91" and ten digits) with their fixed one-time codes. */
   phoneTestCodes: Record<string, string>;
+  stores: SeedStore[];
+  products: SeedProduct[];
+  notifications: SeedNotification[];
 }
+
+/** A store of the seed, owned by the vendor account `vendorId`. */
+export interface SeedStore extends StoreRecord {
+  vendorId: string;
+}
+
+/** A product of the seed; replies populate its store from `storeId`. */
+export interface SeedProduct extends Omit<ProductRecord, 'store'> {
+  storeId: string;
+  /** orders of the product so far: "Most Popular" sorts by it */
+  soldCount: number;
+}
+
+export interface SeedNotification {
+  _id: string;
+  userId: string;
+  title: string;
+  message: string;
+  type: string;
+  isRead: boolean;
+  createdAt: string;
+}
+
+const picture = (folder: string, name: string) =>
+  `/static/${folder}/${name.replace(/\s+/g, '-')}.svg`;
+
+interface StoreSample {
+  id: string;
+  name: string;
+  storeType: SeedStore['storeType'];
+  vendorId: string;
+  isOpen?: boolean;
+  rating?: number;
+  deliveryTime?: string;
+  cuisine?: string;
+  /** 'image' (the default), 'logo' (only a logo) or 'none' */
+  picture?: 'image' | 'logo' | 'none';
+}
+
+function sampleStore(sample: StoreSample, index: number): SeedStore {
+  const pictureKind = sample.picture ?? 'image';
+  return {
+    _id: sample.id,
+    name: sample.name,
+    description: `${sample.name}, delivering near you`,
+    storeType: sample.storeType,
+    vendorId: sample.vendorId,
+    phone: `98450${String(10000 + index).slice(-5)}`,
+    ...(pictureKind === 'image' ? { image: picture('stores', sample.name) } : {}),
+    ...(pictureKind === 'logo' ? { logo: picture('stores', `${sample.name} logo`) } : {}),
+    address: {
+      street: `${12 + index} MG Road`,
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      pincode: '560001',
+    },
+    isOpen: sample.isOpen ?? true,
+    isActive: true,
+    ...(sample.rating !== undefined
+      ? { rating: { average: sample.rating, count: 20 + index * 7 } }
+      : {}),
+    ...(sample.deliveryTime ? { deliveryTime: sample.deliveryTime } : {}),
+    ...(sample.cuisine ? { cuisine: sample.cuisine } : {}),
+    createdAt: `2026-02-${String(1 + index).padStart(2, '0')}T09:00:00.000Z`,
+  };
+}
+
+/** name, category, price, discountPrice, quantity, unit, and optional extras */
+type ProductSample = [
+  name: string,
+  category: string,
+  price: number,
+  discountPrice: number | null,
+  quantity: string,
+  unit: string,
+  extras?: Partial<SeedProduct>,
+];
+
+const productSamples: Record<string, ProductSample[]> = {
+  's-freshmart': [
+    ['Fresh Milk', 'dairy', 32, null, '500', 'ml'],
+    ['Amul Butter 100GM', 'dairy', 56, 52, '', ''],
+    ['Basmati Rice 5kg', 'grocery', 650, 549, '1', 'kg'],
+    ['Toor Dal', 'grocery', 180, 165, '1', 'kg'],
+    ['Aashirvaad Atta', 'grocery', 299, null, '5', 'kg', { salePrice: 279 }],
+    ['Farm Eggs', 'dairy', 84, null, '6', 'pcs'],
+    ['Tomato', 'vegetables', 30, null, '500', 'g'],
+    ['Onion', 'vegetables', 40, 35, '1', 'kg'],
+    ['Banana', 'fruits', 60, null, '12', 'pieces'],
+    ['Shimla Apple', 'fruits', 180, 150, '1', 'kg'],
+    ['Fresh Paneer', 'dairy', 90, null, '200', 'g'],
+    [
+      'Chocolate Milkshake',
+      'dairy',
+      45,
+      40,
+      '200',
+      'ml',
+      { inStock: false, stock: 0, stockQuantity: 0 },
+    ],
+    ['Rock Salt 1kg', 'grocery', 35, null, '1', 'piece', { images: [] }],
+  ],
+  's-dailyneeds': [
+    ['Toned Milk 1.5 L', 'dairy', 72, 68, '', ''],
+    ['Sunflower Oil', 'grocery', 160, 140, '1', 'litre'],
+    ['Potato', 'vegetables', 35, null, '1', 'kg'],
+    ['Nagpur Orange', 'fruits', 120, null, '1', 'kg'],
+    ['Masala Tea 250 g', 'grocery', 140, 125, '', ''],
+    ['Fresh Curd', 'dairy', 45, null, '400', 'g'],
+  ],
+  's-greenbasket': [
+    ['Spinach', 'vegetables', 25, null, '1', 'bunch'],
+    ['Carrot', 'vegetables', 40, 32, '500', 'g'],
+    ['Alphonso Mango', 'fruits', 480, 420, '1', 'kg'],
+  ],
+  's-careplus': [
+    ['Paracetamol 500mg', 'medicines', 30, null, '15', 'tablets'],
+    ['Cough Syrup', 'medicines', 110, 99, '100', 'ml'],
+    ['Vitamin C Tablets', 'wellness', 250, 199, '60', 'tablets'],
+    ['Hand Sanitizer', 'personal care', 120, null, '500', 'ml'],
+  ],
+  's-mediquick': [
+    ['Digital Thermometer', 'devices', 350, 299, '1', 'piece'],
+    ['ORS Sachet', 'medicines', 22, null, '1', 'pack'],
+    ['Antiseptic Liquid', 'personal care', 95, null, '250', 'ml'],
+  ],
+  's-spiceroute': [
+    ['Paneer Tikka', 'starters', 240, 210, '1', 'plate'],
+    ['Butter Chicken', 'main course', 320, null, '1', 'plate'],
+    ['Dal Makhani', 'main course', 220, 199, '1', 'bowl'],
+    ['Butter Naan', 'breads', 45, null, '1', 'piece'],
+    ['Jeera Rice', 'rice', 150, null, '1', 'bowl'],
+    ['Gulab Jamun', 'desserts', 80, null, '2', 'pieces'],
+    ['Mango Lassi', 'drinks', 90, 75, '300', 'ml'],
+  ],
+  's-dosacorner': [
+    ['Masala Dosa', 'main course', 110, null, '1', 'plate'],
+    ['Idli Sambar', 'starters', 70, 60, '2', 'pieces'],
+    ['Filter Coffee', 'drinks', 40, null, '150', 'ml'],
+    ['Payasam', 'desserts', 70, null, '1', 'bowl'],
+  ],
+  's-biryanihouse': [
+    ['Chicken Biryani', 'rice', 260, 230, '1', 'plate'],
+    ['Veg Biryani', 'rice', 200, null, '1', 'plate'],
+    ['Chicken 65', 'starters', 210, null, '1', 'plate'],
+    ['Rumali Roti', 'breads', 30, null, '1', 'piece'],
+    ['Phirni', 'desserts', 90, 80, '1', 'bowl'],
+    ['Lime Soda', 'drinks', 60, null, '300', 'ml'],
+  ],
+};
+
+const storeSamples: StoreSample[] = [
+  {
+    id: 's-freshmart',
+    name: 'FreshMart Superstore',
+    storeType: 'general',
+    vendorId: 'u-vendor-1',
+    rating: 4.6,
+    deliveryTime: '20 min',
+  },
+  {
+    id: 's-dailyneeds',
+    name: 'Daily Needs Kirana',
+    storeType: 'general',
+    vendorId: 'u-vendor-2',
+    rating: 4.25,
+    picture: 'logo',
+  },
+  {
+    id: 's-greenbasket',
+    name: 'Green Basket',
+    storeType: 'general',
+    vendorId: 'u-vendor-3',
+    isOpen: false,
+    deliveryTime: '35 min',
+  },
+  {
+    id: 's-careplus',
+    name: 'CarePlus Pharmacy',
+    storeType: 'medical',
+    vendorId: 'u-vendor-4',
+    rating: 4.8,
+    deliveryTime: '15 min',
+  },
+  {
+    id: 's-mediquick',
+    name: 'MediQuick Chemist',
+    storeType: 'medical',
+    vendorId: 'u-vendor-5',
+    rating: 0,
+    picture: 'none',
+  },
+  {
+    id: 's-spiceroute',
+    name: 'Spice Route Kitchen',
+    storeType: 'restaurant',
+    vendorId: 'u-vendor-6',
+    rating: 4.4,
+    deliveryTime: '30-40 min',
+    cuisine: 'North Indian',
+  },
+  {
+    id: 's-dosacorner',
+    name: 'Dosa Corner',
+    storeType: 'restaurant',
+    vendorId: 'u-vendor-7',
+    rating: 4.7,
+    deliveryTime: '25 min',
+    cuisine: 'South Indian',
+  },
+  {
+    id: 's-biryanihouse',
+    name: 'Biryani House',
+    storeType: 'restaurant',
+    vendorId: 'u-vendor-8',
+    isOpen: false,
+    rating: 4.1,
+    cuisine: 'Hyderabadi',
+  },
+];
+
+function sampleProducts(stores: SeedStore[]): SeedProduct[] {
+  let sequence = 0;
+  return stores.flatMap((store) =>
+    (productSamples[store._id] ?? []).map(
+      ([name, category, price, discountPrice, quantity, unit, extras]) => {
+        sequence += 1;
+        const minutes = String(sequence).padStart(2, '0');
+        return {
+          _id: `p-${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`,
+          name,
+          description: `${name} from ${store.name}`,
+          category,
+          price,
+          discountPrice,
+          quantity,
+          unit,
+          stock: 50,
+          stockQuantity: 50,
+          inStock: true,
+          images: [picture('products', name)],
+          isActive: true,
+          storeType: store.storeType,
+          productType: store.storeType === 'restaurant' ? 'food' : store.storeType,
+          meta: {},
+          storeId: store._id,
+          soldCount: (sequence * 37) % 101,
+          createdAt: `2026-03-01T10:${minutes}:00.000Z`,
+          ...extras,
+        };
+      },
+    ),
+  );
+}
+
+const seedStores = storeSamples.map(sampleStore);
 
 export const defaultSeed: SeedData = {
   users: [
@@ -62,6 +321,37 @@ export const defaultSeed: SeedData = {
     '+919000000003': '123456',
     '+919000000004': '123456',
   },
+  stores: seedStores,
+  products: sampleProducts(seedStores),
+  notifications: [
+    {
+      _id: 'n-customer-1',
+      userId: 'u-customer-1',
+      title: 'Welcome to Zuvra',
+      message: 'Fresh groceries, medicines and meals from stores near you.',
+      type: 'general',
+      isRead: false,
+      createdAt: '2026-03-01T09:05:00.000Z',
+    },
+    {
+      _id: 'n-customer-2',
+      userId: 'u-customer-1',
+      title: 'Free delivery this week',
+      message: 'Orders above ₹199 are delivered free.',
+      type: 'promotion',
+      isRead: false,
+      createdAt: '2026-03-02T09:05:00.000Z',
+    },
+    {
+      _id: 'n-customer-3',
+      userId: 'u-customer-1',
+      title: 'Your profile is ready',
+      message: 'Add an address to order faster.',
+      type: 'general',
+      isRead: true,
+      createdAt: '2026-03-02T10:05:00.000Z',
+    },
+  ],
 };
 
 /** The built-in seed, with the sections of a seed file put in place of its own. */

@@ -1,6 +1,14 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
-import type { SeedData, SeedUser } from './seed';
+import type { GeoPoint, ProductRecord, StoreRecord } from '../../src/api/types';
+
+import type { SeedData, SeedNotification, SeedProduct, SeedStore, SeedUser } from './seed';
+
+/** A customer's cart: lines of products of one store. */
+export interface CartState {
+  storeId: string | null;
+  lines: { _id: string; productId: string; quantity: number }[];
+}
 
 interface PhoneSession {
   phoneNumber: string;
@@ -11,6 +19,13 @@ interface PhoneSession {
 export class Store {
   users: SeedUser[];
   readonly phoneTestCodes: Record<string, string>;
+  stores: SeedStore[];
+  products: SeedProduct[];
+  notifications: SeedNotification[];
+  /** customer id → cart */
+  readonly carts = new Map<string, CartState>();
+  /** user id → the position the app last reported */
+  readonly positions = new Map<string, GeoPoint>();
   /** bearer token → user id */
   readonly tokens = new Map<string, string>();
   /** phone sign-in session id → pending code */
@@ -24,6 +39,34 @@ export class Store {
   constructor(seed: SeedData) {
     this.users = seed.users;
     this.phoneTestCodes = seed.phoneTestCodes;
+    this.stores = seed.stores;
+    this.products = seed.products;
+    this.notifications = seed.notifications;
+  }
+
+  storeById(id: string): SeedStore | undefined {
+    return this.stores.find((store) => store._id === id);
+  }
+
+  productById(id: string): SeedProduct | undefined {
+    return this.products.find((product) => product._id === id);
+  }
+
+  /** Active products of active stores, as customers may see them. */
+  listedProducts(): SeedProduct[] {
+    return this.products.filter(
+      (product) =>
+        product.isActive !== false && this.storeById(product.storeId)?.isActive !== false,
+    );
+  }
+
+  cartOf(userId: string): CartState {
+    let cart = this.carts.get(userId);
+    if (!cart) {
+      cart = { storeId: null, lines: [] };
+      this.carts.set(userId, cart);
+    }
+    return cart;
   }
 
   nextId(prefix: string): string {
@@ -64,4 +107,26 @@ export class Store {
 export function publicUser(user: SeedUser): Omit<SeedUser, 'password'> {
   const { password: _password, ...record } = user;
   return record;
+}
+
+/** A product as customer replies carry it, with its store's summary populated. */
+export function customerProduct(store: Store, product: SeedProduct): ProductRecord {
+  const { storeId, soldCount: _soldCount, ...record } = product;
+  const owner = store.storeById(storeId);
+  return {
+    ...record,
+    store: {
+      _id: storeId,
+      name: owner?.name,
+      rating: owner?.rating,
+      isOpen: owner?.isOpen,
+    },
+  };
+}
+
+/** A store as customer replies carry it: its record with the count of its listed products. */
+export function customerStore(store: Store, record: SeedStore): StoreRecord {
+  const { vendorId: _vendorId, ...fields } = record;
+  const products = store.listedProducts().filter((product) => product.storeId === record._id);
+  return { ...fields, productCount: products.length };
 }

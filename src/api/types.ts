@@ -25,3 +25,90 @@ export interface GeoPoint {
   /** [longitude, latitude] */
   coordinates: [number, number];
 }
+
+export type StoreType = 'general' | 'medical' | 'restaurant';
+
+export type ProductType = 'food' | 'general' | 'medical';
+
+export interface RatingSummary {
+  average?: number;
+  count?: number;
+}
+
+/** The store summary that customer product lists populate into each product. */
+export interface ProductStoreSummary {
+  _id: string;
+  name?: string;
+  rating?: RatingSummary;
+  isOpen?: boolean;
+}
+
+export interface ProductRecord {
+  _id: string;
+  name?: string;
+  description?: string;
+  category?: string;
+  price?: number;
+  discountPrice?: number | null;
+  salePrice?: number;
+  /** The pack size's amount: text, sometimes a number. */
+  quantity?: string | number;
+  unit?: string;
+  stock?: number;
+  stockQuantity?: number;
+  inStock?: boolean;
+  images?: string[];
+  isActive?: boolean;
+  storeType?: StoreType;
+  productType?: ProductType;
+  meta?: Record<string, unknown>;
+  store?: ProductStoreSummary;
+  createdAt?: string;
+}
+
+export interface StoreRecord {
+  _id: string;
+  name?: string;
+  description?: string;
+  storeType?: StoreType;
+  category?: string;
+  categories?: string[];
+  phone?: string;
+  email?: string;
+  image?: string;
+  logo?: string;
+  address?: Record<string, unknown> | string;
+  coordinates?: { latitude: number; longitude: number };
+  isOpen?: boolean;
+  isActive?: boolean;
+  rating?: RatingSummary;
+  deliveryTime?: string;
+  productCount?: number;
+  cuisine?: string;
+  createdAt?: string;
+}
+
+export interface CartItemRecord {
+  _id: string;
+  /** units of the product in the cart */
+  quantity: number;
+  /** the populated product, or only its id */
+  product: ProductRecord | string;
+}
+
+export interface CartRecord {
+  items: CartItemRecord[];
+  store: { _id: string; name?: string; deliverySettings?: Record<string, unknown> } | null;
+}
+
+export type CategoryFilterType = 'all' | 'category' | 'storeType';
+
+/** One chip of the customer product grids. */
+export interface CategoryRecord {
+  id: string;
+  name: string;
+  icon: string;
+  count: number;
+  filterType: CategoryFilterType;
+  filterValue: string | null;
+}

@@ -1,0 +1,135 @@
+import type { Context, Hono } from 'hono';
+
+import type { CategoryRecord } from '../../../src/api/types';
+import type { SeedProduct, SeedStore } from '../seed';
+import { customerProduct, customerStore, type Store } from '../store';
+
+import { paginate, queryCount, queryText } from './query';
+
+const categoryIcons: Record<string, string> = {
+  grocery: '🛒',
+  vegetables: '🥬',
+  fruits: '🍎',
+  dairy: '🥛',
+  medicines: '💊',
+  wellness: '🌿',
+  'personal care': '🧴',
+  devices: '🩺',
+  starters: '🥗',
+  'main course': '🍛',
+  breads: '🫓',
+  rice: '🍚',
+  desserts: '🍮',
+  drinks: '🥤',
+};
+
+function titleCase(text: string): string {
+  return text.replace(/\b\w/g, (letter) => letter.toUpperCase());
+}
+
+function paidPrice(product: SeedProduct): number {
+  const amounts = [product.discountPrice, product.salePrice, product.price];
+  return amounts.find((amount) => typeof amount === 'number' && amount !== 0) ?? product.price ?? 0;
+}
+
+const newestFirst = (a: { createdAt?: string }, b: { createdAt?: string }) =>
+  (b.createdAt ?? '').localeCompare(a.createdAt ?? '');
+
+const productOrders: Record<string, (a: SeedProduct, b: SeedProduct) => number> = {
+  'price-low': (a, b) => paidPrice(a) - paidPrice(b),
+  'price-high': (a, b) => paidPrice(b) - paidPrice(a),
+  popular: (a, b) => b.soldCount - a.soldCount,
+};
+
+/** The store-type narrowing shared by the customer lists: `storeType` and `excludeStoreType`. */
+function storeTypeMatches(c: Context) {
+  const only = queryText(c, 'storeType');
+  const excluded = queryText(c, 'excludeStoreType');
+  return (storeType: SeedStore['storeType']) =>
+    (!only || storeType === only) && (!excluded || storeType !== excluded);
+}
+
+export function registerCatalogueRoutes(app: Hono, store: Store): void {
+  const productsOfListedStores = (c: Context) => {
+    const matches = storeTypeMatches(c);
+    return store.listedProducts().filter((product) => matches(product.storeType));
+  };
+
+  app.get('/api/customer/products', (c) => {
+    const category = queryText(c, 'category')?.toLowerCase();
+    const sort = queryText(c, 'sort') ?? 'newest';
+    const matching = productsOfListedStores(c)
+      .filter((product) => !category || product.category?.toLowerCase() === category)
+      .sort(productOrders[sort] ?? newestFirst);
+    const { items, pagination } = paginate(
+      matching,
+      queryCount(c, 'page', 1, Number.MAX_SAFE_INTEGER),
+      queryCount(c, 'limit', 20),
+    );
+    return c.json({
+      success: true,
+      products: items.map((product) => customerProduct(store, product)),
+      pagination,
+    });
+  });
+
+  app.get('/api/customer/stores', (c) => {
+    const matches = storeTypeMatches(c);
+    const listed = store.stores
+      .filter((record) => record.isActive !== false && matches(record.storeType))
+      .sort(newestFirst);
+    const { items, pagination } = paginate(
+      listed,
+      queryCount(c, 'page', 1, Number.MAX_SAFE_INTEGER),
+      queryCount(c, 'limit', 20),
+    );
+    return c.json({
+      success: true,
+      stores: items.map((record) => customerStore(store, record)),
+      pagination,
+    });
+  });
+
+  app.get('/api/customer/product-categories', (c) => {
+    const products = productsOfListedStores(c);
+    const restaurantsOnly = queryText(c, 'storeType') === 'restaurant';
+    const counts = new Map<string, number>();
+    const medicalCount = products.filter((product) => product.storeType === 'medical').length;
+    for (const product of products) {
+      if (!product.category || product.storeType === 'medical') continue;
+      const key = product.category.toLowerCase();
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    const categories: CategoryRecord[] = [
+      {
+        id: 'all',
+        name: 'All',
+        icon: restaurantsOnly ? '🍽️' : '🛍️',
+        count: products.length,
+        filterType: 'all',
+        filterValue: null,
+      },
+      ...[...counts].map(([key, count]): CategoryRecord => ({
+        id: key.replace(/\s+/g, '-'),
+        name: titleCase(key),
+        icon: categoryIcons[key] ?? '🏷️',
+        count,
+        filterType: 'category',
+        filterValue: key,
+      })),
+      ...(medicalCount > 0
+        ? [
+            {
+              id: 'medical',
+              name: 'Medical',
+              icon: '💊',
+              count: medicalCount,
+              filterType: 'storeType' as const,
+              filterValue: 'medical',
+            },
+          ]
+        : []),
+    ];
+    return c.json({ success: true, categories });
+  });
+}

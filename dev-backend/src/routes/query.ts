@@ -1,0 +1,22 @@
+import type { Context } from 'hono';
+
+/** A whole number of the query above 0, else the fallback; capped at `max`. */
+export function queryCount(c: Context, key: string, fallback: number, max = 100): number {
+  const value = Number(c.req.query(key));
+  return Number.isInteger(value) && value > 0 ? Math.min(value, max) : fallback;
+}
+
+/** A text of the query with white space trimmed; undefined when missing or empty. */
+export function queryText(c: Context, key: string): string | undefined {
+  const value = c.req.query(key)?.trim();
+  return value ? value : undefined;
+}
+
+/** One page of `items`, with the pagination block of list replies. */
+export function paginate<T>(items: T[], page: number, limit: number) {
+  const pages = Math.max(Math.ceil(items.length / limit), 1);
+  return {
+    items: items.slice((page - 1) * limit, page * limit),
+    pagination: { page, limit, total: items.length, pages, hasMore: page < pages },
+  };
+}

@@ -1,0 +1,134 @@
+import { asRecord, readArray, readId, readString, type RawRecord } from './readers';
+import type {
+  CategoryFilterType,
+  CategoryRecord,
+  ProductRecord,
+  ProductStoreSummary,
+  RatingSummary,
+  StoreRecord,
+  StoreType,
+} from './types';
+
+function optionalNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function optionalString(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function optionalBoolean(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+function readStoreType(value: unknown): StoreType | undefined {
+  return value === 'general' || value === 'medical' || value === 'restaurant' ? value : undefined;
+}
+
+function readRating(value: unknown): RatingSummary | undefined {
+  const record = asRecord(value);
+  if (!record) return undefined;
+  return { average: optionalNumber(record.average), count: optionalNumber(record.count) };
+}
+
+function readStoreSummary(value: unknown): ProductStoreSummary | undefined {
+  const record = asRecord(value);
+  if (!record) return undefined;
+  return {
+    _id: readId(record),
+    name: optionalString(record.name),
+    rating: readRating(record.rating),
+    isOpen: optionalBoolean(record.isOpen),
+  };
+}
+
+/** A product as a backend list sends it, with every field of the wrong type left out. */
+export function readProduct(value: unknown): ProductRecord | null {
+  const record = asRecord(value);
+  const id = readId(record);
+  if (!record || !id) return null;
+  const quantity = record.quantity;
+  return {
+    _id: id,
+    name: optionalString(record.name),
+    description: optionalString(record.description),
+    category: optionalString(record.category),
+    price: optionalNumber(record.price),
+    discountPrice: record.discountPrice === null ? null : optionalNumber(record.discountPrice),
+    salePrice: optionalNumber(record.salePrice),
+    quantity: typeof quantity === 'string' || typeof quantity === 'number' ? quantity : undefined,
+    unit: optionalString(record.unit),
+    stock: optionalNumber(record.stock),
+    stockQuantity: optionalNumber(record.stockQuantity),
+    inStock: optionalBoolean(record.inStock),
+    images: readArray(record.images).filter((image): image is string => typeof image === 'string'),
+    isActive: optionalBoolean(record.isActive),
+    storeType: readStoreType(record.storeType),
+    meta: asRecord(record.meta) ?? undefined,
+    store: readStoreSummary(record.store),
+    createdAt: optionalString(record.createdAt),
+  };
+}
+
+export function readProducts(value: unknown): ProductRecord[] {
+  return readArray(value)
+    .map(readProduct)
+    .filter((product): product is ProductRecord => product !== null);
+}
+
+/** A store as a backend list sends it, with every field of the wrong type left out. */
+export function readStore(value: unknown): StoreRecord | null {
+  const record = asRecord(value);
+  const id = readId(record);
+  if (!record || !id) return null;
+  const address = record.address;
+  return {
+    _id: id,
+    name: optionalString(record.name),
+    description: optionalString(record.description),
+    storeType: readStoreType(record.storeType),
+    category: optionalString(record.category),
+    phone: optionalString(record.phone),
+    email: optionalString(record.email),
+    image: optionalString(record.image),
+    logo: optionalString(record.logo),
+    address: typeof address === 'string' ? address : (asRecord(address) ?? undefined),
+    isOpen: optionalBoolean(record.isOpen),
+    isActive: optionalBoolean(record.isActive),
+    rating: readRating(record.rating),
+    deliveryTime: optionalString(record.deliveryTime),
+    productCount: optionalNumber(record.productCount),
+    cuisine: optionalString(record.cuisine),
+    createdAt: optionalString(record.createdAt),
+  };
+}
+
+export function readStores(value: unknown): StoreRecord[] {
+  return readArray(value)
+    .map(readStore)
+    .filter((store): store is StoreRecord => store !== null);
+}
+
+function readFilterType(value: unknown): CategoryFilterType {
+  return value === 'category' || value === 'storeType' ? value : 'all';
+}
+
+/** The chips of a product-categories reply; entries without a name are left out. */
+export function readCategories(value: unknown): CategoryRecord[] {
+  return readArray(value).flatMap((entry) => {
+    const record: RawRecord | null = asRecord(entry);
+    const name = readString(record?.name);
+    if (!record || !name) return [];
+    const count = optionalNumber(record.count) ?? 0;
+    return [
+      {
+        id: readId(record) || name,
+        name,
+        icon: readString(record.icon),
+        count,
+        filterType: readFilterType(record.filterType),
+        filterValue: optionalString(record.filterValue) ?? null,
+      },
+    ];
+  });
+}

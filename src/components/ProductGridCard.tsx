@@ -1,0 +1,281 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CartQuantities } from '@/api/cart';
+import type { ProductRecord } from '@/api/types';
+import type { CartAction } from '@/features/cart/useCart';
+import { getImageUrl } from '@/lib/imageUrl';
+import {
+  discountPercent,
+  effectivePrice,
+  formatRupees,
+  getPackSize,
+  hasStrikePrice,
+} from '@/lib/productDisplay';
+import { storefrontColors as colors } from '@/theme/storefront';
+
+export interface ProductGridCardProps {
+  product: ProductRecord;
+  cartItems: CartQuantities;
+  updatingCart: string | null;
+  onPress: (productId: string) => void;
+  onUpdate: (productId: string, action: CartAction) => void;
+}
+
+/** The cart control of a product card: the add button, or the stepper once the product is in the cart. */
+export function CartControl({
+  name,
+  quantity,
+  busy,
+  onAction,
+}: {
+  name: string;
+  quantity: number;
+  busy: boolean;
+  onAction: (action: CartAction) => void;
+}) {
+  if (quantity > 0) {
+    return (
+      <View style={styles.stepper}>
+        <Pressable
+          onPress={() => onAction('decrease')}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel={quantity === 1 ? `Remove ${name} from cart` : `Decrease ${name}`}
+          style={styles.stepperButton}
+          hitSlop={4}
+        >
+          <Ionicons
+            name={quantity === 1 ? 'trash-outline' : 'remove'}
+            size={16}
+            color={colors.surface}
+          />
+        </Pressable>
+        <View style={styles.stepperMiddle}>
+          {busy ? (
+            <ActivityIndicator size="small" color={colors.surface} />
+          ) : (
+            <Text style={styles.stepperCount} accessibilityLabel={`${name} quantity ${quantity}`}>
+              {quantity}
+            </Text>
+          )}
+        </View>
+        <Pressable
+          onPress={() => onAction('increase')}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel={`Increase ${name}`}
+          style={styles.stepperButton}
+          hitSlop={4}
+        >
+          <Ionicons name="add" size={16} color={colors.surface} />
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => onAction('add')}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={`Add ${name} to cart`}
+      style={styles.addButton}
+      hitSlop={4}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.surface} />
+      ) : (
+        <Ionicons name="add" size={20} color={colors.surface} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The grey square of a product out of stock: no button, so a press opens the product. */
+export function OutOfStockMark() {
+  return (
+    <View style={styles.unavailable} accessibilityLabel="Out of stock">
+      <Ionicons name="close" size={18} color={colors.textMuted} />
+    </View>
+  );
+}
+
+function ProductGridCardView({
+  product,
+  cartItems,
+  updatingCart,
+  onPress,
+  onUpdate,
+}: ProductGridCardProps) {
+  const name = product.name ?? '';
+  const percent = discountPercent(product);
+  const packSize = getPackSize(product);
+  const outOfStock = product.inStock === false;
+  const quantity = cartItems[product._id] ?? 0;
+
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onPress(product._id)}
+      accessibilityRole="button"
+      accessibilityLabel={name || 'Product'}
+    >
+      <View style={styles.pictureArea}>
+        <Image
+          source={{ uri: getImageUrl(product.images?.[0]) }}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        {percent > 0 && (
+          <View style={styles.discountBadge}>
+            <Text style={styles.discountText}>{`${percent}% OFF`}</Text>
+          </View>
+        )}
+        {outOfStock && (
+          <View style={styles.outOfStockBar}>
+            <Text style={styles.outOfStockText}>Out of Stock</Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        {product.store?.name ? (
+          <Text style={styles.storeName} numberOfLines={1}>
+            {product.store.name}
+          </Text>
+        ) : null}
+        {packSize && (
+          <View style={styles.packRow}>
+            <Text style={styles.packBadge}>{packSize.qty}</Text>
+            <Text style={styles.packBadge}>{packSize.unit}</Text>
+          </View>
+        )}
+        <View style={styles.footer}>
+          <View style={styles.prices}>
+            <Text style={styles.price}>{formatRupees(effectivePrice(product))}</Text>
+            {hasStrikePrice(product) && (
+              <Text style={styles.struckPrice}>{formatRupees(product.price)}</Text>
+            )}
+          </View>
+          {outOfStock ? (
+            <OutOfStockMark />
+          ) : (
+            <CartControl
+              name={name}
+              quantity={quantity}
+              busy={updatingCart === product._id}
+              onAction={(action) => onUpdate(product._id, action)}
+            />
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Redrawn only when something it shows changes: its own quantity or busy state, not another card's. */
+function sameCard(previous: ProductGridCardProps, next: ProductGridCardProps): boolean {
+  const id = next.product._id;
+  return (
+    previous.product === next.product &&
+    previous.onPress === next.onPress &&
+    previous.onUpdate === next.onUpdate &&
+    (previous.cartItems[id] ?? 0) === (next.cartItems[id] ?? 0) &&
+    (previous.updatingCart === id) === (next.updatingCart === id)
+  );
+}
+
+export const ProductGridCard = memo(ProductGridCardView, sameCard);
+
+const styles = StyleSheet.create({
+  card: {
+    width: '48.5%',
+    backgroundColor: colors.surface,
+    borderRadius: 14,
+    overflow: 'hidden',
+    marginBottom: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pictureArea: { height: 140, backgroundColor: colors.border },
+  picture: { width: '100%', height: '100%' },
+  discountBadge: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: colors.danger,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  discountText: { color: colors.surface, fontSize: 11, fontWeight: '700' },
+  outOfStockBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.overlay,
+    paddingVertical: 4,
+    alignItems: 'center',
+  },
+  outOfStockText: { color: colors.surface, fontSize: 12, fontWeight: '700' },
+  details: { padding: 10, gap: 4 },
+  name: { fontSize: 14, fontWeight: '600', color: colors.text, minHeight: 36 },
+  storeName: { fontSize: 12, color: colors.textMuted },
+  packRow: { flexDirection: 'row', gap: 4 },
+  packBadge: {
+    fontSize: 11,
+    color: colors.primary,
+    backgroundColor: colors.primaryPale,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    overflow: 'hidden',
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 4,
+  },
+  prices: { flexShrink: 1 },
+  price: { fontSize: 15, fontWeight: '700', color: colors.text },
+  struckPrice: {
+    fontSize: 12,
+    color: colors.textFaint,
+    textDecorationLine: 'line-through',
+  },
+  unavailable: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    height: 32,
+  },
+  stepperButton: { width: 28, height: 32, alignItems: 'center', justifyContent: 'center' },
+  stepperMiddle: { minWidth: 22, alignItems: 'center' },
+  stepperCount: { color: colors.surface, fontWeight: '700', fontSize: 14 },
+});

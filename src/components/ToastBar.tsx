@@ -1,0 +1,140 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { storefrontColors as colors } from '@/theme/storefront';
+
+export type ToastBarType = 'success' | 'error';
+
+export interface ToastBarMessage {
+  text: string;
+  type: ToastBarType;
+  /** a new number for every message, so a repeat of the same text runs again */
+  serial: number;
+}
+
+function useToastMessage() {
+  const [message, setMessage] = useState<ToastBarMessage | null>(null);
+  const serial = useRef(0);
+  const show = useCallback((text: string, type: ToastBarType = 'success') => {
+    serial.current += 1;
+    setMessage({ text, type, serial: serial.current });
+  }, []);
+  return { message, setMessage, show };
+}
+
+/**
+ * A screen's own toast bar that shows at once and hides `durationMs` after the last message;
+ * a new message replaces the shown one and starts the time again.
+ */
+export function useTimedToast(durationMs: number) {
+  const { message, setMessage, show } = useToastMessage();
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => setMessage(null), durationMs);
+    return () => clearTimeout(timer);
+  }, [durationMs, message, setMessage]);
+  return { toast: message, showToast: show };
+}
+
+/** A screen's own toast bar that slides in over 300 ms, stays 1800 ms and slides out over 300 ms. */
+export function useSlidingToast() {
+  const { message, setMessage, show } = useToastMessage();
+  const hide = useCallback(
+    (serial: number) => setMessage((shown) => (shown?.serial === serial ? null : shown)),
+    [setMessage],
+  );
+  return { toast: message, showToastMessage: show, hideToast: hide };
+}
+
+function ToastBarBody({ text, type }: { text: string; type: ToastBarType }) {
+  return (
+    <>
+      <Ionicons
+        name={type === 'error' ? 'alert-circle' : 'checkmark-circle'}
+        size={20}
+        color={colors.surface}
+      />
+      <Text style={styles.text} numberOfLines={2}>
+        {text}
+      </Text>
+    </>
+  );
+}
+
+/** The bar of `useTimedToast`: no animation, no close button. */
+export function ToastBar({ toast }: { toast: ToastBarMessage | null }) {
+  if (!toast) return null;
+  return (
+    <View
+      accessibilityRole="alert"
+      pointerEvents="none"
+      style={[styles.bar, toast.type === 'error' ? styles.error : styles.success]}
+    >
+      <ToastBarBody text={toast.text} type={toast.type} />
+    </View>
+  );
+}
+
+const slideMs = 300;
+const stayMs = 1800;
+
+/** The bar of `useSlidingToast`. */
+export function SlidingToastBar({
+  toast,
+  onHidden,
+}: {
+  toast: ToastBarMessage | null;
+  onHidden: (serial: number) => void;
+}) {
+  const [offset] = useState(() => new Animated.Value(-100));
+  useEffect(() => {
+    if (!toast) return;
+    const useNativeDriver = Platform.OS !== 'web';
+    offset.setValue(-100);
+    const run = Animated.sequence([
+      Animated.timing(offset, { toValue: 0, duration: slideMs, useNativeDriver }),
+      Animated.delay(stayMs),
+      Animated.timing(offset, { toValue: -100, duration: slideMs, useNativeDriver }),
+    ]);
+    run.start(({ finished }) => {
+      if (finished) onHidden(toast.serial);
+    });
+    return () => run.stop();
+  }, [offset, onHidden, toast]);
+
+  if (!toast) return null;
+  return (
+    <Animated.View
+      accessibilityRole="alert"
+      pointerEvents="none"
+      style={[
+        styles.bar,
+        toast.type === 'error' ? styles.error : styles.success,
+        { transform: [{ translateY: offset }] },
+      ]}
+    >
+      <ToastBarBody text={toast.text} type={toast.type} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 50,
+    left: 16,
+    right: 16,
+    zIndex: 1000,
+    elevation: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  success: { backgroundColor: colors.primary },
+  error: { backgroundColor: colors.danger },
+  text: { flex: 1, color: colors.surface, fontSize: 14, fontWeight: '600' },
+});
