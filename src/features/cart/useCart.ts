@@ -1,18 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  emptyCartSummary,
-  getCart,
-  judgeCartChange,
-  readCartSummary,
-  removeCartLine,
-  setCartLineQuantity,
-  type CartQuantities,
-  type CartSummary,
-} from '@/api/cart';
+import type { CartQuantities } from '@/api/cart';
 import { showAlert } from '@/platform/alert';
-import { getAuthToken } from '@/services/loginState';
+
+import { readStoredToken, useCartLines } from './useCartLines';
 
 export type CartAction = 'add' | 'increase' | 'decrease';
 
@@ -34,14 +26,6 @@ export interface CartState {
   updateCart: (productId: string, action: CartAction) => Promise<void>;
 }
 
-async function readStoredToken(): Promise<string | null> {
-  try {
-    return await getAuthToken();
-  } catch {
-    return null;
-  }
-}
-
 /**
  * A screen's copy of the cart: product id → quantity and the number of units, loaded from the
  * backend, and the optimistic stepper of the product cards. A refused or failed change puts back
@@ -52,28 +36,19 @@ export function useCart({
   loginMessage = 'Please login to add items to cart',
 }: CartOptions): CartState {
   const router = useRouter();
-  const [summary, setSummary] = useState<CartSummary>(emptyCartSummary);
+  const { cartItems, cartCount, quantityOf, loadCart, setLineQuantity } = useCartLines({
+    lineRule: 'stepper',
+    keepOnFailure: false,
+  });
   const [updatingCart, setUpdatingCart] = useState<string | null>(null);
-  // The cart as last set, so that presses between two draws build on each other.
-  const current = useRef<CartSummary>(emptyCartSummary);
   const toast = useRef(showToast);
   useEffect(() => {
     toast.current = showToast;
   }, [showToast]);
 
-  const commit = useCallback((next: CartSummary) => {
-    current.current = next;
-    setSummary(next);
-  }, []);
-
   const fetchCartData = useCallback(async () => {
-    if (!(await readStoredToken())) {
-      commit(emptyCartSummary);
-      return;
-    }
-    const result = await getCart();
-    commit((result.kind === 'reply' && readCartSummary(result.body)) || emptyCartSummary);
-  }, [commit]);
+    await loadCart();
+  }, [loadCart]);
 
   const updateCart = useCallback(
     async (productId: string, action: CartAction) => {
@@ -84,37 +59,16 @@ export function useCart({
         ]);
         return;
       }
-      const before = current.current;
-      const startQuantity = before.quantities[productId] ?? 0;
+      const startQuantity = quantityOf(productId);
       const removing = action === 'decrease' && startQuantity <= 1;
       const newQuantity =
         action === 'add' ? 1 : action === 'increase' ? startQuantity + 1 : startQuantity - 1;
-
-      const { [productId]: _removed, ...others } = before.quantities;
-      const nextCount = removing
-        ? Math.max(before.count - 1, 0)
-        : before.count + newQuantity - startQuantity;
-      const countChange = nextCount - before.count;
-      commit({
-        quantities: removing ? others : { ...before.quantities, [productId]: newQuantity },
-        count: nextCount,
-      });
+      setUpdatingCart(productId);
+      const change = setLineQuantity(productId, removing ? 0 : newQuantity);
       if (removing) toast.current('Removed from cart', 'success');
       else if (action === 'add') toast.current('Added to cart ✓', 'success');
-      setUpdatingCart(productId);
-
-      const outcome = judgeCartChange(
-        removing
-          ? await removeCartLine(productId)
-          : await setCartLineQuantity(productId, action === 'add' ? 1 : newQuantity),
-      );
+      const outcome = await change;
       if (!outcome.ok) {
-        const now = current.current;
-        const { [productId]: _changed, ...rest } = now.quantities;
-        commit({
-          quantities: startQuantity > 0 ? { ...rest, [productId]: startQuantity } : rest,
-          count: Math.max(now.count - countChange, 0),
-        });
         const fallback = removing ? 'Failed to remove' : 'Failed to update cart';
         toast.current(
           outcome.failed ? 'Something went wrong' : outcome.message || fallback,
@@ -123,14 +77,8 @@ export function useCart({
       }
       setUpdatingCart((busy) => (busy === productId ? null : busy));
     },
-    [commit, loginMessage, router],
+    [loginMessage, quantityOf, router, setLineQuantity],
   );
 
-  return {
-    cartItems: summary.quantities,
-    cartCount: summary.count,
-    updatingCart,
-    fetchCartData,
-    updateCart,
-  };
+  return { cartItems, cartCount, updatingCart, fetchCartData, updateCart };
 }
