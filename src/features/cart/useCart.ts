@@ -26,6 +26,14 @@ export interface CartState {
   updateCart: (productId: string, action: CartAction) => Promise<void>;
 }
 
+/** The "Login Required" alert of a cart press made signed out; "Login" opens the sign-in. */
+export function showLoginRequired(message: string, openLogin: () => void): void {
+  showAlert('Login Required', message, [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Login', onPress: openLogin },
+  ]);
+}
+
 /**
  * A screen's copy of the cart: product id → quantity and the number of units, loaded from the
  * backend, and the optimistic stepper of the product cards. A refused or failed change puts back
@@ -53,10 +61,7 @@ export function useCart({
   const updateCart = useCallback(
     async (productId: string, action: CartAction) => {
       if (!(await readStoredToken())) {
-        showAlert('Login Required', loginMessage, [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Login', onPress: () => router.push('/(auth)/login') },
-        ]);
+        showLoginRequired(loginMessage, () => router.push('/(auth)/login'));
         return;
       }
       const startQuantity = quantityOf(productId);

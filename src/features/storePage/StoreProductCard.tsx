@@ -8,7 +8,7 @@ import { getImageUrl } from '@/lib/imageUrl';
 import { discountPercent, effectivePrice, formatRupees, getPackSize } from '@/lib/productDisplay';
 import { storefrontColors as colors } from '@/theme/storefront';
 
-import { storeCardWidth } from './layout';
+import { twoColumnCardWidth } from '@/theme/layout';
 
 export interface StoreProductCardProps {
   product: ProductRecord;
@@ -123,7 +123,7 @@ export const StoreProductCard = memo(StoreProductCardView);
 
 const styles = StyleSheet.create({
   card: {
-    width: storeCardWidth,
+    width: twoColumnCardWidth,
     backgroundColor: colors.surface,
     borderRadius: 12,
     overflow: 'hidden',

@@ -3,7 +3,7 @@ import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { ShimmerBox } from '@/components/ShimmerBox';
 import { storefrontColors as colors } from '@/theme/storefront';
 
-import { storeCardWidth } from './layout';
+import { twoColumnCardWidth } from '@/theme/layout';
 
 function Bar({ width, height }: { width: DimensionValue; height: number }) {
   return <ShimmerBox style={{ width, height, marginBottom: 8 }} />;
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   productCard: {
-    width: storeCardWidth,
+    width: twoColumnCardWidth,
     borderRadius: 12,
     backgroundColor: colors.surface,
     overflow: 'hidden',
