@@ -44,7 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         android: {
           // Cleartext HTTP reaches a local backend in development builds only.
-          usesCleartextTraffic: !isProduction && profile === 'development',
+          usesCleartextTraffic: profile === 'development',
           extraMavenRepos: ['../../node_modules/@notifee/react-native/android/libs'],
         },
       },

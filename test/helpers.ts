@@ -1,3 +1,5 @@
+import { PermissionsAndroid, Platform, type PermissionStatus } from 'react-native';
+
 import type { UserRole } from '../src/api/types';
 import { setCredential } from '../src/platform/credentialStore';
 import { setItem, setMany } from '../src/platform/keyValueStore';
@@ -19,4 +21,13 @@ export async function signInAs(role: UserRole): Promise<{ token: string; userId:
   ]);
   await setItem(hasSeenOnboardingKey, 'true');
   return { token, userId: user._id };
+}
+
+/** Runs the test as Android API level `apiLevel`, answering the notification permission with `answer`. */
+export function mockNotificationPermission(
+  answer: PermissionStatus,
+  apiLevel = 34,
+): jest.SpiedFunction<typeof PermissionsAndroid.request> {
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
+  return jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
 }

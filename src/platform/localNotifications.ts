@@ -6,13 +6,21 @@ export interface LocalNotification {
   data: Record<string, string>;
 }
 
-export function createChannel(id: string, name: string): Promise<string> {
+export interface ChannelSettings {
+  id: string;
+  name: string;
+  /** Left to the system's default when not given. */
+  vibration?: boolean;
+}
+
+/** A high-importance channel with the default sound. */
+export function createChannel({ id, name, vibration }: ChannelSettings): Promise<string> {
   return notifee.createChannel({
     id,
     name,
     importance: AndroidImportance.HIGH,
     sound: 'default',
-    vibration: true,
+    ...(vibration === undefined ? {} : { vibration }),
   });
 }
 

@@ -1,9 +1,9 @@
 import type * as Native from './localNotifications';
 
-export type { LocalNotification } from './localNotifications';
+export type { ChannelSettings, LocalNotification } from './localNotifications';
 
 // The browser preview shows no local notifications.
-export const createChannel: typeof Native.createChannel = async (id) => id;
+export const createChannel: typeof Native.createChannel = async ({ id }) => id;
 
 export const displayNotification: typeof Native.displayNotification = async () => '';
 

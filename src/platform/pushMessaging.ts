@@ -1,9 +1,12 @@
 import {
   AuthorizationStatus,
   deleteToken,
+  getInitialNotification,
   getMessaging,
   getToken,
+  isDeviceRegisteredForRemoteMessages,
   onMessage,
+  onNotificationOpenedApp,
   onTokenRefresh,
   registerDeviceForRemoteMessages,
   requestPermission,
@@ -43,9 +46,12 @@ export async function requestPushPermission(): Promise<boolean> {
   return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
 }
 
+/** The device's push token, registering the device for remote messages first when it is not yet. */
 export async function getPushToken(): Promise<string | null> {
   const messaging = getMessaging();
-  await registerDeviceForRemoteMessages(messaging);
+  if (!isDeviceRegisteredForRemoteMessages(messaging)) {
+    await registerDeviceForRemoteMessages(messaging);
+  }
   const token = await getToken(messaging);
   return token || null;
 }
@@ -60,6 +66,17 @@ export function onPushTokenRefresh(listener: (token: string) => void): () => voi
 
 export function onForegroundMessage(listener: (message: PushMessage) => void): () => void {
   return onMessage(getMessaging(), (message) => listener(toPushMessage(message)));
+}
+
+/** Presses on notifications the messaging service showed itself, bringing the app back from the background. */
+export function onPushNotificationOpenedApp(listener: (message: PushMessage) => void): () => void {
+  return onNotificationOpenedApp(getMessaging(), (message) => listener(toPushMessage(message)));
+}
+
+/** The message whose notification, shown by the messaging service, started the app from a stopped state. */
+export async function getInitialPushMessage(): Promise<PushMessage | null> {
+  const message = await getInitialNotification(getMessaging());
+  return message ? toPushMessage(message) : null;
 }
 
 /** Installed once at start-up; runs without a screen while the app is in the background. */

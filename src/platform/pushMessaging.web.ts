@@ -16,6 +16,11 @@ export const onPushTokenRefresh: typeof Native.onPushTokenRefresh = () => () => 
 
 export const onForegroundMessage: typeof Native.onForegroundMessage = () => () => undefined;
 
+export const onPushNotificationOpenedApp: typeof Native.onPushNotificationOpenedApp = () => () =>
+  undefined;
+
+export const getInitialPushMessage: typeof Native.getInitialPushMessage = async () => null;
+
 export const setBackgroundPushHandler: typeof Native.setBackgroundPushHandler = () => undefined;
 
 export const pushAvailable: typeof Native.pushAvailable = false;

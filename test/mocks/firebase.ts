@@ -36,17 +36,33 @@ export const authModule = {
 
 type Listener<T> = (value: T) => void;
 
+/** Adds `listener` to `listeners`; the returned function takes it out again. */
+function subscribe<T>(listeners: Listener<T>[], listener: Listener<T>): () => void {
+  listeners.push(listener);
+  return () => {
+    const index = listeners.indexOf(listener);
+    if (index >= 0) listeners.splice(index, 1);
+  };
+}
+
 export const messagingMock = {
   permission: 1 as number,
   token: 'push-token-1' as string | null,
+  registered: false,
   tokenRefreshListeners: [] as Listener<string>[],
   messageListeners: [] as Listener<unknown>[],
+  openedAppListeners: [] as Listener<unknown>[],
+  /** The message whose notification started the app, as getInitialNotification answers. */
+  initialMessage: null as unknown,
   backgroundHandler: null as ((message: unknown) => Promise<void>) | null,
   reset() {
     this.permission = 1;
     this.token = 'push-token-1';
+    this.registered = false;
     this.tokenRefreshListeners = [];
     this.messageListeners = [];
+    this.openedAppListeners = [];
+    this.initialMessage = null;
     this.backgroundHandler = null;
   },
 };
@@ -61,19 +77,22 @@ export const messagingModule = {
   },
   getMessaging: jest.fn(() => ({})),
   requestPermission: jest.fn(async () => messagingMock.permission),
-  registerDeviceForRemoteMessages: jest.fn(async () => undefined),
+  isDeviceRegisteredForRemoteMessages: jest.fn(() => messagingMock.registered),
+  registerDeviceForRemoteMessages: jest.fn(async () => {
+    messagingMock.registered = true;
+  }),
   getToken: jest.fn(async () => messagingMock.token),
   deleteToken: jest.fn(async () => undefined),
-  onTokenRefresh: jest.fn((_messaging: unknown, listener: Listener<string>) => {
-    messagingMock.tokenRefreshListeners.push(listener);
-    return () => undefined;
-  }),
-  onMessage: jest.fn((_messaging: unknown, listener: Listener<unknown>) => {
-    messagingMock.messageListeners.push(listener);
-    return () => undefined;
-  }),
-  onNotificationOpenedApp: jest.fn(() => () => undefined),
-  getInitialNotification: jest.fn(async () => null),
+  onTokenRefresh: jest.fn((_messaging: unknown, listener: Listener<string>) =>
+    subscribe(messagingMock.tokenRefreshListeners, listener),
+  ),
+  onMessage: jest.fn((_messaging: unknown, listener: Listener<unknown>) =>
+    subscribe(messagingMock.messageListeners, listener),
+  ),
+  onNotificationOpenedApp: jest.fn((_messaging: unknown, listener: Listener<unknown>) =>
+    subscribe(messagingMock.openedAppListeners, listener),
+  ),
+  getInitialNotification: jest.fn(async () => messagingMock.initialMessage),
   setBackgroundMessageHandler: jest.fn(
     (_messaging: unknown, handler: (message: unknown) => Promise<void>) => {
       messagingMock.backgroundHandler = handler;

@@ -1,0 +1,73 @@
+import { createBackend } from './backend';
+import { loadSeed } from './seed';
+
+const backend = () => createBackend(loadSeed(undefined));
+
+function post(target: ReturnType<typeof backend>, path: string, body: unknown, token?: string) {
+  return target.fetch(
+    new Request(`http://backend${path}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    }),
+  );
+}
+
+describe('development backend', () => {
+  it('answers a malformed body with 400 and a bad token with 401', async () => {
+    const target = backend();
+    expect((await post(target, '/api/auth/check-admin', '{oops')).status).toBe(400);
+    expect((await post(target, '/api/auth/fcm-token', { fcmToken: 'x' }, 'forged')).status).toBe(
+      401,
+    );
+  });
+
+  it('signs a phone number in through the stand-in and firebase-login', async () => {
+    const target = backend();
+    const { sessionId } = await (
+      await post(target, '/dev/phone-auth/send-code', { phoneNumber: '+919000000004' })
+    ).json();
+    const wrong = await post(target, '/dev/phone-auth/verify-code', { sessionId, code: '000000' });
+    expect(await wrong.json()).toMatchObject({ code: 'auth/invalid-verification-code' });
+    const { idToken } = await (
+      await post(target, '/dev/phone-auth/verify-code', { sessionId, code: '123456' })
+    ).json();
+
+    // The ID token proves only its own number.
+    const other = await post(target, '/api/auth/firebase-login', {
+      firebaseToken: idToken,
+      phone: '9000000001',
+      role: 'customer',
+    });
+    expect(other.status).toBe(401);
+
+    const reply = await (
+      await post(target, '/api/auth/firebase-login', {
+        firebaseToken: idToken,
+        phone: '9000000004',
+        role: 'customer',
+      })
+    ).json();
+    expect(reply).toMatchObject({ success: true, data: { user: { name: 'Priya Sharma' } } });
+    expect(reply.data.user.password).toBeUndefined();
+    const saved = await post(target, '/api/auth/fcm-token', { fcmToken: 'p1' }, reply.data.token);
+    expect(await saved.json()).toMatchObject({ success: true });
+  });
+
+  it('checks passwords and never returns them', async () => {
+    const target = backend();
+    const refused = await post(target, '/api/auth/vendor-login', {
+      phone: '9000000002',
+      password: 'admin123',
+    });
+    expect(refused.status).toBe(401);
+    const reply = await (
+      await post(target, '/api/auth/vendor-login', { phone: '9000000002', password: 'vendor123' })
+    ).json();
+    expect(reply.data.user).toMatchObject({ role: 'vendor' });
+    expect(JSON.stringify(reply)).not.toContain('vendor123');
+  });
+});

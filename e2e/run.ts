@@ -1,0 +1,201 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { extname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { serve } from '@hono/node-server';
+import { chromium, type Browser } from 'playwright-core';
+
+import { createBackend, type Backend } from '../dev-backend/src/backend';
+import { loadSeed } from '../dev-backend/src/seed';
+
+import type { Journey } from './support/journey';
+
+const root = resolve(__dirname, '..');
+const distDir = join(root, 'dist', 'e2e');
+const artifacts = join(root, 'e2e', 'artifacts');
+const journeyTimeoutMs = 90000;
+
+/** A port given by a setting, else one that is free now (so that several runs can share a machine). */
+function choosePort(setting: string | undefined): Promise<number> {
+  if (setting) return Promise.resolve(Number(setting));
+  return new Promise((done, fail) => {
+    const probe = createNetServer();
+    probe.on('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const candidate of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [candidate], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
+}
+
+/** Builds the web export pointed at the journeys' backend. */
+function buildPreview(backendUrl: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ZUVRA_API_BASE_URL: backendUrl },
+  });
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves the export, answering unknown paths with index.html as a single-page app needs. */
+function serveStatic(webPort: number): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
+    let file = resolve(distDir, `.${path}`);
+    if (!file.startsWith(distDir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(distDir, 'index.html');
+    }
+    response.writeHead(200, {
+      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
+    });
+    response.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(webPort, '127.0.0.1', () => done(server)));
+}
+
+async function loadJourneys(): Promise<Journey[]> {
+  const folder = join(root, 'e2e', 'journeys');
+  const only = process.env.E2E_ONLY;
+  const files = readdirSync(folder)
+    .filter((file) => file.endsWith('.journey.ts'))
+    .filter((file) => !only || file.includes(only))
+    .sort();
+  const journeys: Journey[] = [];
+  for (const file of files) {
+    const loaded = (await import(pathToFileURL(join(folder, file)).href)) as {
+      default: Journey | { default: Journey };
+    };
+    const journey = 'run' in loaded.default ? loaded.default : loaded.default.default;
+    journeys.push(journey);
+  }
+  return journeys;
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`timed out after ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        done(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        fail(error);
+      },
+    );
+  });
+}
+
+interface Addresses {
+  baseUrl: string;
+  backendUrl: string;
+}
+
+async function runJourneys(
+  browser: Browser,
+  { baseUrl, backendUrl }: Addresses,
+  reset: () => void,
+): Promise<[number, number]> {
+  let passed = 0;
+  let failed = 0;
+  for (const journey of await loadJourneys()) {
+    reset();
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const screenshot = async (name: string) => {
+      await page.screenshot({ path: join(artifacts, `${name}.png`) });
+    };
+    const started = Date.now();
+    try {
+      await withTimeout(journey.run({ page, baseUrl, backendUrl, screenshot }), journeyTimeoutMs);
+      passed += 1;
+      console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
+    } catch (error) {
+      failed += 1;
+      console.log(`  ✗ ${journey.name}: ${error instanceof Error ? error.message : String(error)}`);
+      if (pageErrors.length) console.log(`    page errors: ${pageErrors.join(' | ')}`);
+      await screenshot(`FAILED-${journey.name.replace(/\W+/g, '-')}`).catch(() => undefined);
+    } finally {
+      await context.close();
+    }
+  }
+  return [passed, failed];
+}
+
+async function main(): Promise<void> {
+  mkdirSync(artifacts, { recursive: true });
+  const backendPort = await choosePort(process.env.ZUVRA_E2E_BACKEND_PORT);
+  const webPort = await choosePort(process.env.ZUVRA_E2E_WEB_PORT);
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const baseUrl = `http://127.0.0.1:${webPort}`;
+  buildPreview(backendUrl);
+  let backend: Backend = createBackend(loadSeed(process.env.ZUVRA_SEED_FILE));
+  const backendServer = serve({
+    fetch: (request) => backend.fetch(request),
+    hostname: '127.0.0.1',
+    port: backendPort,
+  });
+  const webServer = await serveStatic(webPort);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  let result: [number, number] = [0, 1];
+  try {
+    console.log('Browser journeys:');
+    result = await runJourneys(browser, { baseUrl, backendUrl }, () => {
+      backend = createBackend(loadSeed(process.env.ZUVRA_SEED_FILE));
+    });
+  } finally {
+    await browser.close();
+    webServer.close();
+    backendServer.close();
+  }
+  const [passed, failed] = result;
+  writeFileSync(join(artifacts, 'results.json'), JSON.stringify({ passed, failed }));
+  console.log(`journeys: ${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

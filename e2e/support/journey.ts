@@ -1,0 +1,16 @@
+import type { Page } from 'playwright-core';
+
+export interface JourneyContext {
+  page: Page;
+  /** The web preview's address, without a trailing "/". */
+  baseUrl: string;
+  /** The stand-in backend's address, without a trailing "/". */
+  backendUrl: string;
+  /** Saves e2e/artifacts/<name>.png. */
+  screenshot: (name: string) => Promise<void>;
+}
+
+export interface Journey {
+  name: string;
+  run: (context: JourneyContext) => Promise<void>;
+}

@@ -1,0 +1,64 @@
+#!/usr/bin/env bash
+# Every check of the project: types, lint, format, unit and screen tests, the web export and the
+# browser journeys. Ends with one line "N passed, N failed" over all of them.
+set -u
+cd "$(dirname "$0")/.."
+mkdir -p e2e/artifacts
+
+passed=0
+failed=0
+failures=()
+
+check() { # name, command...
+  local name=$1
+  shift
+  echo "▶ $name"
+  if "$@"; then
+    passed=$((passed + 1))
+  else
+    failed=$((failed + 1))
+    failures+=("$name")
+  fi
+}
+
+check typecheck npx tsc --noEmit
+check lint npx eslint . --max-warnings 0
+check format npx prettier --check . --log-level warn
+check "android bundle" env CI=1 EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist/android
+
+echo "▶ jest"
+npx jest --ci --json --outputFile=e2e/artifacts/jest-results.json
+jest_status=$?
+read -r jest_passed jest_failed < <(node -e '
+  try {
+    const r = require("./e2e/artifacts/jest-results.json");
+    console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites);
+  } catch { console.log(0, 1); }')
+passed=$((passed + jest_passed))
+failed=$((failed + jest_failed))
+if [ "$jest_status" -ne 0 ] && [ "$jest_failed" -eq 0 ]; then
+  failed=$((failed + 1))
+  failures+=("jest")
+fi
+
+echo "▶ browser journeys (with the web export)"
+rm -f e2e/artifacts/results.json
+npx tsx e2e/run.ts
+e2e_status=$?
+read -r e2e_passed e2e_failed < <(node -e '
+  try {
+    const r = require("./e2e/artifacts/results.json");
+    console.log(r.passed, r.failed);
+  } catch { console.log(0, 1); }')
+passed=$((passed + e2e_passed))
+failed=$((failed + e2e_failed))
+if [ "$e2e_status" -ne 0 ] && [ "$e2e_failed" -eq 0 ]; then
+  failed=$((failed + 1))
+  failures+=("browser journeys")
+fi
+
+if [ ${#failures[@]} -gt 0 ]; then
+  echo "Failed: ${failures[*]}"
+fi
+echo "$passed passed, $failed failed"
+[ "$failed" -eq 0 ]

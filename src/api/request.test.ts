@@ -1,0 +1,86 @@
+import { http, HttpResponse } from 'msw';
+
+import { setCredential } from '@/platform/credentialStore';
+import { LoginKeys } from '@/services/loginState';
+
+import { server } from '../../test/server';
+
+import { apiPath, apiRequest, buildApiUrl, successBody } from './request';
+
+describe('buildApiUrl', () => {
+  it.each([
+    ['/api/cart', 'http://h', 'http://h/api/cart'],
+    ['api/cart', 'http://h', 'http://h/api/cart'],
+    ['cart', 'http://h', 'http://h/api/cart'],
+    ['/cart', 'http://h/api', 'http://h/api/cart'],
+    ['//cart', 'http://h', 'http://h/api//cart'],
+  ])('%s on %s → %s', (path, base, expected) => {
+    expect(buildApiUrl(path, base)).toBe(expected);
+  });
+});
+
+describe('apiPath', () => {
+  it('encodes each value as one path segment', () => {
+    expect(apiPath`/api/orders/${'a/b?c&d'}/cancel`).toBe('/api/orders/a%2Fb%3Fc%26d/cancel');
+    expect(apiPath`/api/orders/${'../admin'}`).toBe('/api/orders/..%2Fadmin');
+  });
+});
+
+describe('apiRequest', () => {
+  it('sends the bearer token only when one is stored, unless told never to', async () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get('*/api/echo', ({ request }) => {
+        seen.push(request.headers.get('Authorization'));
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await apiRequest('/api/echo');
+    await setCredential(LoginKeys.authToken, 'tok');
+    await apiRequest('/api/echo');
+    await apiRequest('/api/echo', { withToken: false });
+    expect(seen).toEqual([null, 'Bearer tok', null]);
+  });
+
+  it('encodes query values and sends JSON bodies', async () => {
+    let received: { url: string; body: unknown; type: string | null } | null = null;
+    server.use(
+      http.post('*/api/echo', async ({ request }) => {
+        received = {
+          url: request.url,
+          body: await request.json(),
+          type: request.headers.get('Content-Type'),
+        };
+        return HttpResponse.json({ success: true, value: 1 });
+      }),
+    );
+    const result = await apiRequest('/api/echo', {
+      method: 'POST',
+      body: { a: 1 },
+      query: { q: 'milk & eggs?', page: 2, skip: undefined },
+    });
+    expect(received).toEqual({
+      url: 'http://127.0.0.1:4000/api/echo?q=milk%20%26%20eggs%3F&page=2',
+      body: { a: 1 },
+      type: 'application/json',
+    });
+    expect(successBody(result)).toEqual({ success: true, value: 1 });
+  });
+
+  it.each([
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), null],
+    ['an empty body', () => new HttpResponse(null, { status: 204 }), null],
+    ['a refusal', () => HttpResponse.json({ success: false }, { status: 200 }), null],
+    ['a list', () => HttpResponse.json([1, 2]), null],
+  ])('gives no success body for %s', async (_case, reply, expected) => {
+    server.use(http.get('*/api/echo', reply));
+    const result = await apiRequest('/api/echo');
+    expect(result.kind).toBe('reply');
+    expect(successBody(result)).toBe(expected);
+  });
+
+  it('reports a network failure instead of throwing', async () => {
+    server.use(http.get('*/api/echo', () => HttpResponse.error()));
+    expect((await apiRequest('/api/echo')).kind).toBe('network-error');
+  });
+});

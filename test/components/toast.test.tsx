@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { ToastProvider, useToast, type ToastOperations } from '@/components/ToastProvider';
+
+let toast: ToastOperations;
+
+function Screen({ onToast }: { onToast: (operations: ToastOperations) => void }) {
+  const operations = useToast();
+  useEffect(() => onToast(operations), [onToast, operations]);
+  return <Text>screen</Text>;
+}
+
+const keepToast = (operations: ToastOperations) => {
+  toast = operations;
+};
+
+function renderWithToast() {
+  render(
+    <ToastProvider>
+      <Screen onToast={keepToast} />
+    </ToastProvider>,
+  );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('app toast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a message for 3000 ms and is gone 300 ms after hiding starts', async () => {
+    renderWithToast();
+    act(() => toast.success('Saved'));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    await advance(3000);
+    expect(screen.getByText('Saved')).toBeTruthy();
+    await advance(320);
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('replaces the text of a showing banner without restarting its time', async () => {
+    renderWithToast();
+    act(() => toast.info('First'));
+    await advance(1000);
+    act(() => toast.error('Second', 5000));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+    await advance(2000 + 320);
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('hides on a tap, and the next message enters afresh with its full time', async () => {
+    renderWithToast();
+    act(() => toast.warning('Careful'));
+    await advance(500);
+    fireEvent.press(screen.getByLabelText('Careful'));
+    await advance(320);
+    expect(screen.queryByText('Careful')).toBeNull();
+
+    act(() => toast.showToast('Again'));
+    await advance(2900);
+    expect(screen.getByText('Again')).toBeTruthy();
+    await advance(420);
+    expect(screen.queryByText('Again')).toBeNull();
+  });
+
+  it('closes from its close button', async () => {
+    renderWithToast();
+    act(() => toast.error('Failed'));
+    fireEvent.press(screen.getByLabelText('Close message'));
+    await advance(320);
+    expect(screen.queryByText('Failed')).toBeNull();
+  });
+
+  it('keeps a message to two lines', () => {
+    renderWithToast();
+    act(() => toast.success('A long message '.repeat(20)));
+    expect(screen.getByText(/A long message/).props.numberOfLines).toBe(2);
+  });
+
+  it('fails outside a provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Screen onToast={keepToast} />)).toThrow(
+      'useToast must be used within ToastProvider',
+    );
+  });
+});
