@@ -18,6 +18,7 @@ import { asRecord, readString } from '@/api/readers';
 import { apiPath, apiRequest } from '@/api/request';
 import type { ProductRecord } from '@/api/types';
 import { ToastBar, useTimedToast } from '@/components/ToastBar';
+import { PackSizeBadges } from '@/components/PackSizeBadges';
 import { config } from '@/config';
 import { readStoredToken, useCartLines } from '@/features/cart/useCartLines';
 import { countBadgeText } from '@/lib/countBadge';
@@ -237,12 +238,7 @@ export default function ProductDetails() {
           )}
           <View style={styles.body}>
             <Text style={styles.name}>{product.name ?? ''}</Text>
-            {packSize && (
-              <View style={styles.packRow}>
-                <Text style={[styles.packBadge, styles.packQuantity]}>{packSize.qty}</Text>
-                <Text style={[styles.packBadge, styles.packUnit]}>{packSize.unit}</Text>
-              </View>
-            )}
+            {packSize && <PackSizeBadges packSize={packSize} />}
             <View style={styles.priceRow}>
               <Text style={styles.price}>{formatRupees(unitPrice)}</Text>
               {discounted && <Text style={styles.struck}>{formatRupees(product.price)}</Text>}
@@ -436,16 +432,6 @@ const styles = StyleSheet.create({
   thumbnailImage: { width: '100%', height: '100%' },
   body: { padding: 16, gap: 12 },
   name: { fontSize: 22, fontWeight: '700', color: colors.text },
-  packRow: { flexDirection: 'row', gap: 6 },
-  packBadge: {
-    fontSize: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  packQuantity: { backgroundColor: colors.primaryPale, color: colors.primary },
-  packUnit: { backgroundColor: '#F1F5F9', color: colors.textMuted },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   price: { fontSize: 26, fontWeight: '700', color: colors.primary },
   struck: { fontSize: 16, color: colors.textFaint, textDecorationLine: 'line-through' },

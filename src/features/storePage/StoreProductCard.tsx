@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductRecord } from '@/api/types';
+import { PackSizeBadges } from '@/components/PackSizeBadges';
 import { config } from '@/config';
 import { getImageUrl } from '@/lib/imageUrl';
 import { discountPercent, effectivePrice, formatRupees, getPackSize } from '@/lib/productDisplay';
@@ -103,12 +104,7 @@ function StoreProductCardView({
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
-        {packSize && (
-          <View style={styles.packRow}>
-            <Text style={[styles.packBadge, styles.packQuantity]}>{packSize.qty}</Text>
-            <Text style={[styles.packBadge, styles.packUnit]}>{packSize.unit}</Text>
-          </View>
-        )}
+        {packSize && <PackSizeBadges packSize={packSize} />}
         <View style={styles.priceRow}>
           <Text style={styles.price}>{formatRupees(effectivePrice(product))}</Text>
           {struck && <Text style={styles.struck}>{formatRupees(product.price)}</Text>}
@@ -178,16 +174,6 @@ const styles = StyleSheet.create({
   stepperCount: { minWidth: 20, textAlign: 'center', color: colors.primary, fontWeight: '700' },
   details: { padding: 10, gap: 6 },
   name: { fontSize: 14, fontWeight: '600', color: colors.text },
-  packRow: { flexDirection: 'row', gap: 4 },
-  packBadge: {
-    fontSize: 11,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  packQuantity: { backgroundColor: colors.primaryPale, color: colors.primary },
-  packUnit: { backgroundColor: '#F1F5F9', color: colors.textMuted },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   price: { fontSize: 15, fontWeight: '700', color: colors.primary },
   struck: { fontSize: 12, color: colors.textFaint, textDecorationLine: 'line-through' },

@@ -1,0 +1,120 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { http, HttpResponse } from 'msw';
+
+import { signInAs } from '../../helpers';
+import { recordRequests } from '../../requests';
+import { server, testBackend } from '../../server';
+
+const requests = recordRequests();
+
+async function settle(ms = 50) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function open(storeId: string, storeName = 'FreshMart') {
+  const query = new URLSearchParams({ storeId, storeName }).toString();
+  renderRouter('./app', { initialUrl: `/(customer)/store-products?${query}` });
+  await settle();
+}
+
+async function productRequests() {
+  return (await requests.all()).filter((request) => request.path.includes('/products'));
+}
+
+describe('store product list', () => {
+  it('loads fifty without a token, even when one is stored, and builds chips from the products', async () => {
+    await signInAs('customer');
+    await open('s-freshmart');
+    expect(screen.getByText('FreshMart')).toBeTruthy();
+    expect(screen.getByText('13 Products Found')).toBeTruthy();
+    expect(screen.getByLabelText('Category All')).toBeTruthy();
+    expect(screen.getByLabelText('Category dairy')).toBeTruthy();
+    const [load] = await productRequests();
+    expect(load?.path).toBe('/api/customer/stores/s-freshmart/products?limit=50');
+    expect(load?.authorization).toBeNull();
+  });
+
+  it('filters by the whole category text, encoded', async () => {
+    server.use(
+      http.get('*/api/customer/stores/:storeId/products', () =>
+        HttpResponse.json({
+          success: true,
+          products: [
+            { _id: 'a', name: 'Biryani', category: 'Rice & Biryani', price: 100, inStock: true },
+            { _id: 'b', name: 'Naan', category: 'Breads', price: 20 },
+          ],
+        }),
+      ),
+    );
+    await open('a/b?c&d', 'Spice');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Category Rice & Biryani'));
+    });
+    await settle();
+    expect((await productRequests()).map((request) => request.path)).toEqual([
+      '/api/customer/stores/a%2Fb%3Fc%26d/products?limit=50',
+      '/api/customer/stores/a%2Fb%3Fc%26d/products?limit=50&category=Rice%20%26%20Biryani',
+    ]);
+    expect(screen.getAllByText('Out of Stock')).toHaveLength(1);
+    expect(screen.getByLabelText('Add Biryani to cart')).toBeTruthy();
+  });
+
+  it.each([
+    [{ price: 100, discountPrice: 80 }, ['₹80', '₹100', '20% OFF']],
+    [{ price: 100, salePrice: 80 }, ['₹80']],
+    [{ price: 100, discountPrice: 99.6 }, ['₹99.6', '₹100']],
+  ])('prices %j show %j', async (prices, texts) => {
+    server.use(
+      http.get('*/api/customer/stores/:storeId/products', () =>
+        HttpResponse.json({ success: true, products: [{ _id: 'a', name: 'Item', ...prices }] }),
+      ),
+    );
+    await open('s1');
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByText(/^₹|% OFF$/)).toHaveLength(texts.length);
+  });
+
+  it('adds one unit on top of the line the cart holds', async () => {
+    const { userId } = await signInAs('customer');
+    const cart = testBackend().store.cartOf(userId);
+    cart.storeId = 's-freshmart';
+    cart.lines = [{ _id: 'ci-1', productId: 'p-toor-dal', quantity: 2 }];
+    await open('s-freshmart');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Add Toor Dal to cart'));
+    });
+    await settle();
+    expect(screen.getByText('Toor Dal added to cart! 🎉')).toBeTruthy();
+    expect(cart.lines).toEqual([expect.objectContaining({ productId: 'p-toor-dal', quantity: 3 })]);
+  });
+
+  it.each([
+    ['signed out', false, undefined, 'Please login to add items'],
+    [
+      'a refusal',
+      true,
+      () => HttpResponse.json({ success: false, message: 'Other store' }),
+      'Other store',
+    ],
+    ['a failed request', true, () => HttpResponse.error(), 'Failed to add to cart'],
+  ])('%s shows %p', async (_case, signedIn, reply, text) => {
+    if (signedIn) await signInAs('customer');
+    if (reply) server.use(http.post('*/api/cart/add', reply));
+    await open('s-freshmart');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Add Toor Dal to cart'));
+    });
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen).toHavePathname('/store-products');
+  });
+
+  it('a refused load shows no products', async () => {
+    server.use(http.get('*/api/customer/stores/:storeId/products', () => HttpResponse.error()));
+    await open('s-freshmart');
+    expect(screen.getByText('0 Products Found')).toBeTruthy();
+    expect(screen.getByText('No products available')).toBeTruthy();
+  });
+});
