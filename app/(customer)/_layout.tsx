@@ -1,5 +1,57 @@
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
+
+import { ToastProvider } from '@/components/ToastProvider';
+import { NotificationService } from '@/services/notificationService';
+
+const declaredScreens = [
+  'home',
+  'categories',
+  'product-details',
+  'cart',
+  'orders',
+  'order-details',
+  'profile',
+  'edit-profile',
+  'addresses',
+  'add-address',
+  'favorites',
+  'payment-methods',
+  'notifications',
+  'support',
+  'privacy',
+  'terms',
+  'checkout',
+  'search',
+  'store-details',
+  'stores',
+] as const;
+
+async function initializeNotifications(): Promise<void> {
+  console.log('🔔 [CUSTOMER LAYOUT] Initializing notification service...');
+  if (NotificationService.isInitialized()) {
+    console.log('🔔 [CUSTOMER LAYOUT] Already initialized');
+    return;
+  }
+  try {
+    await NotificationService.initialize();
+  } catch (error) {
+    console.warn('⚠️ [CUSTOMER LAYOUT] Notification init error:', error);
+  }
+}
 
 export default function CustomerLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  useEffect(() => {
+    void initializeNotifications();
+  }, []);
+
+  return (
+    <ToastProvider>
+      <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        {declaredScreens.map((name) => (
+          <Stack.Screen key={name} name={name} />
+        ))}
+      </Stack>
+    </ToastProvider>
+  );
 }

@@ -22,7 +22,7 @@ import { PackSizeBadges } from '@/components/PackSizeBadges';
 import { config } from '@/config';
 import { readStoredToken, useCartLines } from '@/features/cart/useCartLines';
 import { countBadgeText } from '@/lib/countBadge';
-import { formatRating } from '@/lib/formatRating';
+import { formatPositiveRating } from '@/lib/rating';
 import { getImageUrl } from '@/lib/imageUrl';
 import {
   discountPercent,
@@ -189,7 +189,7 @@ export default function ProductDetails() {
     const inStock = product.inStock !== false;
     const stock = product.stock ?? 0;
     const store = product.store;
-    const rating = formatRating(store?.rating?.average, '');
+    const rating = formatPositiveRating(store?.rating, '');
 
     content = (
       <>

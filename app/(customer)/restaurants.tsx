@@ -20,7 +20,7 @@ import { apiRequest, successBody } from '@/api/request';
 import type { StoreRecord } from '@/api/types';
 import { config } from '@/config';
 import { locatePlace } from '@/features/location/locatePlace';
-import { formatRating } from '@/lib/formatRating';
+import { formatPositiveRating } from '@/lib/rating';
 import { getImageUrl } from '@/lib/imageUrl';
 import { storefrontColors as colors } from '@/theme/storefront';
 
@@ -132,7 +132,7 @@ export default function RestaurantsPage() {
           <View style={styles.metaRow}>
             <Ionicons name="star" size={13} color={colors.amber} />
             <Text style={styles.metaText}>
-              {formatRating(item.rating?.average, '4.5')}
+              {formatPositiveRating(item.rating, '4.5')}
               {ratingCount ? ` (${ratingCount})` : ''}
             </Text>
             <View style={styles.metaDot} />

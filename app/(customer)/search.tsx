@@ -21,7 +21,7 @@ import { config } from '@/config';
 import { showLoginRequired } from '@/features/cart/useCart';
 import { readStoredToken, useCartLines } from '@/features/cart/useCartLines';
 import { formatAddress } from '@/lib/formatAddress';
-import { oneDecimal } from '@/lib/formatRating';
+import { formatRating } from '@/lib/rating';
 import { getImageUrl } from '@/lib/imageUrl';
 import { discountPercent, effectivePrice, formatRupees } from '@/lib/productDisplay';
 import { showAlert } from '@/platform/alert';
@@ -239,7 +239,6 @@ export default function SearchScreen() {
 
   const renderStore = (store: StoreRecord) => {
     const address = formatAddress(store.address);
-    const average = store.rating?.average;
     return (
       <Pressable
         key={store._id}
@@ -264,7 +263,7 @@ export default function SearchScreen() {
           <View style={styles.storeMeta}>
             <Ionicons name="star" size={12} color={colors.amber} />
             <Text style={styles.muted}>
-              {`${average === undefined ? '4.5' : oneDecimal(average)} • ${store.productCount ?? 0} products`}
+              {`${formatRating(store.rating)} • ${store.productCount ?? 0} products`}
             </Text>
           </View>
         </View>

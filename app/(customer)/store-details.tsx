@@ -16,7 +16,7 @@ import { StoreListHeader } from '@/features/storePage/StoreListHeader';
 import { StoreProductCard } from '@/features/storePage/StoreProductCard';
 import { LoadMoreSkeleton, StoreSkeleton } from '@/features/storePage/StoreSkeleton';
 import { countBadgeText } from '@/lib/countBadge';
-import { getSortLabel, type ProductSortKey } from '@/lib/productSort';
+import { getSortLabel, type ProductSortKey } from '@/features/catalogue/gridVariants';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 const pageSize = 20;
@@ -382,16 +382,15 @@ export default function StoreDetails() {
     <SafeAreaView style={styles.container} edges={['top']}>
       {body}
       <ToastBar toast={toast} style={styles.toast} />
-      {sortSheetOpen && (
-        <SortSheet
-          sortKey={sortKey}
-          onSelect={(key) => {
-            setSortSheetOpen(false);
-            if (key !== sortKey) selectSort(key);
-          }}
-          onClose={() => setSortSheetOpen(false)}
-        />
-      )}
+      <SortSheet
+        visible={sortSheetOpen}
+        sortKey={sortKey}
+        onSelect={(key) => {
+          setSortSheetOpen(false);
+          if (key !== sortKey) selectSort(key);
+        }}
+        onClose={() => setSortSheetOpen(false)}
+      />
     </SafeAreaView>
   );
 }

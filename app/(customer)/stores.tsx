@@ -17,7 +17,7 @@ import { readStores } from '@/api/catalogue';
 import { asRecord, readString } from '@/api/readers';
 import { apiRequest, successBody } from '@/api/request';
 import type { StoreRecord } from '@/api/types';
-import { formatRating } from '@/lib/formatRating';
+import { formatPositiveRating } from '@/lib/rating';
 import { getImageUrl } from '@/lib/imageUrl';
 import { storefrontColors as colors } from '@/theme/storefront';
 
@@ -90,7 +90,7 @@ export default function StoresScreen() {
               <Text style={styles.badgeText}>{item.isOpen === true ? 'OPEN' : 'CLOSED'}</Text>
             </View>
             <Ionicons name="star" size={13} color={colors.amber} />
-            <Text style={styles.rating}>{formatRating(item.rating?.average, '0.0')}</Text>
+            <Text style={styles.rating}>{formatPositiveRating(item.rating, '0.0')}</Text>
           </View>
         </View>
       </Pressable>

@@ -253,7 +253,8 @@ function sampleProducts(stores: SeedStore[]): SeedProduct[] {
     (productSamples[store._id] ?? []).map(
       ([name, category, price, discountPrice, quantity, unit, extras]) => {
         sequence += 1;
-        const minutes = String(sequence).padStart(2, '0');
+        // The first samples are the newest, so the backend's default order lists them first.
+        const minutes = String(60 - sequence).padStart(2, '0');
         return {
           _id: `p-${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`,
           name,

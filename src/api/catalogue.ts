@@ -142,3 +142,34 @@ export function readCategories(value: unknown): CategoryRecord[] {
     ];
   });
 }
+
+export interface ProductPage {
+  products: ProductRecord[];
+  /** the total the backend reports, or null when the reply says nothing of it */
+  total: number | null;
+  hasMore: boolean;
+}
+
+function finiteNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * One page of a product list reply with `success` true and `products`, else null. With a
+ * `pagination` block the total is its `total` or `totalCount` (else 0), and more pages follow
+ * when `hasMore` says so or, without it, while the page is below `pages` or `totalPages`;
+ * without one, a full page promises another.
+ */
+export function readProductPage(body: unknown, page: number, pageSize: number): ProductPage | null {
+  const reply = asRecord(body);
+  if (reply?.success !== true || !Array.isArray(reply.products)) return null;
+  const products = readProducts(reply.products);
+  const pagination = asRecord(reply.pagination);
+  if (!pagination) {
+    return { products, total: null, hasMore: reply.products.length >= pageSize };
+  }
+  const total = finiteNumber(pagination.total) ?? finiteNumber(pagination.totalCount) ?? 0;
+  const pages = finiteNumber(pagination.pages) ?? finiteNumber(pagination.totalPages) ?? 1;
+  const hasMore = typeof pagination.hasMore === 'boolean' ? pagination.hasMore : page < pages;
+  return { products, total, hasMore };
+}

@@ -15,13 +15,7 @@ import {
 } from '@/lib/productDisplay';
 import { storefrontColors as colors } from '@/theme/storefront';
 
-export interface ProductGridCardProps {
-  product: ProductRecord;
-  cartItems: CartQuantities;
-  updatingCart: string | null;
-  onPress: (productId: string) => void;
-  onUpdate: (productId: string, action: CartAction) => void;
-}
+export type ProductGridCardProps = ProductCardInputs;
 
 /** The cart control of a product card: the add button, or the stepper once the product is in the cart. */
 export function CartControl({
@@ -177,8 +171,19 @@ function ProductGridCardView({
   );
 }
 
-/** Redrawn only when something it shows changes: its own quantity or busy state, not another card's. */
-function sameCard(previous: ProductGridCardProps, next: ProductGridCardProps): boolean {
+export interface ProductCardInputs {
+  product: ProductRecord;
+  cartItems: CartQuantities;
+  updatingCart: string | null;
+  onPress: (productId: string) => void;
+  onUpdate: (productId: string, action: CartAction) => void;
+}
+
+/**
+ * Whether a product card would draw the same: its own quantity and busy state count, another
+ * product's do not, so a stepper press redraws only its own card.
+ */
+export function sameProductCard(previous: ProductCardInputs, next: ProductCardInputs): boolean {
   const id = next.product._id;
   return (
     previous.product === next.product &&
@@ -189,7 +194,7 @@ function sameCard(previous: ProductGridCardProps, next: ProductGridCardProps): b
   );
 }
 
-export const ProductGridCard = memo(ProductGridCardView, sameCard);
+export const ProductGridCard = memo(ProductGridCardView, sameProductCard);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
-const halfCycleMs = 850;
-
-/** A pulse from 0 to 1 and back, 850 ms each way, for as long as the block using it is shown. */
-export function useShimmer(): Animated.Value {
+/** A pulse from 0 to 1 and back, `halfCycleMs` each way, for as long as the block using it is shown. */
+export function usePulse(halfCycleMs: number): Animated.Value {
   const [pulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -17,7 +15,12 @@ export function useShimmer(): Animated.Value {
     );
     loop.start();
     return () => loop.stop();
-  }, [pulse]);
+  }, [halfCycleMs, pulse]);
 
   return pulse;
+}
+
+/** The pulse of the shimmer placeholders: 850 ms each way. */
+export function useShimmer(): Animated.Value {
+  return usePulse(850);
 }

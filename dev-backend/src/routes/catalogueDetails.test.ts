@@ -31,7 +31,7 @@ describe('store, product and store-product endpoints', () => {
     expect(body.pagination).toEqual(expect.objectContaining({ total: 5, page: 1, pages: 1 }));
     const newest = (await get('/api/customer/stores/s-freshmart/products?sort=createdAt')).body
       .products as Listed[];
-    expect(newest[0]?.name).toBe('Rock Salt 1kg');
+    expect(newest[0]?.name).toBe('Fresh Milk');
   });
 
   it('gives one product with its store', async () => {

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { ProductRecord, StoreRecord } from '@/api/types';
 import { config } from '@/config';
 import { formatAddress } from '@/lib/formatAddress';
-import { formatRating } from '@/lib/formatRating';
+import { formatPositiveRating } from '@/lib/rating';
 import { getImageUrl } from '@/lib/imageUrl';
 import { formatRupees } from '@/lib/productDisplay';
 import { storefrontColors as colors } from '@/theme/storefront';
@@ -54,7 +54,7 @@ function StoreHeaderCard({ store }: { store: StoreRecord }) {
         )}
         <View style={styles.metaRow}>
           <Ionicons name="star" size={14} color={colors.amber} />
-          <Text style={styles.metaText}>{formatRating(store.rating?.average, '4.5')}</Text>
+          <Text style={styles.metaText}>{formatPositiveRating(store.rating, '4.5')}</Text>
           <View style={styles.metaDot} />
           <Ionicons name="time-outline" size={14} color={colors.textMuted} />
           <Text style={styles.metaText}>{store.deliveryTime || '20-30 min'}</Text>
