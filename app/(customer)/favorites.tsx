@@ -2,6 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackButton } from '@/components/HeaderButtons';
+import { DiscountBadge } from '@/components/DiscountBadge';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
@@ -84,11 +86,7 @@ export default function FavoritesScreen() {
     >
       <View style={styles.photoArea}>
         <Image source={{ uri: item.image }} style={styles.photo} resizeMode="cover" />
-        {item.discount > 0 && (
-          <View style={styles.discountBadge}>
-            <Text style={styles.discountText}>{`${item.discount}% OFF`}</Text>
-          </View>
-        )}
+        {item.discount > 0 && <DiscountBadge percent={item.discount} />}
         <Pressable
           style={styles.heartButton}
           onPress={() => removeFavorite(item.id)}
@@ -134,13 +132,7 @@ export default function FavoritesScreen() {
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
       <View style={styles.header}>
-        <Pressable
-          onPress={() => router.back()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <Ionicons name="arrow-back" size={24} color={Palette.text} />
-        </Pressable>
+        <BackButton />
         <Text style={styles.title}>My Favorites</Text>
         <View style={styles.countBadge} accessibilityLabel={`${favorites.length} favorites`}>
           <Text style={styles.countText}>{favorites.length}</Text>
@@ -208,16 +200,6 @@ const styles = StyleSheet.create({
   },
   photoArea: { height: 130 },
   photo: { width: '100%', height: '100%' },
-  discountBadge: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    backgroundColor: Palette.danger,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  discountText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
   heartButton: {
     position: 'absolute',
     top: 8,

@@ -11,6 +11,8 @@ import {
   Text,
   View,
 } from 'react-native';
+import { DiscountBadge } from '@/components/DiscountBadge';
+import { BackButton, CartButton } from '@/components/HeaderButtons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readProduct } from '@/api/catalogue';
@@ -21,7 +23,6 @@ import { ToastBar, useTimedToast } from '@/components/ToastBar';
 import { PackSizeBadges } from '@/components/PackSizeBadges';
 import { config } from '@/config';
 import { readStoredToken, useCartLines } from '@/features/cart/useCartLines';
-import { countBadgeText } from '@/lib/countBadge';
 import { formatPositiveRating } from '@/lib/rating';
 import { getImageUrl } from '@/lib/imageUrl';
 import {
@@ -128,36 +129,13 @@ export default function ProductDetails() {
     setAdding(false);
   };
 
-  const cartButton = (
-    <Pressable
-      onPress={() => router.push('/(customer)/cart')}
-      accessibilityRole="button"
-      accessibilityLabel="Cart"
-      style={styles.iconButton}
-    >
-      <Ionicons name="cart-outline" size={24} color={colors.text} />
-      {cartCount > 0 && (
-        <View style={styles.badge}>
-          <Text style={styles.badgeText} accessibilityLabel="Cart count">
-            {countBadgeText(cartCount, 99)}
-          </Text>
-        </View>
-      )}
-    </Pressable>
-  );
-
   const header = (title: string, withCart: boolean) => (
     <View style={styles.header}>
-      <Pressable
-        onPress={() => router.back()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        style={styles.iconButton}
-      >
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
+      <View style={styles.iconButton}>
+        <BackButton />
+      </View>
       <Text style={styles.headerTitle}>{title}</Text>
-      {withCart ? cartButton : <View style={styles.iconButton} />}
+      {withCart ? <CartButton count={cartCount} /> : <View style={styles.iconButton} />}
     </View>
   );
 
@@ -201,11 +179,7 @@ export default function ProductDetails() {
               style={styles.photo}
               resizeMode="contain"
             />
-            {percent > 0 && (
-              <View style={styles.discountBadge}>
-                <Text style={styles.discountText}>{`${percent}% OFF`}</Text>
-              </View>
-            )}
+            {percent > 0 && <DiscountBadge percent={percent} />}
             {!inStock && (
               <View style={styles.outOfStockBand}>
                 <Text style={styles.outOfStockText}>Out of Stock</Text>
@@ -384,31 +358,8 @@ const styles = StyleSheet.create({
   },
   headerTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
   iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -2,
-    right: -4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.surface, fontSize: 10, fontWeight: '700' },
   photoArea: { width: photoWidth, height: photoWidth * 0.8, backgroundColor: colors.background },
   photo: { width: '100%', height: '100%' },
-  discountBadge: {
-    position: 'absolute',
-    top: 12,
-    left: 12,
-    backgroundColor: colors.danger,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  discountText: { color: colors.surface, fontWeight: '700', fontSize: 12 },
   outOfStockBand: {
     position: 'absolute',
     left: 0,

@@ -13,6 +13,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { BackButton } from '@/components/HeaderButtons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readStores } from '@/api/catalogue';
@@ -161,13 +162,7 @@ export default function RestaurantsPage() {
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
       <View style={styles.header}>
-        <Pressable
-          onPress={() => router.back()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton />
         <View style={styles.headerText}>
           <Text style={styles.title}>Restaurants</Text>
           <Pressable

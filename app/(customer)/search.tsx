@@ -12,6 +12,8 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { BackButton } from '@/components/HeaderButtons';
+import { DiscountBadge } from '@/components/DiscountBadge';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readProducts, readStores } from '@/api/catalogue';
@@ -203,11 +205,7 @@ export default function SearchScreen() {
             style={styles.productPhoto}
             resizeMode="cover"
           />
-          {percent > 0 && (
-            <View style={styles.discountBadge}>
-              <Text style={styles.discountText}>{`${percent}% OFF`}</Text>
-            </View>
-          )}
+          {percent > 0 && <DiscountBadge percent={percent} />}
         </View>
         <View style={styles.productBody}>
           <Text style={styles.productName} numberOfLines={2}>
@@ -352,13 +350,7 @@ export default function SearchScreen() {
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
       <View style={styles.header}>
-        <Pressable
-          onPress={() => router.back()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton />
         <View style={styles.field}>
           <Ionicons name="search" size={18} color={colors.textMuted} />
           <TextInput
@@ -444,16 +436,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   productPhoto: { width: '100%', height: 130 },
-  discountBadge: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    backgroundColor: colors.danger,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  discountText: { color: colors.surface, fontSize: 11, fontWeight: '700' },
   productBody: { padding: 10, gap: 4 },
   productName: { fontSize: 14, fontWeight: '600', color: colors.text },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

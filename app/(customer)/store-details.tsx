@@ -9,13 +9,13 @@ import { asRecord, readArray, readNumber, readString } from '@/api/readers';
 import { apiPath, apiRequest, successBody } from '@/api/request';
 import type { ProductRecord, StoreRecord } from '@/api/types';
 import { ToastBar, useTimedToast } from '@/components/ToastBar';
+import { BackButton, CartButton } from '@/components/HeaderButtons';
 import { ShimmerBox } from '@/components/ShimmerBox';
 import { SortSheet } from '@/components/SortSheet';
 import { readStoredToken, useCartLines } from '@/features/cart/useCartLines';
 import { StoreListHeader } from '@/features/storePage/StoreListHeader';
 import { StoreProductCard } from '@/features/storePage/StoreProductCard';
 import { LoadMoreSkeleton, StoreSkeleton } from '@/features/storePage/StoreSkeleton';
-import { countBadgeText } from '@/lib/countBadge';
 import { getSortLabel, type ProductSortKey } from '@/features/catalogue/gridVariants';
 import { storefrontColors as colors } from '@/theme/storefront';
 
@@ -285,18 +285,12 @@ export default function StoreDetails() {
     [loading, selectedCategory],
   );
 
-  const backButton = (colour: string) => (
-    <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Back">
-      <Ionicons name="arrow-back" size={24} color={colour} />
-    </Pressable>
-  );
-
   let body;
   if (loading && !store) {
     body = (
       <>
         <View style={styles.topBar}>
-          {backButton(colors.surface)}
+          <BackButton colour={colors.surface} />
           <ShimmerBox style={styles.titlePlaceholder} />
           <View style={styles.cartSpace} />
         </View>
@@ -307,7 +301,7 @@ export default function StoreDetails() {
     body = (
       <>
         <View style={styles.lightTopBar}>
-          {backButton(colors.text)}
+          <BackButton />
           <Text style={styles.lightTitle}>Store</Text>
         </View>
         <View style={styles.notFound}>
@@ -320,25 +314,11 @@ export default function StoreDetails() {
     body = (
       <>
         <View style={styles.topBar}>
-          {backButton(colors.surface)}
+          <BackButton colour={colors.surface} />
           <Text style={styles.title} numberOfLines={1}>
             {store.name ?? ''}
           </Text>
-          <Pressable
-            onPress={() => router.push('/(customer)/cart')}
-            accessibilityRole="button"
-            accessibilityLabel="Cart"
-            style={styles.cartSpace}
-          >
-            <Ionicons name="cart-outline" size={26} color={colors.surface} />
-            {cartCount > 0 && (
-              <View style={styles.badge}>
-                <Text style={styles.badgeText} accessibilityLabel="Cart count">
-                  {countBadgeText(cartCount, 99)}
-                </Text>
-              </View>
-            )}
-          </Pressable>
+          <CartButton count={cartCount} colour={colors.surface} />
         </View>
         <FlatList
           testID="store-products"
@@ -407,20 +387,7 @@ const styles = StyleSheet.create({
   },
   titlePlaceholder: { width: 140, height: 18, flex: 0 },
   title: { flex: 1, textAlign: 'center', color: colors.surface, fontSize: 17, fontWeight: '700' },
-  cartSpace: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -6,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.surface, fontSize: 10, fontWeight: '700' },
+  cartSpace: { width: 36, height: 36 },
   lightTopBar: {
     flexDirection: 'row',
     alignItems: 'center',

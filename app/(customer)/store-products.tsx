@@ -12,6 +12,8 @@ import {
   Text,
   View,
 } from 'react-native';
+import { BackButton } from '@/components/HeaderButtons';
+import { DiscountBadge } from '@/components/DiscountBadge';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readProducts } from '@/api/catalogue';
@@ -135,11 +137,7 @@ export default function StoreProducts() {
             style={styles.photo}
             resizeMode="cover"
           />
-          {percent > 0 && (
-            <View style={styles.discountBadge}>
-              <Text style={styles.discountText}>{`${percent}% OFF`}</Text>
-            </View>
-          )}
+          {percent > 0 && <DiscountBadge percent={percent} />}
           {!inStock && (
             <View style={styles.outOfStock}>
               <Text style={styles.outOfStockText}>Out of Stock</Text>
@@ -176,13 +174,7 @@ export default function StoreProducts() {
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
       <View style={styles.header}>
-        <Pressable
-          onPress={() => router.back()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton />
         <Text style={styles.title} numberOfLines={1}>
           {storeName ?? ''}
         </Text>
@@ -294,16 +286,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   photo: { width: '100%', height: 130 },
-  discountBadge: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    backgroundColor: colors.danger,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  discountText: { color: colors.surface, fontSize: 11, fontWeight: '700' },
   outOfStock: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.overlay,

@@ -11,6 +11,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { BackButton } from '@/components/HeaderButtons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readStores } from '@/api/catalogue';
@@ -100,13 +101,7 @@ export default function StoresScreen() {
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
       <View style={styles.header}>
-        <Pressable
-          onPress={() => router.back()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.text} />
-        </Pressable>
+        <BackButton />
         <Text style={styles.title}>All Stores</Text>
       </View>
       {loading ? (

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DiscountBadge } from '@/components/DiscountBadge';
 import type { ProductRecord } from '@/api/types';
 import { PackSizeBadges } from '@/components/PackSizeBadges';
 import { config } from '@/config';
@@ -49,11 +50,7 @@ function StoreProductCardView({
           style={styles.photo}
           resizeMode="cover"
         />
-        {percent > 0 && (
-          <View style={styles.discountBadge}>
-            <Text style={styles.discountText}>{`${percent}% OFF`}</Text>
-          </View>
-        )}
+        {percent > 0 && <DiscountBadge percent={percent} />}
         {product.inStock === false ? (
           <View style={styles.outOfStockBar}>
             <Text style={styles.outOfStockText}>Out of Stock</Text>
@@ -128,16 +125,6 @@ const styles = StyleSheet.create({
   },
   photoArea: { height: 140 },
   photo: { width: '100%', height: '100%' },
-  discountBadge: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    backgroundColor: colors.danger,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  discountText: { color: colors.surface, fontSize: 11, fontWeight: '700' },
   outOfStockBar: {
     position: 'absolute',
     left: 0,

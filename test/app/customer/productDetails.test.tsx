@@ -2,30 +2,17 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
-import { signInAs } from '../../helpers';
+import { settle, pressLabel as press, signInAs } from '../../helpers';
 import { recordRequests } from '../../requests';
 import { server, testBackend } from '../../server';
 
 const requests = recordRequests();
-
-async function settle(ms = 50) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function openProduct(productId: string) {
   renderRouter('./app', { initialUrl: '/(customer)/favorites' });
   await settle();
   act(() => router.push({ pathname: '/(customer)/product-details', params: { productId } }));
   await settle();
-  await settle();
-}
-
-async function press(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
-  });
   await settle();
 }
 

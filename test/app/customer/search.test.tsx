@@ -5,17 +5,11 @@ import { Alert } from 'react-native';
 import { getItem, setItem } from '@/platform/keyValueStore';
 import { recentSearchesKey } from '@/services/recentSearches';
 
-import { signInAs } from '../../helpers';
+import { settle, signInAs } from '../../helpers';
 import { recordRequests } from '../../requests';
 import { server, testBackend } from '../../server';
 
 const requests = recordRequests();
-
-async function settle(ms = 50) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function openSearch() {
   renderRouter('./app', { initialUrl: '/(customer)/search' });

@@ -2,32 +2,18 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
-import { signInAs } from '../../helpers';
+import { settle, pressLabel as press, signInAs } from '../../helpers';
 import { recordRequests } from '../../requests';
 import { server, testBackend } from '../../server';
 
 const requests = recordRequests();
 const productsPath = '/api/customer/stores/s-freshmart/products';
 
-/** Lets replies arrive; 50 ms by default, well inside every wait of the page. */
-async function settle(ms = 50) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function openStore(storeId = 's-freshmart') {
   renderRouter('./app', { initialUrl: '/(customer)/favorites' });
   await settle();
   act(() => router.push({ pathname: '/(customer)/store-details', params: { storeId } }));
   await settle();
-  await settle();
-}
-
-async function press(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
-  });
   await settle();
 }
 

@@ -1,17 +1,11 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
-import { signInAs } from '../../helpers';
+import { settle, signInAs } from '../../helpers';
 import { recordRequests } from '../../requests';
 import { server, testBackend } from '../../server';
 
 const requests = recordRequests();
-
-async function settle(ms = 50) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function open(storeId: string, storeName = 'FreshMart') {
   const query = new URLSearchParams({ storeId, storeName }).toString();
