@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BackButton } from '@/components/HeaderButtons';
+import { AddButton } from '@/components/AddButton';
 import { DiscountBadge } from '@/components/DiscountBadge';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -111,15 +112,7 @@ export default function FavoritesScreen() {
             <Text style={styles.price}>{`₹${item.price}`}</Text>
             {item.discount > 0 && <Text style={styles.struck}>{`₹${formerPrice(item)}`}</Text>}
           </View>
-          {item.inStock && (
-            <Pressable
-              style={styles.addButton}
-              accessibilityRole="button"
-              accessibilityLabel={`Add ${item.name}`}
-            >
-              <Ionicons name="add" size={18} color="#FFFFFF" />
-            </Pressable>
-          )}
+          {item.inStock && <AddButton name={item.name} />}
         </View>
         <View style={styles.ratingRow}>
           <Ionicons name="star" size={12} color={Palette.warning} />
@@ -225,14 +218,6 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   price: { fontSize: 15, fontWeight: '700', color: Palette.primary },
   struck: { fontSize: 12, color: Palette.textLight, textDecorationLine: 'line-through' },
-  addButton: {
-    width: 30,
-    height: 30,
-    borderRadius: 8,
-    backgroundColor: Palette.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   rating: { fontSize: 12, color: Palette.textLight },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -20,6 +20,7 @@ import { asRecord, readString } from '@/api/readers';
 import { apiPath, apiRequest } from '@/api/request';
 import type { ProductRecord } from '@/api/types';
 import { ToastBar, useTimedToast } from '@/components/ToastBar';
+import { useLater } from '@/components/useLater';
 import { PackSizeBadges } from '@/components/PackSizeBadges';
 import { config } from '@/config';
 import { readStoredToken, useCartLines } from '@/features/cart/useCartLines';
@@ -53,18 +54,7 @@ export default function ProductDetails() {
   const [selectedPhoto, setSelectedPhoto] = useState(0);
   const [quantity, setQuantity] = useState(1);
   const [adding, setAdding] = useState(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  useEffect(
-    () => () => {
-      timers.current.forEach(clearTimeout);
-    },
-    [],
-  );
-
-  const later = useCallback((action: () => void, ms: number) => {
-    timers.current.push(setTimeout(action, ms));
-  }, []);
+  const later = useLater();
 
   const fetchProductDetails = useCallback(
     async (id: string) => {

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 import { BackButton } from '@/components/HeaderButtons';
+import { AddButton } from '@/components/AddButton';
 import { DiscountBadge } from '@/components/DiscountBadge';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -219,15 +220,11 @@ export default function SearchScreen() {
           <View style={styles.priceRow}>
             <Text style={styles.price}>{formatRupees(effectivePrice(product))}</Text>
             {product.inStock !== false && (
-              <Pressable
-                style={styles.addButton}
+              <AddButton
+                name={name}
+                busy={busyProducts.has(product._id)}
                 onPress={() => addToCart(product)}
-                disabled={busyProducts.has(product._id)}
-                accessibilityRole="button"
-                accessibilityLabel={`Add ${name} to cart`}
-              >
-                <Ionicons name="add" size={18} color={colors.surface} />
-              </Pressable>
+              />
             )}
           </View>
         </View>
@@ -440,14 +437,6 @@ const styles = StyleSheet.create({
   productName: { fontSize: 14, fontWeight: '600', color: colors.text },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: 15, fontWeight: '700', color: colors.primary },
-  addButton: {
-    width: 30,
-    height: 30,
-    borderRadius: 8,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   storeList: { padding: 16, gap: 12 },
   storeCard: {
     flexDirection: 'row',

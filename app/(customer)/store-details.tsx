@@ -9,6 +9,7 @@ import { asRecord, readArray, readNumber, readString } from '@/api/readers';
 import { apiPath, apiRequest, successBody } from '@/api/request';
 import type { ProductRecord, StoreRecord } from '@/api/types';
 import { ToastBar, useTimedToast } from '@/components/ToastBar';
+import { useLater } from '@/components/useLater';
 import { BackButton, CartButton } from '@/components/HeaderButtons';
 import { ShimmerBox } from '@/components/ShimmerBox';
 import { SortSheet } from '@/components/SortSheet';
@@ -61,18 +62,7 @@ export default function StoreDetails() {
   const productLoadUnderWay = useRef(false);
   const categoryInForce = useRef(allCategories);
   const sortInForce = useRef<ProductSortKey>('newest');
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  useEffect(
-    () => () => {
-      timers.current.forEach(clearTimeout);
-    },
-    [],
-  );
-
-  const later = useCallback((action: () => void, ms: number) => {
-    timers.current.push(setTimeout(action, ms));
-  }, []);
+  const later = useLater();
 
   const leaveAfterFailure = useCallback(() => {
     later(() => {

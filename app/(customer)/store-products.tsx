@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 import { BackButton } from '@/components/HeaderButtons';
+import { AddButton } from '@/components/AddButton';
 import { DiscountBadge } from '@/components/DiscountBadge';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -155,15 +156,11 @@ export default function StoreProducts() {
               {discounted && <Text style={styles.struck}>{formatRupees(item.price)}</Text>}
             </View>
             {inStock && (
-              <Pressable
-                style={styles.addButton}
+              <AddButton
+                name={name}
+                busy={busyProducts.has(item._id)}
                 onPress={() => addToCart(item)}
-                disabled={busyProducts.has(item._id)}
-                accessibilityRole="button"
-                accessibilityLabel={`Add ${name} to cart`}
-              >
-                <Ionicons name="add" size={18} color={colors.surface} />
-              </Pressable>
+              />
             )}
           </View>
         </View>
@@ -299,13 +296,5 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   price: { fontSize: 15, fontWeight: '700', color: colors.primary },
   struck: { fontSize: 12, color: colors.textFaint, textDecorationLine: 'line-through' },
-  addButton: {
-    width: 30,
-    height: 30,
-    borderRadius: 8,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   empty: { alignItems: 'center', paddingTop: 48, gap: 8 },
 });

@@ -9,8 +9,8 @@ describe('favourites', () => {
     expect(screen.getByText('₹666')).toBeTruthy();
     expect(screen.getAllByText(/% OFF/)).toHaveLength(1);
     expect(screen.getByText('Out of Stock')).toBeTruthy();
-    expect(screen.queryByLabelText('Add Fresh Milk')).toBeNull();
-    expect(screen.getByLabelText('Add Fresh Tomatoes')).toBeTruthy();
+    expect(screen.queryByLabelText('Add Fresh Milk to cart')).toBeNull();
+    expect(screen.getByLabelText('Add Fresh Tomatoes to cart')).toBeTruthy();
   });
 
   it('removes only the pressed item and shows the empty view under a badge of 0', () => {
