@@ -1,7 +1,5 @@
 import { PermissionsAndroid, Platform, type PermissionStatus } from 'react-native';
 
-import { act, fireEvent, screen } from 'expo-router/testing-library';
-
 import type { UserRole } from '../src/api/types';
 import { setCredential } from '../src/platform/credentialStore';
 import { setItem, setMany } from '../src/platform/keyValueStore';
@@ -32,19 +30,4 @@ export function mockNotificationPermission(
 ): jest.SpiedFunction<typeof PermissionsAndroid.request> {
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
   return jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
-}
-
-/** Lets the screen's replies and timers run for `ms` of fake time (50 ms by default). */
-export async function settle(ms = 50): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-/** Presses the element of `label`, then lets its replies arrive. */
-export async function pressLabel(label: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText(label));
-  });
-  await settle();
 }

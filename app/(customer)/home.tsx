@@ -19,30 +19,22 @@ import { asRecord, readNumber, readString } from '@/api/readers';
 import { apiRequest, successBody, type ApiResult } from '@/api/request';
 import type { GeoPoint, ProductRecord, StoreRecord } from '@/api/types';
 import { BottomNav } from '@/components/BottomNav';
+import { CountBadge } from '@/components/CountBadge';
+import { ProductGridCard } from '@/components/ProductGridCard';
 import { ToastBar, useTimedToast } from '@/components/ToastBar';
 import { useCart } from '@/features/cart/useCart';
 import { BannerCarousel } from '@/features/home/BannerCarousel';
 import { CategoryTiles } from '@/features/home/CategoryTiles';
-import { FeaturedProductCard } from '@/features/home/FeaturedProductCard';
 import { StoreCard } from '@/features/home/StoreCard';
 import type { CategoryTile } from '@/features/home/homeContent';
 import { locatePlace } from '@/features/location/locatePlace';
-import { countBadgeText } from '@/lib/countBadge';
 import { getImageUrl } from '@/lib/imageUrl';
 import { showAlert } from '@/platform/alert';
 import { getItem } from '@/platform/keyValueStore';
-import { getAuthToken, LoginKeys } from '@/services/loginState';
+import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 const homeToastMs = 2200;
-
-async function readStoredToken(): Promise<string | null> {
-  try {
-    return await getAuthToken();
-  } catch {
-    return null;
-  }
-}
 
 function readStoredUser(text: string | null): Record<string, unknown> | null {
   if (!text) return null;
@@ -84,7 +76,7 @@ export default function CustomerHome() {
   }, []);
 
   const fetchUserProfile = useCallback(async () => {
-    if (!(await readStoredToken())) return;
+    if (!(await readAuthTokenOrNull())) return;
     const customer = asRecord(successBody(await apiRequest('/api/customer/profile'))?.customer);
     if (customer) {
       showProfile(customer);
@@ -99,7 +91,7 @@ export default function CustomerHome() {
   }, [showProfile]);
 
   const fetchNotificationCount = useCallback(async () => {
-    if (!(await readStoredToken())) {
+    if (!(await readAuthTokenOrNull())) {
       setUnreadCount(0);
       return;
     }
@@ -118,7 +110,7 @@ export default function CustomerHome() {
       return;
     }
     if (place.label !== null) setLocationLabel(place.label);
-    if (!(await readStoredToken())) return;
+    if (!(await readAuthTokenOrNull())) return;
     const location: GeoPoint = {
       type: 'Point',
       coordinates: [place.point.longitude, place.point.latitude],
@@ -268,11 +260,7 @@ export default function CustomerHome() {
             }
           >
             <Ionicons name="notifications-outline" size={22} color={colors.text} />
-            {unreadCount > 0 && (
-              <View style={styles.unreadBadge}>
-                <Text style={styles.unreadText}>{countBadgeText(unreadCount, 9)}</Text>
-              </View>
-            )}
+            <CountBadge count={unreadCount} max={9} style={styles.unreadBadge} />
           </Pressable>
           <Pressable
             onPress={() => router.push('/(customer)/profile')}
@@ -365,8 +353,9 @@ export default function CustomerHome() {
             />
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
               {featured.map((product) => (
-                <FeaturedProductCard
+                <ProductGridCard
                   key={product._id}
+                  look="featured"
                   product={product}
                   cartItems={cartItems}
                   updatingCart={updatingCart}
@@ -459,19 +448,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unreadBadge: {
-    position: 'absolute',
-    top: 2,
-    right: 2,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 3,
-  },
-  unreadText: { color: colors.surface, fontSize: 10, fontWeight: '700' },
+  unreadBadge: { top: 2, right: 2 },
   avatarPhoto: {
     width: 40,
     height: 40,

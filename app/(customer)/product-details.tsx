@@ -23,7 +23,7 @@ import { ToastBar, useTimedToast } from '@/components/ToastBar';
 import { useLater } from '@/components/useLater';
 import { PackSizeBadges } from '@/components/PackSizeBadges';
 import { config } from '@/config';
-import { readStoredToken, useCartLines } from '@/features/cart/useCartLines';
+import { useCartLines } from '@/features/cart/useCartLines';
 import { formatPositiveRating } from '@/lib/rating';
 import { getImageUrl } from '@/lib/imageUrl';
 import {
@@ -33,6 +33,7 @@ import {
   getPackSize,
   hasStrikePrice,
 } from '@/lib/productDisplay';
+import { readAuthTokenOrNull } from '@/services/loginState';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 const toastMs = 2500;
@@ -96,7 +97,7 @@ export default function ProductDetails() {
 
   const addToCart = async () => {
     if (!product) return;
-    if (!(await readStoredToken())) {
+    if (!(await readAuthTokenOrNull())) {
       showToast('Please login to add items to cart', 'warning');
       later(() => router.push('/(auth)/login'), loginAfterToastMs);
       return;

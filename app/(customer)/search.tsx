@@ -22,7 +22,7 @@ import { apiRequest, successBody } from '@/api/request';
 import type { ProductRecord, StoreRecord } from '@/api/types';
 import { config } from '@/config';
 import { showLoginRequired } from '@/features/cart/useCart';
-import { readStoredToken, useCartLines } from '@/features/cart/useCartLines';
+import { useCartLines } from '@/features/cart/useCartLines';
 import { formatAddress } from '@/lib/formatAddress';
 import { formatRating } from '@/lib/rating';
 import { getImageUrl } from '@/lib/imageUrl';
@@ -34,6 +34,7 @@ import {
   withRecentSearch,
   writeRecentSearches,
 } from '@/services/recentSearches';
+import { readAuthTokenOrNull } from '@/services/loginState';
 import { twoColumnCardWidth } from '@/theme/layout';
 import { storefrontColors as colors } from '@/theme/storefront';
 
@@ -175,7 +176,7 @@ export default function SearchScreen() {
   };
 
   const addToCart = async (product: ProductRecord) => {
-    if (!(await readStoredToken())) {
+    if (!(await readAuthTokenOrNull())) {
       showLoginRequired('Please login to add items to cart', () => router.push('/(auth)/login'));
       return;
     }

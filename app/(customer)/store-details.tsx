@@ -13,11 +13,12 @@ import { useLater } from '@/components/useLater';
 import { BackButton, CartButton } from '@/components/HeaderButtons';
 import { ShimmerBox } from '@/components/ShimmerBox';
 import { SortSheet } from '@/components/SortSheet';
-import { readStoredToken, useCartLines } from '@/features/cart/useCartLines';
+import { useCartLines } from '@/features/cart/useCartLines';
 import { StoreListHeader } from '@/features/storePage/StoreListHeader';
 import { StoreProductCard } from '@/features/storePage/StoreProductCard';
 import { LoadMoreSkeleton, StoreSkeleton } from '@/features/storePage/StoreSkeleton';
 import { getSortLabel, type ProductSortKey } from '@/features/catalogue/gridVariants';
+import { readAuthTokenOrNull } from '@/services/loginState';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 const pageSize = 20;
@@ -202,7 +203,7 @@ export default function StoreDetails() {
 
   const onUpdateQuantity = useCallback(
     async (product: ProductRecord, quantity: number) => {
-      if (!(await readStoredToken())) {
+      if (!(await readAuthTokenOrNull())) {
         showToast('Please login to add items to cart', 'warning');
         later(() => router.push('/(auth)/login'), loginAfterToastMs);
         return;

@@ -23,9 +23,10 @@ import type { ProductRecord } from '@/api/types';
 import { ToastBar, useTimedToast } from '@/components/ToastBar';
 import { PackSizeBadges } from '@/components/PackSizeBadges';
 import { config } from '@/config';
-import { readStoredToken, useCartLines } from '@/features/cart/useCartLines';
+import { useCartLines } from '@/features/cart/useCartLines';
 import { getImageUrl } from '@/lib/imageUrl';
 import { discountPercent, effectivePrice, formatRupees, getPackSize } from '@/lib/productDisplay';
+import { readAuthTokenOrNull } from '@/services/loginState';
 import { twoColumnCardWidth } from '@/theme/layout';
 import { storefrontColors as colors } from '@/theme/storefront';
 
@@ -108,7 +109,7 @@ export default function StoreProducts() {
   };
 
   const addToCart = async (product: ProductRecord) => {
-    if (!(await readStoredToken())) {
+    if (!(await readAuthTokenOrNull())) {
       showToast('Please login to add items', 'error');
       return;
     }

@@ -89,7 +89,7 @@ function sampleStore(sample: StoreSample, index: number): SeedStore {
       : {}),
     ...(sample.deliveryTime ? { deliveryTime: sample.deliveryTime } : {}),
     ...(sample.cuisine ? { cuisine: sample.cuisine } : {}),
-    createdAt: `2026-02-${String(1 + index).padStart(2, '0')}T09:00:00.000Z`,
+    createdAt: `2026-02-${String(20 - index).padStart(2, '0')}T09:00:00.000Z`,
   };
 }
 

@@ -2,8 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { countBadgeText } from '@/lib/countBadge';
 import { storefrontColors as colors } from '@/theme/storefront';
+
+import { CountBadge } from './CountBadge';
 
 type Destination = '/(customer)/orders' | '/(customer)/cart' | '/(customer)/profile';
 
@@ -44,10 +45,8 @@ export function BottomNav({ cartCount }: { cartCount: number }) {
                 size={22}
                 color={current ? colors.primary : colors.textMuted}
               />
-              {item.label === 'Cart' && cartCount > 0 && (
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{countBadgeText(cartCount, 99)}</Text>
-                </View>
+              {item.label === 'Cart' && (
+                <CountBadge count={cartCount} max={99} style={styles.badge} />
               )}
             </View>
             <Text style={[styles.label, current && styles.currentLabel]}>{item.label}</Text>
@@ -81,17 +80,5 @@ const styles = StyleSheet.create({
   currentIcon: { backgroundColor: colors.primaryPale },
   label: { fontSize: 11, color: colors.textMuted, fontWeight: '500' },
   currentLabel: { color: colors.primary, fontWeight: '700' },
-  badge: {
-    position: 'absolute',
-    top: -2,
-    right: 6,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  badgeText: { color: colors.surface, fontSize: 10, fontWeight: '700' },
+  badge: { top: -2, right: 6 },
 });

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { countBadgeText } from '@/lib/countBadge';
 import { storefrontColors as colors } from '@/theme/storefront';
+
+import { CountBadge } from './CountBadge';
 
 /** The "arrow-back" button of a screen's header: back to the screen below. */
 export function BackButton({ colour = colors.text }: { colour?: string }) {
@@ -30,10 +31,8 @@ export function CartButton({ count, colour = colors.text }: { count: number; col
     >
       <Ionicons name="cart-outline" size={24} color={colour} />
       {count > 0 && (
-        <View style={styles.badge}>
-          <Text style={styles.badgeText} accessibilityLabel="Cart count">
-            {countBadgeText(count, 99)}
-          </Text>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none" accessibilityLabel="Cart count">
+          <CountBadge count={count} max={99} style={styles.badge} />
         </View>
       )}
     </Pressable>
@@ -42,17 +41,5 @@ export function CartButton({ count, colour = colors.text }: { count: number; col
 
 const styles = StyleSheet.create({
   cartButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -2,
-    right: -4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.surface, fontSize: 10, fontWeight: '700' },
+  badge: { top: -2, right: -4 },
 });

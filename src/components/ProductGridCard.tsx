@@ -15,8 +15,6 @@ import {
 } from '@/lib/productDisplay';
 import { storefrontColors as colors } from '@/theme/storefront';
 
-export type ProductGridCardProps = ProductCardInputs;
-
 /** The cart control of a product card: the add button, or the stepper once the product is in the cart. */
 export function CartControl({
   name,
@@ -101,21 +99,23 @@ function ProductGridCardView({
   updatingCart,
   onPress,
   onUpdate,
+  look = 'grid',
 }: ProductGridCardProps) {
+  const featured = look === 'featured';
   const name = product.name ?? '';
   const percent = discountPercent(product);
-  const packSize = getPackSize(product);
+  const packSize = featured ? null : getPackSize(product);
   const outOfStock = product.inStock === false;
   const quantity = cartItems[product._id] ?? 0;
 
   return (
     <Pressable
-      style={styles.card}
+      style={featured ? styles.featuredCard : styles.card}
       onPress={() => onPress(product._id)}
       accessibilityRole="button"
       accessibilityLabel={name || 'Product'}
     >
-      <View style={styles.pictureArea}>
+      <View style={featured ? styles.featuredPictureArea : styles.pictureArea}>
         <Image
           source={{ uri: getImageUrl(product.images?.[0]) }}
           style={styles.picture}
@@ -128,7 +128,7 @@ function ProductGridCardView({
           </View>
         )}
         {outOfStock && (
-          <View style={styles.outOfStockBar}>
+          <View style={featured ? styles.outOfStockCover : styles.outOfStockBar}>
             <Text style={styles.outOfStockText}>Out of Stock</Text>
           </View>
         )}
@@ -171,22 +171,28 @@ function ProductGridCardView({
   );
 }
 
-export interface ProductCardInputs {
+export interface ProductGridCardProps {
   product: ProductRecord;
   cartItems: CartQuantities;
   updatingCart: string | null;
   onPress: (productId: string) => void;
   onUpdate: (productId: string, action: CartAction) => void;
+  /**
+   * "featured": the home's narrower card, without pack sizes, with "Out of Stock" as a cover
+   * over the whole picture.
+   */
+  look?: 'grid' | 'featured';
 }
 
 /**
  * Whether a product card would draw the same: its own quantity and busy state count, another
  * product's do not, so a stepper press redraws only its own card.
  */
-export function sameProductCard(previous: ProductCardInputs, next: ProductCardInputs): boolean {
+function sameProductCard(previous: ProductGridCardProps, next: ProductGridCardProps): boolean {
   const id = next.product._id;
   return (
     previous.product === next.product &&
+    previous.look === next.look &&
     previous.onPress === next.onPress &&
     previous.onUpdate === next.onUpdate &&
     (previous.cartItems[id] ?? 0) === (next.cartItems[id] ?? 0) &&
@@ -209,7 +215,20 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  featuredCard: {
+    width: 160,
+    marginRight: 12,
+    backgroundColor: colors.surface,
+    borderRadius: 14,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
   pictureArea: { height: 140, backgroundColor: colors.border },
+  featuredPictureArea: { height: 120, backgroundColor: colors.border },
   picture: { width: '100%', height: '100%' },
   discountBadge: {
     position: 'absolute',
@@ -229,6 +248,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
     paddingVertical: 4,
     alignItems: 'center',
+  },
+  outOfStockCover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   outOfStockText: { color: colors.surface, fontSize: 12, fontWeight: '700' },
   details: { padding: 10, gap: 4 },

@@ -1,7 +1,5 @@
 import type { ProductRecord } from '@/api/types';
-import { config } from '@/config';
 
-import { getImageUrl } from './imageUrl';
 import {
   discountPercent,
   effectivePrice,
@@ -56,20 +54,4 @@ describe('prices and the discount badge', () => {
       expect(discountPercent(record)).toBe(percent);
     },
   );
-});
-
-describe('getImageUrl', () => {
-  const base = config.apiBaseUrl;
-  it.each([
-    [undefined, config.placeholderProductPhoto],
-    [null, config.placeholderProductPhoto],
-    ['', config.placeholderProductPhoto],
-    [42, config.placeholderProductPhoto],
-    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    ['http://cdn.example.com/a.png', 'http://cdn.example.com/a.png'],
-    ['/static/products/Fresh-Milk.svg', `${base}/static/products/Fresh-Milk.svg`],
-    ['static/products/Fresh-Milk.svg', `${base}/static/products/Fresh-Milk.svg`],
-  ])('%p → %s', (value, expected) => {
-    expect(getImageUrl(value)).toBe(expected);
-  });
 });

@@ -19,3 +19,12 @@ export async function getAuthToken(): Promise<string | null> {
   const token = await getCredential(LoginKeys.authToken);
   return token ? token : null;
 }
+
+/** The stored bearer token, or null when none is stored or the credential store cannot be read. */
+export async function readAuthTokenOrNull(): Promise<string | null> {
+  try {
+    return await getAuthToken();
+  } catch {
+    return null;
+  }
+}

@@ -14,29 +14,17 @@ import { NotificationService } from '@/services/notificationService';
 import { signInAs } from '../helpers';
 import { locationMock } from '../mocks/location';
 import { recordRequests } from '../requests';
+import { press, settle } from '../ui';
 import { server, testBackend } from '../server';
 
 const requests = recordRequests();
 
 afterEach(() => jest.restoreAllMocks());
 
-async function settle(ms = 50) {
-  for (let step = 0; step < 5; step += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms / 5);
-    });
-  }
-}
-
 async function openHome() {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   renderRouter('./app', { initialUrl: '/(customer)/home' });
-  await settle();
-}
-
-async function press(label: string) {
-  fireEvent.press(screen.getByLabelText(label));
   await settle();
 }
 

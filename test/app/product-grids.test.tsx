@@ -4,33 +4,21 @@
 import { http, HttpResponse } from 'msw';
 import { RefreshControl } from 'react-native';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { signInAs } from '../helpers';
 import { recordRequests } from '../requests';
+import { press, settle } from '../ui';
 import { server, testBackend } from '../server';
 
 const requests = recordRequests();
 
 afterEach(() => jest.restoreAllMocks());
 
-async function settle(ms = 50) {
-  for (let step = 0; step < 5; step += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(ms / 5);
-    });
-  }
-}
-
 async function open(url: string) {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   renderRouter('./app', { initialUrl: url });
-  await settle();
-}
-
-async function press(label: string) {
-  fireEvent.press(screen.getByLabelText(label));
   await settle();
 }
 

@@ -3,8 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CartQuantities } from '@/api/cart';
 import { showAlert } from '@/platform/alert';
+import { readAuthTokenOrNull } from '@/services/loginState';
 
-import { readStoredToken, useCartLines } from './useCartLines';
+import { useCartLines } from './useCartLines';
 
 export type CartAction = 'add' | 'increase' | 'decrease';
 
@@ -60,7 +61,7 @@ export function useCart({
 
   const updateCart = useCallback(
     async (productId: string, action: CartAction) => {
-      if (!(await readStoredToken())) {
+      if (!(await readAuthTokenOrNull())) {
         showLoginRequired(loginMessage, () => router.push('/(auth)/login'));
         return;
       }

@@ -11,22 +11,13 @@ import {
   type CartLineRule,
   type CartSummary,
 } from '@/api/cart';
-import { getAuthToken } from '@/services/loginState';
+import { readAuthTokenOrNull } from '@/services/loginState';
 
 export interface CartLinesOptions {
   /** How lines without a quantity or a product id count. */
   lineRule: CartLineRule;
   /** Whether a refused or failed load keeps the cart last held instead of emptying it. */
   keepOnFailure: boolean;
-}
-
-/** The stored token; a store that cannot be read counts as signed out. */
-export async function readStoredToken(): Promise<string | null> {
-  try {
-    return await getAuthToken();
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -64,7 +55,7 @@ export function useCartLines({ lineRule, keepOnFailure }: CartLinesOptions) {
 
   /** Reloads the cart; false when it could not be read. */
   const loadCart = useCallback(async (): Promise<boolean> => {
-    if (!(await readStoredToken())) {
+    if (!(await readAuthTokenOrNull())) {
       commit(emptyCartSummary);
       return true;
     }

@@ -17,6 +17,7 @@ import {
 import { readCategories, readProductPage } from '@/api/catalogue';
 import { apiRequest, successBody } from '@/api/request';
 import type { CategoryRecord, ProductRecord } from '@/api/types';
+import { CountBadge } from '@/components/CountBadge';
 import { ProductGridCard } from '@/components/ProductGridCard';
 import { SortSheet } from '@/components/SortSheet';
 import { SlidingToastBar, useSlidingToast } from '@/components/ToastBar';
@@ -251,11 +252,7 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
           hitSlop={8}
         >
           <Ionicons name="cart-outline" size={24} color={colors.text} />
-          {cartCount > 0 && (
-            <View style={styles.cartBadge}>
-              <Text style={styles.cartBadgeText}>{countBadgeText(cartCount, 99)}</Text>
-            </View>
-          )}
+          <CountBadge count={cartCount} max={99} style={styles.cartBadge} />
         </Pressable>
       </View>
 
@@ -379,19 +376,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   title: { flex: 1, fontSize: 19, fontWeight: '800', color: colors.text },
-  cartBadge: {
-    position: 'absolute',
-    top: -6,
-    right: -8,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 3,
-  },
-  cartBadgeText: { color: colors.surface, fontSize: 10, fontWeight: '700' },
+  cartBadge: { top: -6, right: -8 },
   chipRow: { backgroundColor: colors.surface, paddingBottom: 12 },
   chips: { paddingHorizontal: 16, gap: 8 },
   chip: {

@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
-import { settle, pressLabel as press, signInAs } from '../../helpers';
+import { signInAs } from '../../helpers';
+import { press, settle } from '../../ui';
 import { recordRequests } from '../../requests';
 import { server, testBackend } from '../../server';
 

@@ -5,7 +5,8 @@ import { Alert } from 'react-native';
 import { getItem, setItem } from '@/platform/keyValueStore';
 import { recentSearchesKey } from '@/services/recentSearches';
 
-import { settle, signInAs } from '../../helpers';
+import { signInAs } from '../../helpers';
+import { settle } from '../../ui';
 import { recordRequests } from '../../requests';
 import { server, testBackend } from '../../server';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
-import { settle, signInAs } from '../../helpers';
+import { signInAs } from '../../helpers';
+import { settle } from '../../ui';
 import { recordRequests } from '../../requests';
 import { server, testBackend } from '../../server';
 
