@@ -218,6 +218,23 @@ describe('store page', () => {
     expect(screen).toHavePathname('/favorites');
   });
 
+  it('opened without a store asks for nothing and shows "Store Not Found"', async () => {
+    renderRouter('./app', { initialUrl: '/(customer)/store-details' });
+    await settle();
+    expect(screen.getByText('Store Not Found')).toBeTruthy();
+    expect((await requests.all()).some((request) => request.path.includes('/stores/'))).toBe(false);
+  });
+
+  it('a best seller opens its product details', async () => {
+    await openStore();
+    const [first] = testBackend()
+      .store.products.filter((product) => product.storeId === 's-freshmart')
+      .sort((a, b) => b.soldCount - a.soldCount);
+    await press(`Best seller ${first?.name}`);
+    expect(screen).toHavePathname('/product-details');
+    expect(screen).toHaveSearchParams({ productId: first?._id ?? '' });
+  });
+
   it('encodes an id holding / ? & as one path segment', async () => {
     await openStore('a/b?c&d');
     expect((await requests.all()).map((request) => request.path)).toContain(
