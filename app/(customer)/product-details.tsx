@@ -106,10 +106,10 @@ export default function ProductDetails() {
     const name = product.name ?? '';
     setAdding(true);
     const outcome = await addUnits(product._id, units);
-    if (outcome.ok) {
+    if (outcome?.ok) {
       await fetchCartCount();
       showToast(`${units > 1 ? `${units}× ${name}` : name} added to cart! 🛒`);
-    } else {
+    } else if (outcome) {
       showToast(
         outcome.failed
           ? 'Failed to add to cart'

@@ -181,6 +181,7 @@ export default function SearchScreen() {
       return;
     }
     const outcome = await addUnits(product._id, 1);
+    if (!outcome) return;
     if (outcome.ok) showAlert('Success', `${product.name ?? ''} added to cart!`);
     else showAlert('Error', (!outcome.failed && outcome.message) || 'Failed to add to cart');
   };

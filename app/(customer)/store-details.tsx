@@ -38,7 +38,7 @@ export default function StoreDetails() {
   const { storeId } = useLocalSearchParams<{ storeId?: string }>();
   const navigation = useNavigation();
   const { toast, showToast } = useTimedToast(toastMs);
-  const { cartItems, cartCount, busyProducts, loadCart, setLineQuantity } = useCartLines({
+  const { cartItems, cartCount, busyProducts, isBusy, loadCart, setLineQuantity } = useCartLines({
     lineRule: 'exact',
     keepOnFailure: true,
   });
@@ -208,20 +208,21 @@ export default function StoreDetails() {
         later(() => router.push('/(auth)/login'), loginAfterToastMs);
         return;
       }
+      if (isBusy(product._id)) return;
       const current = cartItems[product._id] ?? 0;
       const name = product.name ?? '';
       const removing = quantity <= 0;
       if (removing) showToast(`${name} removed`);
       else if (current === 0) showToast(`${name} added! 🎉`);
       const outcome = await setLineQuantity(product._id, quantity);
-      if (outcome.ok) return;
+      if (!outcome || outcome.ok) return;
       const fallback = removing ? 'Failed to remove item' : 'Failed to update cart';
       showToast(
         outcome.failed ? outcome.error || fallback : outcome.message || outcome.error || fallback,
         'error',
       );
     },
-    [cartItems, later, setLineQuantity, showToast],
+    [cartItems, isBusy, later, setLineQuantity, showToast],
   );
 
   const openProduct = useCallback(

@@ -114,6 +114,7 @@ export default function StoreProducts() {
       return;
     }
     const outcome = await addUnits(product._id, 1);
+    if (!outcome) return;
     if (outcome.ok) showToast(`${product.name ?? ''} added to cart! 🎉`);
     else showToast((!outcome.failed && outcome.message) || 'Failed to add to cart', 'error');
   };

@@ -45,7 +45,7 @@ export function useCart({
   loginMessage = 'Please login to add items to cart',
 }: CartOptions): CartState {
   const router = useRouter();
-  const { cartItems, cartCount, quantityOf, loadCart, setLineQuantity } = useCartLines({
+  const { cartItems, cartCount, isBusy, quantityOf, loadCart, setLineQuantity } = useCartLines({
     lineRule: 'stepper',
     keepOnFailure: false,
   });
@@ -65,6 +65,7 @@ export function useCart({
         showLoginRequired(loginMessage, () => router.push('/(auth)/login'));
         return;
       }
+      if (isBusy(productId)) return;
       const startQuantity = quantityOf(productId);
       const removing = action === 'decrease' && startQuantity <= 1;
       const newQuantity =
@@ -74,7 +75,7 @@ export function useCart({
       if (removing) toast.current('Removed from cart', 'success');
       else if (action === 'add') toast.current('Added to cart ✓', 'success');
       const outcome = await change;
-      if (!outcome.ok) {
+      if (outcome && !outcome.ok) {
         const fallback = removing ? 'Failed to remove' : 'Failed to update cart';
         toast.current(
           outcome.failed ? 'Something went wrong' : outcome.message || fallback,
@@ -83,7 +84,7 @@ export function useCart({
       }
       setUpdatingCart((busy) => (busy === productId ? null : busy));
     },
-    [loginMessage, quantityOf, router, setLineQuantity],
+    [isBusy, loginMessage, quantityOf, router, setLineQuantity],
   );
 
   return { cartItems, cartCount, updatingCart, fetchCartData, updateCart };

@@ -32,6 +32,8 @@ export function useCartLines({ lineRule, keepOnFailure }: CartLinesOptions) {
   const [busyProducts, setBusyProducts] = useState<ReadonlySet<string>>(new Set());
   // The cart as last set, so that presses between two draws build on each other.
   const current = useRef<CartSummary>(emptyCartSummary);
+  // Products whose request runs, known at once, before the busy controls are drawn.
+  const inFlight = useRef(new Set<string>());
 
   const commit = useCallback((next: CartSummary) => {
     current.current = next;
@@ -39,6 +41,8 @@ export function useCartLines({ lineRule, keepOnFailure }: CartLinesOptions) {
   }, []);
 
   const markBusy = useCallback((productId: string, busy: boolean) => {
+    if (busy) inFlight.current.add(productId);
+    else inFlight.current.delete(productId);
     setBusyProducts((products) => {
       const next = new Set(products);
       if (busy) next.add(productId);
@@ -46,6 +50,9 @@ export function useCartLines({ lineRule, keepOnFailure }: CartLinesOptions) {
       return next;
     });
   }, []);
+
+  /** Whether a request of the product runs, also before its busy controls are drawn. */
+  const isBusy = useCallback((productId: string) => inFlight.current.has(productId), []);
 
   /** The product's units as last set, also between two draws. */
   const quantityOf = useCallback(
@@ -66,9 +73,13 @@ export function useCartLines({ lineRule, keepOnFailure }: CartLinesOptions) {
     return loaded !== null;
   }, [commit, keepOnFailure, lineRule]);
 
-  /** Shows `quantity` units of the product at once (0 removes its line), then tells the backend. */
+  /**
+   * Shows `quantity` units of the product at once (0 removes its line), then tells the backend;
+   * null, and nothing done, while a request of the product still runs.
+   */
   const setLineQuantity = useCallback(
-    async (productId: string, quantity: number): Promise<CartChangeOutcome> => {
+    async (productId: string, quantity: number): Promise<CartChangeOutcome | null> => {
+      if (inFlight.current.has(productId)) return null;
       const before = current.current;
       const startQuantity = before.quantities[productId] ?? 0;
       const removing = quantity <= 0;
@@ -97,9 +108,13 @@ export function useCartLines({ lineRule, keepOnFailure }: CartLinesOptions) {
     [commit, markBusy],
   );
 
-  /** Adds `units` to the product's line as last loaded; the cart shows them once accepted. */
+  /**
+   * Adds `units` to the product's line as last loaded; the cart shows them once accepted. Null,
+   * and nothing sent, while a request of the product still runs.
+   */
   const addUnits = useCallback(
-    async (productId: string, units: number): Promise<CartChangeOutcome> => {
+    async (productId: string, units: number): Promise<CartChangeOutcome | null> => {
+      if (inFlight.current.has(productId)) return null;
       const quantity = (current.current.quantities[productId] ?? 0) + units;
       markBusy(productId, true);
       const outcome = judgeCartChange(await setCartLineQuantity(productId, quantity));
@@ -120,6 +135,7 @@ export function useCartLines({ lineRule, keepOnFailure }: CartLinesOptions) {
     cartItems: summary.quantities,
     cartCount: summary.count,
     busyProducts,
+    isBusy,
     quantityOf,
     loadCart,
     setLineQuantity,

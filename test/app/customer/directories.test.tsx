@@ -42,9 +42,9 @@ describe('restaurant directory', () => {
   });
 
   it.each([
-    ['denied', () => (locationMock.permission = 'denied'), 'Location access denied'],
-    ['no place for the point', () => (locationMock.places = []), 'Fetching location...'],
-  ])('a location %s shows %p', async (_case, arrange, label) => {
+    ['denied', 'Location access denied', () => (locationMock.permission = 'denied')],
+    ['with no place for the point', 'Fetching location...', () => (locationMock.places = [])],
+  ])('a location %s shows "%s"', async (_case, label, arrange) => {
     arrange();
     await open('/(customer)/restaurants');
     expect(screen.getByText(label)).toBeTruthy();

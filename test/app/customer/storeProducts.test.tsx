@@ -86,15 +86,15 @@ describe('store product list', () => {
   });
 
   it.each([
-    ['signed out', false, undefined, 'Please login to add items'],
+    ['signed out', 'Please login to add items', false, undefined],
     [
       'a refusal',
+      'Other store',
       true,
       () => HttpResponse.json({ success: false, message: 'Other store' }),
-      'Other store',
     ],
-    ['a failed request', true, () => HttpResponse.error(), 'Failed to add to cart'],
-  ])('%s shows %p', async (_case, signedIn, reply, text) => {
+    ['a failed request', 'Failed to add to cart', true, () => HttpResponse.error()],
+  ])('%s shows "%s"', async (_case, text, signedIn, reply) => {
     if (signedIn) await signInAs('customer');
     if (reply) server.use(http.post('*/api/cart/add', reply));
     await open('s-freshmart');
@@ -104,6 +104,48 @@ describe('store product list', () => {
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen).toHavePathname('/store-products');
+  });
+
+  it('drops the reply of a chip chosen before another', async () => {
+    let releaseDairy: (() => void) | null = null;
+    server.use(
+      http.get('*/api/customer/stores/:storeId/products', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('category') === 'dairy') {
+          await new Promise<void>((resolve) => {
+            releaseDairy = resolve;
+          });
+        }
+        return testBackend().fetch(request);
+      }),
+    );
+    await open('s-freshmart');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Category dairy'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Category fruits'));
+    });
+    await settle();
+    expect(screen.getByText('2 Products Found')).toBeTruthy();
+    await act(async () => {
+      releaseDairy?.();
+    });
+    await settle();
+    expect(screen.getByText('2 Products Found')).toBeTruthy();
+    expect(screen.queryByText('Fresh Milk')).toBeNull();
+  });
+
+  it('sends one add at a time for a product: a second press while it runs is ignored', async () => {
+    await signInAs('customer');
+    await open('s-freshmart');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Add Toor Dal to cart'));
+      fireEvent.press(screen.getByLabelText('Add Toor Dal to cart'));
+    });
+    await settle();
+    expect((await requests.to('/api/cart/add')).map((request) => request.body)).toEqual([
+      { productId: 'p-toor-dal', quantity: 1 },
+    ]);
   });
 
   it('a refused load shows no products', async () => {
