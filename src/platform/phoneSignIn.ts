@@ -3,19 +3,28 @@ import { getAuth, getIdToken, signInWithPhoneNumber } from '@react-native-fireba
 import { config } from '@/config';
 
 import * as standIn from './phoneSignInStandIn';
-import { PhoneSignInError, type PhoneConfirmation } from './phoneSignInTypes';
+import { PhoneSignInError, toPhoneSignInError, type PhoneConfirmation } from './phoneSignInTypes';
 
 export { PhoneSignInError } from './phoneSignInTypes';
 export type { PhoneConfirmation, SignedInPhoneUser } from './phoneSignInTypes';
 
+/** Runs a call of the Firebase client, turning its failures into `PhoneSignInError`s. */
+async function firebaseCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw toPhoneSignInError(error);
+  }
+}
+
 async function sendWithFirebase(phoneNumber: string): Promise<PhoneConfirmation> {
-  const confirmation = await signInWithPhoneNumber(getAuth(), phoneNumber);
+  const confirmation = await firebaseCall(() => signInWithPhoneNumber(getAuth(), phoneNumber));
   return {
     async confirm(code) {
-      const credential = await confirmation.confirm(code);
+      const credential = await firebaseCall(() => confirmation.confirm(code));
       const user = credential?.user;
-      if (!user) throw new PhoneSignInError('auth/unknown', 'No user after confirming the code');
-      return { getIdToken: () => getIdToken(user) };
+      if (!user) throw new PhoneSignInError('auth/unknown', 'Verification failed');
+      return { getIdToken: () => firebaseCall(() => getIdToken(user)) };
     },
   };
 }

@@ -33,7 +33,7 @@ export async function sendSignInCode(phoneNumber: string): Promise<PhoneConfirma
   return {
     async confirm(code) {
       const { idToken } = await post('verify-code', { sessionId, code });
-      if (!idToken) throw new PhoneSignInError('auth/unknown', 'No ID token');
+      if (!idToken) throw new PhoneSignInError('auth/unknown', 'Verification failed');
       return { getIdToken: async () => idToken };
     },
   };

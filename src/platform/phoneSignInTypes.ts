@@ -17,3 +17,13 @@ export class PhoneSignInError extends Error {
     this.name = 'PhoneSignInError';
   }
 }
+
+/** A failure of the sign-in service's client as a `PhoneSignInError`, keeping its code and text. */
+export function toPhoneSignInError(error: unknown): PhoneSignInError {
+  if (error instanceof PhoneSignInError) return error;
+  const record =
+    typeof error === 'object' && error !== null ? (error as Record<string, unknown>) : {};
+  const code = typeof record.code === 'string' ? record.code : 'auth/unknown';
+  const message = typeof record.message === 'string' ? record.message : '';
+  return new PhoneSignInError(code, message);
+}

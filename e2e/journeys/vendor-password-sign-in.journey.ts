@@ -1,0 +1,9 @@
+import { passwordSignInJourney } from '../support/signInSteps';
+
+export default passwordSignInJourney('vendor', {
+  route: 'vendor-login',
+  greeting: 'Ravi Kumar',
+  loginButton: 'Login to Dashboard',
+  successTitle: 'Welcome Back! 🏪',
+  homeName: 'Vendor Home',
+});
