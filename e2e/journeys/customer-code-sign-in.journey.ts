@@ -25,7 +25,7 @@ const journey: Journey = {
     await screenshot('customer-welcome');
     await page.getByRole('button', { name: "Let's Go!" }).click();
     await page.waitForURL(/\/home$/);
-    await page.getByText('Customer Home').waitFor();
+    await page.getByText('Shops Near You').waitFor({ timeout: 20000 });
     const role = await page.evaluate(() => window.localStorage.getItem('userRole'));
     if (role !== 'customer') throw new Error(`userRole is ${role}`);
   },

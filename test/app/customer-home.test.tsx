@@ -2,7 +2,7 @@
  * @jest-environment-options {"customExportConditions": ["require", "react-native", "node"]}
  */
 import { http, HttpResponse } from 'msw';
-import { Alert } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
@@ -137,6 +137,32 @@ describe('customer home data', () => {
     expect(alert).toHaveBeenCalledWith('Error', 'Failed to load data', undefined);
     expect(screen.queryByText('Restaurants Near You')).toBeNull();
     expect(screen.getByText('No stores available nearby')).toBeTruthy();
+  });
+
+  it('pull-to-refresh reloads the lists, dropping the answer of a refresh it superseded', async () => {
+    await openHome();
+    let releaseFirst: (() => void) | null = null;
+    let refreshes = 0;
+    server.use(
+      http.get('*/api/customer/products', async () => {
+        refreshes += 1;
+        const name = refreshes === 1 ? 'Stale Tea' : 'Fresh Coffee';
+        if (refreshes === 1) await new Promise<void>((resolve) => (releaseFirst = resolve));
+        return HttpResponse.json({ success: true, products: [{ _id: name, name, price: 5 }] });
+      }),
+    );
+    const refresh = () => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    };
+    act(refresh);
+    act(refresh);
+    await settle();
+    expect(screen.getByLabelText('Fresh Coffee')).toBeTruthy();
+    await act(async () => releaseFirst?.());
+    await settle();
+    expect(screen.getByLabelText('Fresh Coffee')).toBeTruthy();
+    expect(screen.queryByLabelText('Stale Tea')).toBeNull();
+    expect(screen.getByLabelText('Deliver to MG Road, Bengaluru')).toBeTruthy();
   });
 
   it('takes the name and photo from the stored user when the profile cannot be read', async () => {

@@ -2,7 +2,7 @@
  * @jest-environment-options {"customExportConditions": ["require", "react-native", "node"]}
  */
 import { http, HttpResponse } from 'msw';
-import { RefreshControl } from 'react-native';
+import { Image, RefreshControl } from 'react-native';
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
@@ -239,6 +239,26 @@ describe('product grids', () => {
     expect(screen).toHavePathname('/restaurants-categories');
     await press('Back');
     expect(screen).toHavePathname('/home');
+  });
+
+  it('draws a product without name, price or picture with the defaults', async () => {
+    server.use(
+      http.get('*/api/customer/products', () =>
+        HttpResponse.json({
+          success: true,
+          products: [{ _id: 'bare' }, { _id: 'odd', name: 5, images: 'x', price: '9' }, 'junk'],
+          pagination: { total: 'many', hasMore: 'no' },
+        }),
+      ),
+    );
+    await open('/(customer)/categories');
+    expect(screen.getByText('2 Products')).toBeTruthy();
+    expect(screen.getAllByText('₹0')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Product')).toHaveLength(2);
+    expect(screen.queryByLabelText('Load More Products')).toBeNull();
+    expect(screen.UNSAFE_getAllByType(Image)[0]?.props.source).toEqual({
+      uri: 'http://127.0.0.1:4000/static/placeholders/product.svg',
+    });
   });
 
   it('opens a product', async () => {

@@ -34,7 +34,7 @@ export const newestFirst = (a: { createdAt?: string }, b: { createdAt?: string }
 const productOrders: Record<string, (a: SeedProduct, b: SeedProduct) => number> = {
   'price-low': (a, b) => paidPrice(a) - paidPrice(b),
   'price-high': (a, b) => paidPrice(b) - paidPrice(a),
-  popular: (a, b) => b.soldCount - a.soldCount,
+  popular: (a, b) => (b.soldCount || 0) - (a.soldCount || 0),
 };
 
 /** The order of a product list's `sort` key; newest first for "newest", "createdAt" or none. */
