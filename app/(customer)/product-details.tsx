@@ -1,5 +1,461 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { DiscountBadge } from '@/components/DiscountBadge';
+import { BackButton, CartButton } from '@/components/HeaderButtons';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function ProductDetailsScreen() {
-  return <PlaceholderScreen name="Product Details" />;
+import { readProduct } from '@/api/catalogue';
+import { asRecord, readString } from '@/api/readers';
+import { apiPath, apiRequest } from '@/api/request';
+import type { ProductRecord } from '@/api/types';
+import { ToastBar, useTimedToast } from '@/components/ToastBar';
+import { useLater } from '@/components/useLater';
+import { PackSizeBadges } from '@/components/PackSizeBadges';
+import { config } from '@/config';
+import { useCartLines } from '@/features/cart/useCartLines';
+import { formatPositiveRating } from '@/lib/rating';
+import { getImageUrl } from '@/lib/imageUrl';
+import {
+  discountPercent,
+  effectivePrice,
+  formatRupees,
+  getPackSize,
+  hasStrikePrice,
+} from '@/lib/productDisplay';
+import { readAuthTokenOrNull } from '@/services/loginState';
+import { storefrontColors as colors } from '@/theme/storefront';
+
+const toastMs = 2500;
+const leaveAfterFailureMs = 2000;
+const loginAfterToastMs = 1500;
+const photoWidth = Dimensions.get('window').width;
+
+export default function ProductDetails() {
+  const { productId } = useLocalSearchParams<{ productId?: string }>();
+  const navigation = useNavigation();
+  const { toast, showToast, hideToast } = useTimedToast(toastMs);
+  const { cartCount, loadCart, addUnits } = useCartLines({
+    lineRule: 'exact',
+    keepOnFailure: true,
+  });
+
+  const [loading, setLoading] = useState(true);
+  const [product, setProduct] = useState<ProductRecord | null>(null);
+  const [selectedPhoto, setSelectedPhoto] = useState(0);
+  const [quantity, setQuantity] = useState(1);
+  const [adding, setAdding] = useState(false);
+  const later = useLater();
+
+  const fetchProductDetails = useCallback(
+    async (id: string) => {
+      setLoading(true);
+      const result = await apiRequest(apiPath`/api/customer/products/${id}`);
+      const body = result.kind === 'reply' ? asRecord(result.body) : null;
+      const loaded = body?.success === true ? readProduct(body.product) : null;
+      if (loaded) {
+        setProduct(loaded);
+        setSelectedPhoto(0);
+      } else {
+        showToast(
+          body ? readString(body.error) || 'Product not found' : 'Failed to load product details',
+          'error',
+        );
+        later(() => {
+          if (navigation.isFocused() && router.canGoBack()) router.back();
+        }, leaveAfterFailureMs);
+      }
+      setLoading(false);
+    },
+    [later, navigation, showToast],
+  );
+
+  useEffect(() => {
+    // The product loads whenever the screen shows another id; without one there is nothing to wait for.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (productId) fetchProductDetails(productId);
+    else setLoading(false);
+  }, [fetchProductDetails, productId]);
+
+  const fetchCartCount = loadCart;
+
+  useFocusEffect(
+    useCallback(() => {
+      fetchCartCount();
+    }, [fetchCartCount]),
+  );
+
+  const addToCart = async () => {
+    if (!product) return;
+    if (!(await readAuthTokenOrNull())) {
+      showToast('Please login to add items to cart', 'warning');
+      later(() => router.push('/(auth)/login'), loginAfterToastMs);
+      return;
+    }
+    const units = quantity;
+    const name = product.name ?? '';
+    setAdding(true);
+    const outcome = await addUnits(product._id, units);
+    if (outcome?.ok) {
+      await fetchCartCount();
+      showToast(`${units > 1 ? `${units}× ${name}` : name} added to cart! 🛒`);
+    } else if (outcome) {
+      showToast(
+        outcome.failed
+          ? 'Failed to add to cart'
+          : outcome.message || outcome.error || 'Failed to add to cart',
+        'error',
+      );
+    }
+    setAdding(false);
+  };
+
+  const header = (title: string, withCart: boolean) => (
+    <View style={styles.header}>
+      <View style={styles.iconButton}>
+        <BackButton />
+      </View>
+      <Text style={styles.headerTitle}>{title}</Text>
+      {withCart ? <CartButton count={cartCount} /> : <View style={styles.iconButton} />}
+    </View>
+  );
+
+  let content;
+  if (loading) {
+    content = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.muted}>Loading product...</Text>
+      </View>
+    );
+  } else if (!product) {
+    content = (
+      <>
+        {header('Product', false)}
+        <View style={styles.centre}>
+          <Ionicons name="cube-outline" size={64} color={colors.textFaint} />
+          <Text style={styles.notFound}>Product Not Found</Text>
+        </View>
+      </>
+    );
+  } else {
+    const unitPrice = effectivePrice(product);
+    const discounted = hasStrikePrice(product);
+    const percent = discountPercent(product);
+    const saving = discounted ? (product.price ?? 0) - unitPrice : 0;
+    const gallery = product.images?.length ? product.images : [config.placeholderGalleryPhoto];
+    const packSize = getPackSize(product);
+    const inStock = product.inStock !== false;
+    const stock = product.stock ?? 0;
+    const store = product.store;
+    const rating = formatPositiveRating(store?.rating, '');
+
+    content = (
+      <>
+        {header('Product Details', true)}
+        <ScrollView>
+          <View style={styles.photoArea}>
+            <Image
+              source={{ uri: getImageUrl(gallery[selectedPhoto]) }}
+              style={styles.photo}
+              resizeMode="contain"
+            />
+            {percent > 0 && <DiscountBadge percent={percent} />}
+            {!inStock && (
+              <View style={styles.outOfStockBand}>
+                <Text style={styles.outOfStockText}>Out of Stock</Text>
+              </View>
+            )}
+          </View>
+          {gallery.length > 1 && (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.thumbnails}
+            >
+              {gallery.map((image, index) => (
+                <Pressable
+                  key={`${index}-${image}`}
+                  onPress={() => setSelectedPhoto(index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Photo ${index + 1}`}
+                  accessibilityState={{ selected: index === selectedPhoto }}
+                  style={[styles.thumbnail, index === selectedPhoto && styles.thumbnailSelected]}
+                >
+                  <Image
+                    source={{ uri: getImageUrl(image) }}
+                    style={styles.thumbnailImage}
+                    resizeMode="cover"
+                  />
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
+          <View style={styles.body}>
+            <Text style={styles.name}>{product.name ?? ''}</Text>
+            {packSize && <PackSizeBadges packSize={packSize} />}
+            <View style={styles.priceRow}>
+              <Text style={styles.price}>{formatRupees(unitPrice)}</Text>
+              {discounted && <Text style={styles.struck}>{formatRupees(product.price)}</Text>}
+              {saving > 0 && (
+                <View style={styles.saveBadge}>
+                  <Text style={styles.saveText}>{`Save ₹${saving}`}</Text>
+                </View>
+              )}
+            </View>
+            {inStock && stock > 0 && (
+              <Text style={styles.stock}>
+                {stock > 10 ? 'In Stock' : `Only ${stock} left in stock`}
+              </Text>
+            )}
+            {store && (
+              <Pressable
+                style={styles.storeCard}
+                onPress={() =>
+                  router.push({
+                    pathname: '/(customer)/store-details',
+                    params: { storeId: store._id },
+                  })
+                }
+                accessibilityRole="button"
+                accessibilityLabel={`Store ${store.name ?? ''}`}
+              >
+                <Ionicons name="storefront" size={22} color={colors.primary} />
+                <View style={styles.storeInfo}>
+                  <Text style={styles.storeName}>{store.name ?? ''}</Text>
+                  <View style={styles.storeMeta}>
+                    {rating !== '' && (
+                      <>
+                        <Ionicons name="star" size={12} color={colors.amber} />
+                        <Text style={styles.muted}>{rating}</Text>
+                      </>
+                    )}
+                    {store.isOpen !== false && (
+                      <>
+                        <View style={styles.openDot} />
+                        <Text style={styles.openText}>Open</Text>
+                      </>
+                    )}
+                  </View>
+                </View>
+                <Ionicons name="chevron-forward" size={20} color={colors.textFaint} />
+              </Pressable>
+            )}
+            {product.description ? (
+              <View style={styles.section}>
+                <Text style={styles.sectionTitle}>Description</Text>
+                <Text style={styles.description}>{product.description}</Text>
+              </View>
+            ) : null}
+            {product.category ? (
+              <View style={styles.section}>
+                <Text style={styles.sectionTitle}>Category</Text>
+                <Pressable
+                  style={styles.categoryChip}
+                  onPress={() =>
+                    router.push({
+                      pathname: '/(customer)/categories',
+                      params: { categoryName: product.category },
+                    })
+                  }
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.categoryText}>{product.category}</Text>
+                </Pressable>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.bottomSpace} />
+        </ScrollView>
+        {inStock && (
+          <View style={styles.bottomBar}>
+            <View style={styles.quantity}>
+              <Pressable
+                onPress={() => setQuantity((units) => (units > 1 ? units - 1 : units))}
+                accessibilityRole="button"
+                accessibilityLabel="Decrease quantity"
+                style={styles.quantityButton}
+              >
+                <Ionicons name="remove" size={20} color={colors.primary} />
+              </Pressable>
+              <Text style={styles.quantityText} accessibilityLabel={`Quantity ${quantity}`}>
+                {quantity}
+              </Text>
+              <Pressable
+                onPress={() => setQuantity((units) => units + 1)}
+                accessibilityRole="button"
+                accessibilityLabel="Increase quantity"
+                style={styles.quantityButton}
+              >
+                <Ionicons name="add" size={20} color={colors.primary} />
+              </Pressable>
+            </View>
+            <Pressable
+              style={[styles.addButton, adding && styles.addButtonBusy]}
+              onPress={addToCart}
+              disabled={adding}
+              accessibilityRole="button"
+              accessibilityLabel="Add to Cart"
+              accessibilityState={{ disabled: adding, busy: adding }}
+            >
+              {adding ? (
+                <ActivityIndicator size="small" color={colors.surface} />
+              ) : (
+                <>
+                  <Ionicons name="cart" size={20} color={colors.surface} />
+                  <Text style={styles.addText}>
+                    {`Add to Cart  •  ${formatRupees(unitPrice * quantity)}`}
+                  </Text>
+                </>
+              )}
+            </Pressable>
+          </View>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.container} edges={['top', 'bottom']}>
+      {content}
+      <ToastBar toast={toast} style={styles.toast} onClose={hideToast} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.surface },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  muted: { color: colors.textMuted, fontSize: 13 },
+  notFound: { fontSize: 16, fontWeight: '600', color: colors.textMuted },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  headerTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
+  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  photoArea: { width: photoWidth, height: photoWidth * 0.8, backgroundColor: colors.background },
+  photo: { width: '100%', height: '100%' },
+  outOfStockBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: 10,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+  },
+  outOfStockText: { color: colors.surface, fontWeight: '700' },
+  thumbnails: { gap: 8, padding: 12 },
+  thumbnail: {
+    width: 60,
+    height: 60,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  thumbnailSelected: { borderColor: colors.primary },
+  thumbnailImage: { width: '100%', height: '100%' },
+  body: { padding: 16, gap: 12 },
+  name: { fontSize: 22, fontWeight: '700', color: colors.text },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  price: { fontSize: 26, fontWeight: '700', color: colors.primary },
+  struck: { fontSize: 16, color: colors.textFaint, textDecorationLine: 'line-through' },
+  saveBadge: {
+    backgroundColor: '#FEF3C7',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  saveText: { color: '#B45309', fontWeight: '700', fontSize: 12 },
+  stock: { color: colors.amber, fontWeight: '600' },
+  storeCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  storeInfo: { flex: 1, gap: 4 },
+  storeName: { fontSize: 15, fontWeight: '600', color: colors.text },
+  storeMeta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  openDot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    marginLeft: 6,
+    backgroundColor: colors.success,
+  },
+  openText: { color: colors.success, fontSize: 12, fontWeight: '600' },
+  section: { gap: 6 },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
+  description: { fontSize: 14, lineHeight: 20, color: colors.textMuted },
+  categoryChip: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: colors.primaryPale,
+  },
+  categoryText: { color: colors.primary, fontWeight: '600' },
+  bottomSpace: { height: 120 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    backgroundColor: colors.surface,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  quantity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    borderRadius: 10,
+  },
+  quantityButton: { paddingHorizontal: 10, paddingVertical: 10 },
+  quantityText: {
+    minWidth: 28,
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.text,
+  },
+  addButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+  },
+  addButtonBusy: { backgroundColor: '#94A3B8' },
+  addText: { color: colors.surface, fontWeight: '700', fontSize: 15 },
+  toast: { top: 'auto', bottom: 96 },
+});

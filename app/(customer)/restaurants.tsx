@@ -1,5 +1,329 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { BackButton } from '@/components/HeaderButtons';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function RestaurantsScreen() {
-  return <PlaceholderScreen name="Restaurants" />;
+import { readStores } from '@/api/catalogue';
+import { apiRequest, successBody } from '@/api/request';
+import type { StoreRecord } from '@/api/types';
+import { config } from '@/config';
+import { locatePlace } from '@/features/location/locatePlace';
+import { formatPositiveRating } from '@/lib/rating';
+import { getImageUrl } from '@/lib/imageUrl';
+import { storefrontColors as colors } from '@/theme/storefront';
+
+/** The restaurants whose name or one of whose cuisines holds the search text, ignoring case. */
+function filterRestaurants(restaurants: StoreRecord[], searchText: string): StoreRecord[] {
+  if (searchText.trim() === '') return restaurants;
+  const needle = searchText.toLowerCase();
+  return restaurants.filter(
+    (restaurant) =>
+      (restaurant.name ?? '').toLowerCase().includes(needle) ||
+      (restaurant.cuisine ?? []).some((cuisine) => cuisine.toLowerCase().includes(needle)),
+  );
 }
+
+export default function RestaurantsPage() {
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [restaurants, setRestaurants] = useState<StoreRecord[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const [placeLabel, setPlaceLabel] = useState('Fetching location...');
+
+  const shownRestaurants = useMemo(
+    () => filterRestaurants(restaurants, searchText),
+    [restaurants, searchText],
+  );
+
+  const fetchLocation = useCallback(async () => {
+    const place = await locatePlace();
+    if (place.kind === 'denied') setPlaceLabel('Location access denied');
+    else if (place.kind === 'failed') setPlaceLabel('Unable to get location');
+    else if (place.label) setPlaceLabel(place.label);
+  }, []);
+
+  const fetchRestaurants = useCallback(async () => {
+    const result = await apiRequest('/api/customer/stores', {
+      query: { storeType: 'restaurant' },
+    });
+    const body = successBody(result);
+    if (body) setRestaurants(readStores(body.stores));
+    else if (result.kind === 'network-error') {
+      console.log('❌ Error fetching restaurants:', result.error.message);
+    }
+  }, []);
+
+  const initializePage = useCallback(async () => {
+    await Promise.all([fetchLocation(), fetchRestaurants()]);
+    setLoading(false);
+  }, [fetchLocation, fetchRestaurants]);
+
+  useEffect(() => {
+    // Every state change of the opening load comes after an await.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void initializePage();
+  }, [initializePage]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await fetchRestaurants();
+    setRefreshing(false);
+  };
+
+  const clearSearch = () => setSearchText('');
+
+  const renderRestaurant = ({ item }: { item: StoreRecord }) => {
+    const cuisines = item.cuisine ?? [];
+    const ratingCount = item.rating?.count;
+    return (
+      <Pressable
+        style={styles.card}
+        onPress={() =>
+          router.push({ pathname: '/(customer)/store-details', params: { storeId: item._id } })
+        }
+        accessibilityRole="button"
+        accessibilityLabel={item.name ?? 'Restaurant'}
+      >
+        <View>
+          <Image
+            source={{
+              uri: getImageUrl(item.image || item.logo, config.placeholderRestaurantPhoto),
+            }}
+            style={styles.photo}
+            resizeMode="cover"
+          />
+          {item.isOpen === false ? (
+            <View style={[styles.openBadge, styles.closedBadge]}>
+              <View style={[styles.dot, styles.closedDot]} />
+              <Text style={styles.closedText}>Closed</Text>
+            </View>
+          ) : (
+            <View style={styles.openBadge}>
+              <View style={styles.dot} />
+              <Text style={styles.openText}>Open</Text>
+            </View>
+          )}
+          <View style={styles.timeBadge}>
+            <Ionicons name="time-outline" size={12} color={colors.surface} />
+            <Text style={styles.timeText}>{item.deliveryTime || '30 min'}</Text>
+          </View>
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.name} numberOfLines={1}>
+            {item.name ?? ''}
+          </Text>
+          {cuisines.length > 0 && (
+            <Text style={styles.muted} numberOfLines={1}>
+              {cuisines.join(', ')}
+            </Text>
+          )}
+          <View style={styles.metaRow}>
+            <Ionicons name="star" size={13} color={colors.amber} />
+            <Text style={styles.metaText}>
+              {formatPositiveRating(item.rating, '4.5')}
+              {ratingCount ? ` (${ratingCount})` : ''}
+            </Text>
+            <View style={styles.metaDot} />
+            <Text style={styles.metaText}>{`${item.productCount ?? 0} items`}</Text>
+          </View>
+          {item.description ? (
+            <Text style={styles.muted} numberOfLines={2}>
+              {item.description}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  };
+
+  if (loading) {
+    return (
+      <SafeAreaView style={[styles.container, styles.centre]}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.muted}>Loading restaurants...</Text>
+      </SafeAreaView>
+    );
+  }
+
+  const count = shownRestaurants.length;
+  return (
+    <SafeAreaView style={styles.container} edges={['top']}>
+      <View style={styles.header}>
+        <BackButton />
+        <View style={styles.headerText}>
+          <Text style={styles.title}>Restaurants</Text>
+          <Pressable
+            style={styles.placeRow}
+            onPress={fetchLocation}
+            accessibilityRole="button"
+            accessibilityLabel={`Location ${placeLabel}`}
+          >
+            <Ionicons name="location" size={14} color={colors.primary} />
+            <Text style={styles.placeText} numberOfLines={1}>
+              {placeLabel}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.field}>
+        <Ionicons name="search" size={18} color={colors.textMuted} />
+        <TextInput
+          style={styles.input}
+          value={searchText}
+          onChangeText={setSearchText}
+          onSubmitEditing={() => Keyboard.dismiss()}
+          placeholder="Search restaurants or cuisine..."
+          placeholderTextColor={colors.textFaint}
+          returnKeyType="search"
+          accessibilityLabel="Search restaurants"
+        />
+        {searchText !== '' && (
+          <Pressable onPress={clearSearch} accessibilityRole="button" accessibilityLabel="Clear">
+            <Ionicons name="close-circle" size={18} color={colors.textFaint} />
+          </Pressable>
+        )}
+      </View>
+      <Text style={styles.results}>
+        {`${count} ${count === 1 ? 'restaurant' : 'restaurants'} found`}
+      </Text>
+      <FlatList
+        testID="restaurant-list"
+        data={shownRestaurants}
+        keyExtractor={(item) => item._id}
+        renderItem={renderRestaurant}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Ionicons name="restaurant-outline" size={56} color={colors.textFaint} />
+            {searchText !== '' ? (
+              <>
+                <Text style={styles.emptyTitle}>No restaurants found</Text>
+                <Text style={styles.muted}>Try searching with different keywords</Text>
+                <Pressable
+                  style={styles.clearButton}
+                  onPress={clearSearch}
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.clearText}>Clear Search</Text>
+                </Pressable>
+              </>
+            ) : (
+              <>
+                <Text style={styles.emptyTitle}>No restaurants available</Text>
+                <Text style={styles.muted}>Check back later for new restaurants</Text>
+              </>
+            )}
+          </View>
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.background },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  muted: { color: colors.textMuted, fontSize: 13 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.surface,
+  },
+  headerText: { flex: 1 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.text },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  placeText: { flex: 1, color: colors.textMuted, fontSize: 13 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  input: { flex: 1, fontSize: 15, color: colors.text },
+  results: { marginHorizontal: 16, marginBottom: 8, color: colors.textMuted, fontSize: 13 },
+  list: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
+  card: { backgroundColor: colors.surface, borderRadius: 14, overflow: 'hidden' },
+  photo: { width: '100%', height: 160 },
+  openBadge: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: '#ECFDF5',
+  },
+  closedBadge: { backgroundColor: 'rgba(15, 23, 42, 0.8)' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.success },
+  closedDot: { backgroundColor: colors.textFaint },
+  openText: { color: colors.success, fontSize: 12, fontWeight: '600' },
+  closedText: { color: '#E2E8F0', fontSize: 12, fontWeight: '600' },
+  timeBadge: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: 'rgba(15, 23, 42, 0.8)',
+  },
+  timeText: { color: colors.surface, fontSize: 12, fontWeight: '600' },
+  body: { padding: 12, gap: 4 },
+  name: { fontSize: 17, fontWeight: '700', color: colors.text },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  metaText: { fontSize: 13, color: colors.text },
+  metaDot: {
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+    marginHorizontal: 4,
+    backgroundColor: colors.textFaint,
+  },
+  empty: { alignItems: 'center', paddingTop: 64, gap: 8 },
+  emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
+  clearButton: {
+    marginTop: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+  },
+  clearText: { color: colors.surface, fontWeight: '600' },
+});

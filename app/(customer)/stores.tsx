@@ -1,5 +1,178 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { BackButton } from '@/components/HeaderButtons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { readStores } from '@/api/catalogue';
+import { asRecord, readString } from '@/api/readers';
+import { apiRequest, successBody } from '@/api/request';
+import type { StoreRecord } from '@/api/types';
+import { formatPositiveRating } from '@/lib/rating';
+import { getImageUrl } from '@/lib/imageUrl';
+import { storefrontColors as colors } from '@/theme/storefront';
+
+/** The store's photo address, or null when it has none to show. */
+function storePhoto(store: StoreRecord): string | null {
+  const value = store.image || store.logo || store.coverImage;
+  return value ? getImageUrl(value) : null;
+}
 
 export default function StoresScreen() {
-  return <PlaceholderScreen name="All Stores" />;
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [stores, setStores] = useState<StoreRecord[]>([]);
+
+  const fetchStores = useCallback(async () => {
+    const result = await apiRequest('/api/customer/stores');
+    if (result.kind === 'network-error') {
+      console.log('❌ Error loading stores:', result.error.message);
+    } else {
+      console.log('📦 Stores API:', result.body);
+    }
+    const body = successBody(result);
+    setStores(body ? readStores(body.stores) : []);
+  }, []);
+
+  useEffect(() => {
+    // Every state change of the opening load comes after an await.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchStores().then(() => setLoading(false));
+  }, [fetchStores]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await fetchStores();
+    setRefreshing(false);
+  };
+
+  const renderStore = ({ item }: { item: StoreRecord }) => {
+    const photo = storePhoto(item);
+    const address = asRecord(item.address);
+    return (
+      <Pressable
+        style={styles.card}
+        onPress={() =>
+          router.push({ pathname: '/(customer)/store-details', params: { storeId: item._id } })
+        }
+        accessibilityRole="button"
+        accessibilityLabel={item.name || 'Store'}
+      >
+        {photo ? (
+          <Image source={{ uri: photo }} style={styles.photo} />
+        ) : (
+          <View style={[styles.photo, styles.noPhoto]}>
+            <Ionicons name="storefront" size={28} color={colors.textFaint} />
+          </View>
+        )}
+        <View style={styles.body}>
+          <Text style={styles.name} numberOfLines={1}>
+            {item.name || 'Store'}
+          </Text>
+          <Text style={styles.muted}>{item.category || 'Category'}</Text>
+          <View style={styles.row}>
+            <Ionicons name="location-outline" size={13} color={colors.textMuted} />
+            <Text style={styles.muted} numberOfLines={1}>
+              {`${readString(address?.city) || 'City'} ${readString(address?.state)}`}
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <View style={[styles.badge, item.isOpen === true ? styles.open : styles.closed]}>
+              <Text style={styles.badgeText}>{item.isOpen === true ? 'OPEN' : 'CLOSED'}</Text>
+            </View>
+            <Ionicons name="star" size={13} color={colors.amber} />
+            <Text style={styles.rating}>{formatPositiveRating(item.rating, '0.0')}</Text>
+          </View>
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.container} edges={['top']}>
+      <View style={styles.header}>
+        <BackButton />
+        <Text style={styles.title}>All Stores</Text>
+      </View>
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.primary} />
+          <Text style={styles.muted}>Loading stores...</Text>
+        </View>
+      ) : (
+        <FlatList
+          testID="store-list"
+          data={stores}
+          keyExtractor={(item) => item._id}
+          renderItem={renderStore}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Ionicons name="storefront-outline" size={56} color={colors.textFaint} />
+              <Text style={styles.emptyTitle}>No stores found</Text>
+              <Text style={[styles.muted, styles.centredText]}>
+                Vendors haven&apos;t created stores yet or API is not returning data.
+              </Text>
+            </View>
+          }
+        />
+      )}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  muted: { color: colors.textMuted, fontSize: 13 },
+  centredText: { textAlign: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  title: { fontSize: 20, fontWeight: '700', color: colors.text },
+  list: { padding: 16, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.surface,
+  },
+  photo: { width: 70, height: 70, borderRadius: 10 },
+  noPhoto: { backgroundColor: '#F1F5F9', alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, gap: 3 },
+  name: { fontSize: 16, fontWeight: '700', color: colors.text },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6, marginRight: 6 },
+  open: { backgroundColor: '#FEE2E2' },
+  closed: { backgroundColor: '#F1F5F9' },
+  badgeText: { fontSize: 11, fontWeight: '700', color: colors.text },
+  rating: { fontSize: 13, color: colors.text },
+  empty: { alignItems: 'center', paddingTop: 64, gap: 8, paddingHorizontal: 24 },
+  emptyTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
+});

@@ -5,6 +5,7 @@ import { HttpError } from './http';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerCatalogueDetailRoutes } from './routes/catalogueDetails';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerPhoneAuthRoutes } from './routes/phoneAuth';
 import { registerStaticRoutes } from './routes/static';
@@ -32,6 +33,7 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerAuthRoutes(app, store);
   registerPhoneAuthRoutes(app, store);
   registerCatalogueRoutes(app, store);
+  registerCatalogueDetailRoutes(app, store);
   registerCartRoutes(app, store);
   registerCustomerRoutes(app, store);
   registerStaticRoutes(app);

@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
 
+import type { SeedProduct } from './seed';
+
 /** A whole number of the query above 0, else the fallback; capped at `max`. */
 export function queryCount(c: Context, key: string, fallback: number, max = 100): number {
   const value = Number(c.req.query(key));
@@ -19,4 +21,23 @@ export function paginate<T>(items: T[], page: number, limit: number) {
     items: items.slice((page - 1) * limit, page * limit),
     pagination: { page, limit, total: items.length, pages, hasMore: page < pages },
   };
+}
+
+function paidPrice(product: SeedProduct): number {
+  const amounts = [product.discountPrice, product.salePrice, product.price];
+  return amounts.find((amount) => typeof amount === 'number' && amount !== 0) ?? product.price ?? 0;
+}
+
+export const newestFirst = (a: { createdAt?: string }, b: { createdAt?: string }) =>
+  (b.createdAt ?? '').localeCompare(a.createdAt ?? '');
+
+const productOrders: Record<string, (a: SeedProduct, b: SeedProduct) => number> = {
+  'price-low': (a, b) => paidPrice(a) - paidPrice(b),
+  'price-high': (a, b) => paidPrice(b) - paidPrice(a),
+  popular: (a, b) => (b.soldCount || 0) - (a.soldCount || 0),
+};
+
+/** The order of a product list's `sort` key; newest first for "newest", "createdAt" or none. */
+export function productOrder(sort: string | undefined): (a: SeedProduct, b: SeedProduct) => number {
+  return (sort && productOrders[sort]) || newestFirst;
 }

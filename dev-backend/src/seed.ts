@@ -53,10 +53,16 @@ interface StoreSample {
   isOpen?: boolean;
   rating?: number;
   deliveryTime?: string;
-  cuisine?: string;
+  cuisine?: string[];
   /** 'image' (the default), 'logo' (only a logo) or 'none' */
   picture?: 'image' | 'logo' | 'none';
 }
+
+const storeCategories: Record<NonNullable<SeedStore['storeType']>, string> = {
+  general: 'Grocery',
+  medical: 'Pharmacy',
+  restaurant: 'Restaurant',
+};
 
 function sampleStore(sample: StoreSample, index: number): SeedStore {
   const pictureKind = sample.picture ?? 'image';
@@ -65,6 +71,7 @@ function sampleStore(sample: StoreSample, index: number): SeedStore {
     name: sample.name,
     description: `${sample.name}, delivering near you`,
     storeType: sample.storeType,
+    ...(sample.storeType ? { category: storeCategories[sample.storeType] } : {}),
     vendorId: sample.vendorId,
     phone: `98450${String(10000 + index).slice(-5)}`,
     ...(pictureKind === 'image' ? { image: picture('stores', sample.name) } : {}),
@@ -218,7 +225,7 @@ const storeSamples: StoreSample[] = [
     vendorId: 'u-vendor-6',
     rating: 4.4,
     deliveryTime: '30-40 min',
-    cuisine: 'North Indian',
+    cuisine: ['North Indian', 'Mughlai'],
   },
   {
     id: 's-dosacorner',
@@ -227,7 +234,7 @@ const storeSamples: StoreSample[] = [
     vendorId: 'u-vendor-7',
     rating: 4.7,
     deliveryTime: '25 min',
-    cuisine: 'South Indian',
+    cuisine: ['South Indian'],
   },
   {
     id: 's-biryanihouse',
@@ -236,7 +243,7 @@ const storeSamples: StoreSample[] = [
     vendorId: 'u-vendor-8',
     isOpen: false,
     rating: 4.1,
-    cuisine: 'Hyderabadi',
+    cuisine: ['Hyderabadi', 'Biryani'],
   },
 ];
 

@@ -13,11 +13,18 @@ export interface CartSummary {
 export const emptyCartSummary: CartSummary = { quantities: {}, count: 0 };
 
 /**
- * The quantities of a GET /api/cart reply, or null unless it has `success` true and a list of
- * lines. A line counts 1 unit when its quantity is missing or not above 0; a line holding only
- * the product's id still counts; a later line of a product replaces an earlier one in the map.
+ * How a screen counts the lines of a cart: "stepper" counts a line without a quantity above 0 as
+ * 1 unit and counts every line, also one holding no product id; "exact" takes a line's units as
+ * sent (0 when missing) and leaves out a line without a product id.
  */
-export function readCartSummary(body: unknown): CartSummary | null {
+export type CartLineRule = 'stepper' | 'exact';
+
+/**
+ * The quantities of a GET /api/cart reply, or null unless it has `success` true and a list of
+ * lines. A line's product id is its `product`.`_id`, its `productId`, or `product` itself when
+ * that is the id; a later line of a product replaces an earlier one in the map.
+ */
+export function readCartSummary(body: unknown, rule: CartLineRule = 'stepper'): CartSummary | null {
   const reply = asRecord(body);
   const items = asRecord(reply?.cart)?.items;
   if (reply?.success !== true || !Array.isArray(items)) return null;
@@ -26,9 +33,16 @@ export function readCartSummary(body: unknown): CartSummary | null {
   for (const entry of readArray(items)) {
     const line = asRecord(entry);
     if (!line) continue;
-    const product = line.product;
-    const productId = asRecord(product) ? readId(asRecord(product)) : readText(product);
+    const product = asRecord(line.product);
+    const productId =
+      (product ? readId(product) : '') || readText(line.productId) || readText(line.product);
     const lineQuantity = readNumber(line.quantity, 0);
+    if (rule === 'exact') {
+      if (!productId) continue;
+      quantities[productId] = Math.max(lineQuantity, 0);
+      count += Math.max(lineQuantity, 0);
+      continue;
+    }
     const quantity = lineQuantity > 0 ? lineQuantity : 1;
     if (productId) quantities[productId] = quantity;
     count += quantity;
@@ -49,13 +63,25 @@ export function removeCartLine(productId: string): Promise<ApiResult> {
   return apiRequest('/api/cart/remove', { method: 'POST', body: { productId } });
 }
 
-export type CartChangeOutcome = { ok: true } | { ok: false; failed: boolean; message: string };
+/**
+ * A refusal carries the reply's `message` and `error`; a failed call (`failed`) carries the
+ * call's own failure text in `error`, none for a body that is not JSON.
+ */
+export type CartChangeOutcome =
+  { ok: true } | { ok: false; failed: boolean; message: string; error: string };
 
 /** Judges an add or remove reply by its `success`; a failed call or a body that is not JSON is `failed`. */
 export function judgeCartChange(result: ApiResult): CartChangeOutcome {
-  if (result.kind !== 'reply' || result.body === null)
-    return { ok: false, failed: true, message: '' };
+  if (result.kind === 'network-error') {
+    return { ok: false, failed: true, message: '', error: result.error.message };
+  }
+  if (result.body === null) return { ok: false, failed: true, message: '', error: '' };
   const body = asRecord(result.body);
   if (body?.success === true) return { ok: true };
-  return { ok: false, failed: false, message: readString(body?.message) };
+  return {
+    ok: false,
+    failed: false,
+    message: readString(body?.message),
+    error: readString(body?.error),
+  };
 }

@@ -21,6 +21,13 @@ function optionalBoolean(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
 
+/** A list of texts; a single text counts as a list of one; anything else as none. */
+function readTexts(value: unknown): string[] | undefined {
+  if (typeof value === 'string') return [value];
+  if (!Array.isArray(value)) return undefined;
+  return value.filter((entry): entry is string => typeof entry === 'string');
+}
+
 function readStoreType(value: unknown): StoreType | undefined {
   return value === 'general' || value === 'medical' || value === 'restaurant' ? value : undefined;
 }
@@ -104,7 +111,10 @@ export function readStore(value: unknown): StoreRecord | null {
     rating: readRating(record.rating),
     deliveryTime: optionalString(record.deliveryTime),
     productCount: optionalNumber(record.productCount),
-    cuisine: optionalString(record.cuisine),
+    inStockProducts: optionalNumber(record.inStockProducts),
+    totalProducts: optionalNumber(record.totalProducts),
+    coverImage: optionalString(record.coverImage),
+    cuisine: readTexts(record.cuisine),
     createdAt: optionalString(record.createdAt),
   };
 }

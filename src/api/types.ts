@@ -84,7 +84,10 @@ export interface StoreRecord {
   rating?: RatingSummary;
   deliveryTime?: string;
   productCount?: number;
-  cuisine?: string;
+  inStockProducts?: number;
+  totalProducts?: number;
+  coverImage?: string;
+  cuisine?: string[];
   createdAt?: string;
 }
 

@@ -1,10 +1,19 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { storefrontColors as colors } from '@/theme/storefront';
 
-export type ToastBarType = 'success' | 'error';
+export type ToastBarType = 'success' | 'error' | 'warning';
 
 export interface ToastBarMessage {
   text: string;
@@ -34,7 +43,8 @@ export function useTimedToast(durationMs: number) {
     const timer = setTimeout(() => setMessage(null), durationMs);
     return () => clearTimeout(timer);
   }, [durationMs, message, setMessage]);
-  return { toast: message, showToast: show };
+  const hideToast = useCallback(() => setMessage(null), [setMessage]);
+  return { toast: message, showToast: show, hideToast };
 }
 
 /** A screen's own toast bar that slides in over 300 ms, stays 1800 ms and slides out over 300 ms. */
@@ -47,14 +57,16 @@ export function useSlidingToast() {
   return { toast: message, showToastMessage: show, hideToast: hide };
 }
 
+const icons: Record<ToastBarType, keyof typeof Ionicons.glyphMap> = {
+  success: 'checkmark-circle',
+  error: 'alert-circle',
+  warning: 'warning',
+};
+
 function ToastBarBody({ text, type }: { text: string; type: ToastBarType }) {
   return (
     <>
-      <Ionicons
-        name={type === 'error' ? 'alert-circle' : 'checkmark-circle'}
-        size={20}
-        color={colors.surface}
-      />
+      <Ionicons name={icons[type]} size={20} color={colors.surface} />
       <Text style={styles.text} numberOfLines={2}>
         {text}
       </Text>
@@ -62,16 +74,37 @@ function ToastBarBody({ text, type }: { text: string; type: ToastBarType }) {
   );
 }
 
-/** The bar of `useTimedToast`: no animation, no close button. */
-export function ToastBar({ toast }: { toast: ToastBarMessage | null }) {
+/**
+ * The bar of `useTimedToast`: no animation; near the top unless `style` places it elsewhere, and
+ * with a close button when `onClose` is given.
+ */
+export function ToastBar({
+  toast,
+  style,
+  onClose,
+}: {
+  toast: ToastBarMessage | null;
+  style?: StyleProp<ViewStyle>;
+  onClose?: () => void;
+}) {
   if (!toast) return null;
   return (
     <View
       accessibilityRole="alert"
-      pointerEvents="none"
-      style={[styles.bar, toast.type === 'error' ? styles.error : styles.success]}
+      pointerEvents={onClose ? 'box-none' : 'none'}
+      style={[styles.bar, styles[toast.type], style]}
     >
       <ToastBarBody text={toast.text} type={toast.type} />
+      {onClose && (
+        <Pressable
+          onPress={onClose}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Close message"
+        >
+          <Ionicons name="close" size={18} color={colors.surface} />
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -108,11 +141,7 @@ export function SlidingToastBar({
     <Animated.View
       accessibilityRole="alert"
       pointerEvents="none"
-      style={[
-        styles.bar,
-        toast.type === 'error' ? styles.error : styles.success,
-        { transform: [{ translateY: offset }] },
-      ]}
+      style={[styles.bar, styles[toast.type], { transform: [{ translateY: offset }] }]}
     >
       <ToastBarBody text={toast.text} type={toast.type} />
     </Animated.View>
@@ -136,5 +165,6 @@ const styles = StyleSheet.create({
   },
   success: { backgroundColor: colors.primary },
   error: { backgroundColor: colors.danger },
+  warning: { backgroundColor: colors.amber },
   text: { flex: 1, color: colors.surface, fontSize: 14, fontWeight: '600' },
 });

@@ -1,10 +1,10 @@
 import type { Context, Hono } from 'hono';
 
 import type { CategoryRecord } from '../../../src/api/types';
-import type { SeedProduct, SeedStore } from '../seed';
+import type { SeedStore } from '../seed';
 import { customerProduct, customerStore, type Store } from '../store';
 
-import { paginate, queryCount, queryText } from '../query';
+import { newestFirst, paginate, productOrder, queryCount, queryText } from '../query';
 
 const categoryIcons: Record<string, string> = {
   grocery: '🛒',
@@ -27,26 +27,19 @@ function titleCase(text: string): string {
   return text.replace(/\b\w/g, (letter) => letter.toUpperCase());
 }
 
-function paidPrice(product: SeedProduct): number {
-  const amounts = [product.discountPrice, product.salePrice, product.price];
-  return amounts.find((amount) => typeof amount === 'number' && amount !== 0) ?? product.price ?? 0;
-}
-
-const newestFirst = (a: { createdAt?: string }, b: { createdAt?: string }) =>
-  (b.createdAt ?? '').localeCompare(a.createdAt ?? '');
-
-const productOrders: Record<string, (a: SeedProduct, b: SeedProduct) => number> = {
-  'price-low': (a, b) => paidPrice(a) - paidPrice(b),
-  'price-high': (a, b) => paidPrice(b) - paidPrice(a),
-  popular: (a, b) => (b.soldCount || 0) - (a.soldCount || 0),
-};
-
 /** The store-type narrowing shared by the customer lists: `storeType` and `excludeStoreType`. */
 function storeTypeMatches(c: Context) {
   const only = queryText(c, 'storeType');
   const excluded = queryText(c, 'excludeStoreType');
   return (storeType: SeedStore['storeType']) =>
     (!only || storeType === only) && (!excluded || storeType !== excluded);
+}
+
+/** The `search` text narrowing a list: a record matches when one of its texts holds it, ignoring case. */
+function searchMatches(c: Context) {
+  const needle = queryText(c, 'search')?.toLowerCase();
+  return (...texts: (string | string[] | undefined)[]) =>
+    !needle || texts.flat().some((text) => text?.toLowerCase().includes(needle));
 }
 
 export function registerCatalogueRoutes(app: Hono, store: Store): void {
@@ -57,10 +50,12 @@ export function registerCatalogueRoutes(app: Hono, store: Store): void {
 
   app.get('/api/customer/products', (c) => {
     const category = queryText(c, 'category')?.toLowerCase();
-    const sort = queryText(c, 'sort') ?? 'newest';
+    const sort = queryText(c, 'sort');
+    const searched = searchMatches(c);
     const matching = productsOfListedStores(c)
       .filter((product) => !category || product.category?.toLowerCase() === category)
-      .sort(productOrders[sort] ?? newestFirst);
+      .filter((product) => searched(product.name, product.category, product.description))
+      .sort(productOrder(sort));
     const { items, pagination } = paginate(
       matching,
       queryCount(c, 'page', 1, Number.MAX_SAFE_INTEGER),
@@ -75,8 +70,10 @@ export function registerCatalogueRoutes(app: Hono, store: Store): void {
 
   app.get('/api/customer/stores', (c) => {
     const matches = storeTypeMatches(c);
+    const searched = searchMatches(c);
     const listed = store.stores
       .filter((record) => record.isActive !== false && matches(record.storeType))
+      .filter((record) => searched(record.name, record.category, record.cuisine))
       .sort(newestFirst);
     const { items, pagination } = paginate(
       listed,

@@ -1,18 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  emptyCartSummary,
-  getCart,
-  judgeCartChange,
-  readCartSummary,
-  removeCartLine,
-  setCartLineQuantity,
-  type CartQuantities,
-  type CartSummary,
-} from '@/api/cart';
+import type { CartQuantities } from '@/api/cart';
 import { showAlert } from '@/platform/alert';
 import { readAuthTokenOrNull } from '@/services/loginState';
+
+import { useCartLines } from './useCartLines';
 
 export type CartAction = 'add' | 'increase' | 'decrease';
 
@@ -34,6 +27,14 @@ export interface CartState {
   updateCart: (productId: string, action: CartAction) => Promise<void>;
 }
 
+/** The "Login Required" alert of a cart press made signed out; "Login" opens the sign-in. */
+export function showLoginRequired(message: string, openLogin: () => void): void {
+  showAlert('Login Required', message, [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Login', onPress: openLogin },
+  ]);
+}
+
 /**
  * A screen's copy of the cart: product id → quantity and the number of units, loaded from the
  * backend, and the optimistic stepper of the product cards. A refused or failed change puts back
@@ -44,69 +45,37 @@ export function useCart({
   loginMessage = 'Please login to add items to cart',
 }: CartOptions): CartState {
   const router = useRouter();
-  const [summary, setSummary] = useState<CartSummary>(emptyCartSummary);
+  const { cartItems, cartCount, isBusy, quantityOf, loadCart, setLineQuantity } = useCartLines({
+    lineRule: 'stepper',
+    keepOnFailure: false,
+  });
   const [updatingCart, setUpdatingCart] = useState<string | null>(null);
-  // The cart as last set, so that presses between two draws build on each other.
-  const current = useRef<CartSummary>(emptyCartSummary);
   const toast = useRef(showToast);
   useEffect(() => {
     toast.current = showToast;
   }, [showToast]);
 
-  const commit = useCallback((next: CartSummary) => {
-    current.current = next;
-    setSummary(next);
-  }, []);
-
   const fetchCartData = useCallback(async () => {
-    if (!(await readAuthTokenOrNull())) {
-      commit(emptyCartSummary);
-      return;
-    }
-    const result = await getCart();
-    commit((result.kind === 'reply' && readCartSummary(result.body)) || emptyCartSummary);
-  }, [commit]);
+    await loadCart();
+  }, [loadCart]);
 
   const updateCart = useCallback(
     async (productId: string, action: CartAction) => {
       if (!(await readAuthTokenOrNull())) {
-        showAlert('Login Required', loginMessage, [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Login', onPress: () => router.push('/(auth)/login') },
-        ]);
+        showLoginRequired(loginMessage, () => router.push('/(auth)/login'));
         return;
       }
-      const before = current.current;
-      const startQuantity = before.quantities[productId] ?? 0;
+      if (isBusy(productId)) return;
+      const startQuantity = quantityOf(productId);
       const removing = action === 'decrease' && startQuantity <= 1;
       const newQuantity =
         action === 'add' ? 1 : action === 'increase' ? startQuantity + 1 : startQuantity - 1;
-
-      const { [productId]: _removed, ...others } = before.quantities;
-      const nextCount = removing
-        ? Math.max(before.count - 1, 0)
-        : before.count + newQuantity - startQuantity;
-      const countChange = nextCount - before.count;
-      commit({
-        quantities: removing ? others : { ...before.quantities, [productId]: newQuantity },
-        count: nextCount,
-      });
+      setUpdatingCart(productId);
+      const change = setLineQuantity(productId, removing ? 0 : newQuantity);
       if (removing) toast.current('Removed from cart', 'success');
       else if (action === 'add') toast.current('Added to cart ✓', 'success');
-      setUpdatingCart(productId);
-
-      const outcome = judgeCartChange(
-        removing
-          ? await removeCartLine(productId)
-          : await setCartLineQuantity(productId, action === 'add' ? 1 : newQuantity),
-      );
-      if (!outcome.ok) {
-        const now = current.current;
-        const { [productId]: _changed, ...rest } = now.quantities;
-        commit({
-          quantities: startQuantity > 0 ? { ...rest, [productId]: startQuantity } : rest,
-          count: Math.max(now.count - countChange, 0),
-        });
+      const outcome = await change;
+      if (outcome && !outcome.ok) {
         const fallback = removing ? 'Failed to remove' : 'Failed to update cart';
         toast.current(
           outcome.failed ? 'Something went wrong' : outcome.message || fallback,
@@ -115,14 +84,8 @@ export function useCart({
       }
       setUpdatingCart((busy) => (busy === productId ? null : busy));
     },
-    [commit, loginMessage, router],
+    [isBusy, loginMessage, quantityOf, router, setLineQuantity],
   );
 
-  return {
-    cartItems: summary.quantities,
-    cartCount: summary.count,
-    updatingCart,
-    fetchCartData,
-    updateCart,
-  };
+  return { cartItems, cartCount, updatingCart, fetchCartData, updateCart };
 }

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Platform,
   Pressable,
   RefreshControl,
@@ -20,6 +19,7 @@ import { apiRequest, successBody } from '@/api/request';
 import type { CategoryRecord, ProductRecord } from '@/api/types';
 import { CountBadge } from '@/components/CountBadge';
 import { ProductGridCard } from '@/components/ProductGridCard';
+import { SortSheet } from '@/components/SortSheet';
 import { SlidingToastBar, useSlidingToast } from '@/components/ToastBar';
 import { useCart } from '@/features/cart/useCart';
 import { countBadgeText } from '@/lib/countBadge';
@@ -28,7 +28,6 @@ import { storefrontColors as colors } from '@/theme/storefront';
 import {
   chipFilterOf,
   getSortLabel,
-  productSortOptions,
   type ProductGridVariant,
   type ProductSortKey,
 } from './gridVariants';
@@ -353,41 +352,12 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
         />
       )}
 
-      <Modal
+      <SortSheet
         visible={sortSheetOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSortSheetOpen(false)}
-      >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setSortSheetOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel="Close sort options"
-        >
-          <View style={styles.sheet}>
-            <Text style={styles.sheetTitle}>Sort By</Text>
-            {productSortOptions.map((option) => {
-              const current = option.key === sortKey;
-              return (
-                <Pressable
-                  key={option.key}
-                  style={[styles.sortOption, current && styles.currentSortOption]}
-                  onPress={() => chooseSort(option.key)}
-                  accessibilityRole="button"
-                  accessibilityLabel={option.label}
-                  accessibilityState={{ selected: current }}
-                >
-                  <Text style={[styles.sortOptionText, current && styles.currentSortText]}>
-                    {option.label}
-                  </Text>
-                  {current && <Ionicons name="checkmark" size={18} color={colors.primary} />}
-                </Pressable>
-              );
-            })}
-          </View>
-        </Pressable>
-      </Modal>
+        sortKey={sortKey}
+        onSelect={chooseSort}
+        onClose={() => setSortSheetOpen(false)}
+      />
 
       <SlidingToastBar toast={toast} onHidden={hideToast} />
     </View>
@@ -478,24 +448,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   browseAllText: { color: colors.surface, fontSize: 14, fontWeight: '700' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.5)', justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    padding: 20,
-    gap: 4,
-  },
-  sheetTitle: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 8 },
-  sortOption: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-  },
-  currentSortOption: { backgroundColor: colors.primaryPale },
-  sortOptionText: { fontSize: 15, color: colors.text },
-  currentSortText: { color: colors.primary, fontWeight: '700' },
 });

@@ -1,0 +1,38 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { storefrontColors as colors } from '@/theme/storefront';
+
+/** The small square "add" button of a product card; its press does not reach the card. */
+export function AddButton({
+  name,
+  busy = false,
+  onPress,
+}: {
+  name: string;
+  busy?: boolean;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={`Add ${name} to cart`}
+    >
+      <Ionicons name="add" size={18} color={colors.surface} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 30,
+    height: 30,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
