@@ -57,11 +57,15 @@ export function hasStrikePrice(product: ProductRecord): boolean {
   );
 }
 
-/** The whole percent saved on the list price; 0 when there is no discount to show. */
+/**
+ * The whole percent saved on the list price, a half rounded up; 0 when there is no discount to
+ * show. Multiplying before dividing, and the tiny nudge, keep an exact half such as 57.5 from
+ * landing just below it in floating point.
+ */
 export function discountPercent(product: ProductRecord): number {
   if (!hasStrikePrice(product) || !isSetAmount(product.price)) return 0;
-  const percent = Math.round(((product.price - effectivePrice(product)) / product.price) * 100);
-  return Math.max(percent, 0);
+  const saved = ((product.price - effectivePrice(product)) * 100) / product.price;
+  return Math.max(Math.round(saved + 1e-9), 0);
 }
 
 /** Rupees as the backend sends the number: no grouping, no fixed decimals. */
