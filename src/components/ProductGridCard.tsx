@@ -15,7 +15,14 @@ import {
 } from '@/lib/productDisplay';
 import { storefrontColors as colors } from '@/theme/storefront';
 
-/** The cart control of a product card: the add button, or the stepper once the product is in the cart. */
+import { DiscountBadge } from './DiscountBadge';
+import { PackSizeBadges } from './PackSizeBadges';
+
+/**
+ * The cart control of a product card: the add button, or the stepper once the product is in the
+ * cart. While busy its buttons still take the touch, so that a press on them neither acts nor
+ * falls through to the card.
+ */
 export function CartControl({
   name,
   quantity,
@@ -27,12 +34,15 @@ export function CartControl({
   busy: boolean;
   onAction: (action: CartAction) => void;
 }) {
+  const press = (action: CartAction) => () => {
+    if (!busy) onAction(action);
+  };
   if (quantity > 0) {
     return (
       <View style={styles.stepper}>
         <Pressable
-          onPress={() => onAction('decrease')}
-          disabled={busy}
+          onPress={press('decrease')}
+          accessibilityState={{ disabled: busy }}
           accessibilityRole="button"
           accessibilityLabel={quantity === 1 ? `Remove ${name} from cart` : `Decrease ${name}`}
           style={styles.stepperButton}
@@ -54,8 +64,8 @@ export function CartControl({
           )}
         </View>
         <Pressable
-          onPress={() => onAction('increase')}
-          disabled={busy}
+          onPress={press('increase')}
+          accessibilityState={{ disabled: busy }}
           accessibilityRole="button"
           accessibilityLabel={`Increase ${name}`}
           style={styles.stepperButton}
@@ -68,8 +78,8 @@ export function CartControl({
   }
   return (
     <Pressable
-      onPress={() => onAction('add')}
-      disabled={busy}
+      onPress={press('add')}
+      accessibilityState={{ disabled: busy }}
       accessibilityRole="button"
       accessibilityLabel={`Add ${name} to cart`}
       style={styles.addButton}
@@ -122,11 +132,7 @@ function ProductGridCardView({
           resizeMode="cover"
           accessibilityIgnoresInvertColors
         />
-        {percent > 0 && (
-          <View style={styles.discountBadge}>
-            <Text style={styles.discountText}>{`${percent}% OFF`}</Text>
-          </View>
-        )}
+        {percent > 0 && <DiscountBadge percent={percent} />}
         {outOfStock && (
           <View style={featured ? styles.outOfStockCover : styles.outOfStockBar}>
             <Text style={styles.outOfStockText}>Out of Stock</Text>
@@ -142,12 +148,7 @@ function ProductGridCardView({
             {product.store.name}
           </Text>
         ) : null}
-        {packSize && (
-          <View style={styles.packRow}>
-            <Text style={styles.packBadge}>{packSize.qty}</Text>
-            <Text style={styles.packBadge}>{packSize.unit}</Text>
-          </View>
-        )}
+        {packSize && <PackSizeBadges packSize={packSize} />}
         <View style={styles.footer}>
           <View style={styles.prices}>
             <Text style={styles.price}>{formatRupees(effectivePrice(product))}</Text>
@@ -230,16 +231,6 @@ const styles = StyleSheet.create({
   pictureArea: { height: 140, backgroundColor: colors.border },
   featuredPictureArea: { height: 120, backgroundColor: colors.border },
   picture: { width: '100%', height: '100%' },
-  discountBadge: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    backgroundColor: colors.danger,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  discountText: { color: colors.surface, fontSize: 11, fontWeight: '700' },
   outOfStockBar: {
     position: 'absolute',
     left: 0,
@@ -263,16 +254,6 @@ const styles = StyleSheet.create({
   details: { padding: 10, gap: 4 },
   name: { fontSize: 14, fontWeight: '600', color: colors.text, minHeight: 36 },
   storeName: { fontSize: 12, color: colors.textMuted },
-  packRow: { flexDirection: 'row', gap: 4 },
-  packBadge: {
-    fontSize: 11,
-    color: colors.primary,
-    backgroundColor: colors.primaryPale,
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    overflow: 'hidden',
-  },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -29,15 +29,20 @@ function CartHarness() {
     (message: string, type: string) => setToasts((shown) => [...shown, `${type}: ${message}`]),
     [],
   );
+  const [opened, setOpened] = useState<string[]>([]);
   const { cartItems, cartCount, updatingCart, fetchCartData, updateCart } = useCart({ showToast });
   useEffect(() => {
     void fetchCartData();
   }, [fetchCartData]);
-  const openProduct = useCallback(() => undefined, []);
+  const openProduct = useCallback(
+    (productId: string) => setOpened((shown) => [...shown, productId]),
+    [],
+  );
   return (
     <View>
       <Text>{`count ${cartCount}`}</Text>
       <Text>{`toasts ${toasts.join(' | ')}`}</Text>
+      <Text>{`opened ${opened.join(' | ')}`}</Text>
       <FlatList
         data={products}
         keyExtractor={(product) => product._id}
@@ -256,7 +261,10 @@ describe('the card stepper', () => {
     await press('Increase Onion');
     expect(screen.getByLabelText('Increase Onion')).toBeDisabled();
     expect(screen.queryByLabelText('Onion quantity 3')).toBeNull();
+    // A press on a busy button neither acts nor opens the product below it.
     await press('Increase Onion');
+    await press('Decrease Onion');
+    expect(screen.getByText('opened')).toBeTruthy();
     await act(async () => {
       answer?.();
       await jest.runOnlyPendingTimersAsync();
