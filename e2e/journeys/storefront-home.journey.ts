@@ -73,6 +73,7 @@ const journey: Journey = {
     await page.getByLabel('Fresh Milk quantity 2').waitFor();
     await page.getByRole('button', { name: 'Increase Fresh Milk' }).click();
     await waitForCartBadge(page, '3');
+    await page.getByLabel('Fresh Milk quantity 3').waitFor();
     await page.getByRole('button', { name: 'Decrease Fresh Milk' }).click();
     await waitForCartBadge(page, '2');
     await page.getByLabel('Fresh Milk quantity 2').waitFor();
