@@ -53,16 +53,16 @@ export class PushNotificationService {
 
   /** Starts or refreshes the service; never fails, and may be called any number of times. */
   async initialize(): Promise<void> {
-    console.log('Starting notification initialization...');
+    console.log('🔔 Starting notification initialization...');
     try {
       await createChannel({ id: notificationChannelId, name: 'Default Channel', vibration: true });
       if (!(await this.requestPermission())) {
-        console.log('Notification permission denied');
+        console.log('🚫 Notification permission denied');
         return;
       }
       const fcmToken = await this.getToken();
       if (!fcmToken) return;
-      console.log('FCM Token obtained');
+      console.log('🔑 FCM Token obtained');
       await this.sendTokenToBackend(fcmToken);
       // Checked and set with no pause in between, so overlapping calls install each listener once.
       if (!this.initialized) {
@@ -70,9 +70,9 @@ export class PushNotificationService {
         this.setupMessageHandlers();
         this.initialized = true;
       }
-      console.log('Notification service fully initialized');
+      console.log('✅ Notification service fully initialized');
     } catch (error) {
-      console.log('Notification init error:', error);
+      console.log('❌ Notification init error:', error);
     }
   }
 
@@ -82,7 +82,7 @@ export class PushNotificationService {
       if (!(await requestPostNotificationsPermission())) return false;
       return await requestPushPermission();
     } catch (error) {
-      console.log('Notification permission error:', error);
+      console.log('❌ Notification permission error:', error);
       return false;
     }
   }
@@ -91,7 +91,7 @@ export class PushNotificationService {
     try {
       return await getPushToken();
     } catch (error) {
-      console.log('Get FCM token error:', error);
+      console.log('❌ Get FCM token error:', error);
       return null;
     }
   }
@@ -101,18 +101,18 @@ export class PushNotificationService {
     if (!(await getAuthToken())) return;
     const result = await apiRequest('/auth/fcm-token', { method: 'POST', body: { fcmToken } });
     if (result.kind === 'network-error') {
-      console.log('Send token to backend error:', result.error.message);
+      console.log('❌ Send token to backend error:', result.error.message);
     } else if (result.body === null) {
-      console.log('Send token to backend error: the reply is not JSON, status', result.status);
+      console.log('❌ Send token to backend error: the reply is not JSON, status', result.status);
     } else if (successBody(result)) {
-      console.log('FCM token sent to backend successfully');
+      console.log('✅ FCM token sent to backend successfully');
     }
   }
 
   setupTokenRefreshListener(): void {
     this.removeListeners.push(
       onPushTokenRefresh((fcmToken) => {
-        console.log('FCM token refreshed');
+        console.log('🔄 FCM token refreshed');
         void this.sendTokenToBackend(fcmToken);
       }),
     );
@@ -122,17 +122,17 @@ export class PushNotificationService {
     this.removeListeners.push(
       onForegroundMessage((message) => void this.handleForegroundMessage(message)),
       onPushNotificationOpenedApp((message) => {
-        console.log('[OPENED] App opened from background notification');
+        console.log('📬 [OPENED] App opened from background notification');
         this.handleNotificationNavigation(message.data);
       }),
     );
     getInitialPushMessage()
       .then((message) => {
         if (!message) return;
-        console.log('[INITIAL] App opened from killed state notification');
+        console.log('📬 [INITIAL] App opened from killed state notification');
         this.handleNotificationNavigation(message.data);
       })
-      .catch((error: unknown) => console.log('[INITIAL] Initial notification error:', error));
+      .catch((error: unknown) => console.log('❌ [INITIAL] Initial notification error:', error));
   }
 
   /**
@@ -141,7 +141,7 @@ export class PushNotificationService {
    */
   handleNotificationNavigation(data: PushData | undefined): void {
     if (data && Object.keys(data).length > 0) {
-      console.log('Notification navigation data:', data);
+      console.log('🧭 Notification navigation data:', data);
     }
   }
 
@@ -154,15 +154,15 @@ export class PushNotificationService {
     this.initialized = false;
     try {
       await deletePushToken();
-      console.log('FCM token deleted');
+      console.log('🗑️ FCM token deleted');
     } catch (error) {
-      console.log('Delete FCM token error:', error);
+      console.log('❌ Delete FCM token error:', error);
     }
   }
 
   private async handleForegroundMessage(message: PushMessage): Promise<void> {
     const runState = currentRunState();
-    console.log('[FG] Message received', runState);
+    console.log('📩 [FG] Message received', runState);
     const data = message.data ?? {};
     const { title, body } = pushMessageText(message);
     if (isDuplicate(title, body, data)) return;
@@ -170,7 +170,7 @@ export class PushNotificationService {
     try {
       await showPushNotification(title, body, data);
     } catch (error) {
-      console.log('[FG] Display error:', error);
+      console.log('❌ [FG] Display error:', error);
     }
   }
 }

@@ -21,33 +21,33 @@ export function isDuplicate(title: string, body: string, data: PushData): boolea
   const key = duplicateKey(title, body, data);
   const now = Date.now();
   const elapsed = now - pushMemory._lastNotifTime;
-  console.log('[BG DEDUP] Counter:', pushMemory._notifCounter, key);
-  console.log('[BG DEDUP] Last key:', pushMemory._lastNotifKey);
-  console.log('[BG DEDUP] Time since last:', elapsed);
+  console.log('🔍 [BG DEDUP] Counter:', pushMemory._notifCounter, key);
+  console.log('🔍 [BG DEDUP] Last key:', pushMemory._lastNotifKey);
+  console.log('🔍 [BG DEDUP] Time since last:', elapsed);
   if (key === pushMemory._lastNotifKey && elapsed < duplicateWindowMs) {
     pushMemory._lastNotifTime = now;
-    console.log('[BG DEDUP] BLOCKING duplicate', elapsed, title);
+    console.log('🚫 [BG DEDUP] BLOCKING duplicate', elapsed, title);
     return true;
   }
   pushMemory._notifCounter += 1;
-  console.log('[BG DEDUP] Allowing notification #', pushMemory._notifCounter, elapsed, title);
+  console.log('✅ [BG DEDUP] Allowing notification #', pushMemory._notifCounter, elapsed, title);
   pushMemory._lastNotifKey = key;
   pushMemory._lastNotifTime = now;
   return false;
 }
 
 async function handleBackgroundMessage(message: PushMessage): Promise<void> {
-  console.log('[BG HANDLER] Firebase background message received at', new Date().toISOString());
+  console.log('📨 [BG HANDLER] Firebase background message received at', new Date().toISOString());
   const data = message.data ?? {};
   const { title, body } = pushMessageText(message);
   if (isDuplicate(title, body, data)) {
-    console.log('[BG HANDLER] Duplicate detected and dropped');
+    console.log('🚫 [BG HANDLER] Duplicate detected and dropped');
     return;
   }
   try {
     await showPushNotification(title, body, data);
   } catch (error) {
-    console.log('[BG HANDLER] Display error:', error);
+    console.log('❌ [BG HANDLER] Display error:', error);
   }
 }
 
@@ -75,24 +75,24 @@ function routeOfPress(screen: string, orderId: string | undefined): Href | null 
 /** Opens the screen a pressed notification names, on top of the current one. */
 export function handleNotificationPress(data: PushData | undefined): void {
   if (!data || Object.keys(data).length === 0) {
-    console.log('[NOTIFICATION] No data in notification');
+    console.log('⚠️ [NOTIFICATION] No data in notification');
     return;
   }
-  console.log('[NOTIFICATION] Handling notification press:', data);
+  console.log('👆 [NOTIFICATION] Handling notification press:', data);
   const { screen, orderId } = data;
   if (!screen) {
-    console.log('[NOTIFICATION] No screen specified in notification data');
+    console.log('⚠️ [NOTIFICATION] No screen specified in notification data');
     return;
   }
   const route = routeOfPress(screen, orderId);
   if (!route) {
-    console.log('[NOTIFICATION] Unknown screen type:', screen);
+    console.log('⚠️ [NOTIFICATION] Unknown screen type:', screen);
     return;
   }
   try {
     router.push(route);
   } catch (error) {
-    console.log('[NOTIFICATION] Navigation error:', error);
+    console.log('❌ [NOTIFICATION] Navigation error:', error);
   }
 }
 
@@ -105,8 +105,8 @@ export function setUpPushHandling(): void {
   if (done) return;
   done = true;
   createChannel({ id: notificationChannelId, name: 'Default' })
-    .then(() => console.log('[PUSH SETUP] Notification channel created'))
-    .catch((error: unknown) => console.log('[PUSH SETUP] Channel creation error:', error));
+    .then(() => console.log('✅ [PUSH SETUP] Notification channel created'))
+    .catch((error: unknown) => console.log('❌ [PUSH SETUP] Channel creation error:', error));
   setBackgroundPushHandler(handleBackgroundMessage);
   onForegroundPress(handleNotificationPress);
   onBackgroundPress(handleNotificationPress);

@@ -88,7 +88,7 @@ describe('background messages', () => {
     expect(display).toHaveBeenCalledTimes(1);
     const dropped = jest
       .mocked(console.log)
-      .mock.calls.filter(([line]) => line === '[BG HANDLER] Duplicate detected and dropped');
+      .mock.calls.filter(([line]) => line === '🚫 [BG HANDLER] Duplicate detected and dropped');
     expect(dropped).toHaveLength(2);
   });
 
