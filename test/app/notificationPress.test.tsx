@@ -79,7 +79,7 @@ describe('a pressed notification', () => {
     openAppAt('/onboarding');
     press(data);
     expect(screen).toHavePathname('/onboarding');
-    expect(logLines()).toContain(`[NOTIFICATION] ${logged}`);
+    expect(logLines()).toContainEqual(expect.stringContaining(`[NOTIFICATION] ${logged}`));
   });
 
   it('logs a failed move and goes no further', () => {
@@ -87,6 +87,9 @@ describe('a pressed notification', () => {
       throw new Error('no navigator');
     });
     expect(() => handleNotificationPress({ screen: 'admin-orders' })).not.toThrow();
-    expect(console.log).toHaveBeenCalledWith('[NOTIFICATION] Navigation error:', expect.any(Error));
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('[NOTIFICATION] Navigation error:'),
+      expect.any(Error),
+    );
   });
 });

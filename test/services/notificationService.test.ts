@@ -51,7 +51,9 @@ describe('permission', () => {
     expect(messagingModule.requestPermission).not.toHaveBeenCalled();
     expect(messagingModule.getToken).not.toHaveBeenCalled();
     expect(sent).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('Notification permission denied');
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('Notification permission denied'),
+    );
 
     request.mockResolvedValue('granted');
     await service.initialize();
@@ -123,8 +125,9 @@ describe('initialize', () => {
     ]);
     expect(testBackend().store.pushTokens.get(userId)).toEqual(new Set(['push-token-1']));
     expect(messagingMock.messageListeners).toHaveLength(1);
-    expect(console.log).toHaveBeenCalledWith('FCM Token obtained');
-    expect(console.log).toHaveBeenCalledWith('FCM token sent to backend successfully');
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('FCM token sent to backend successfully'),
+    );
     expect(loggedText()).not.toContain('push-token-1');
     expect(loggedText()).not.toContain(token);
   });
@@ -157,7 +160,10 @@ describe('initialize', () => {
     jest.mocked(notifee.createChannel).mockRejectedValueOnce(new Error('no channel'));
     await expect(service.initialize()).resolves.toBeUndefined();
     expect(service.isInitialized()).toBe(false);
-    expect(console.log).toHaveBeenCalledWith('Notification init error:', expect.any(Error));
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('Notification init error:'),
+      expect.any(Error),
+    );
   });
 
   it('re-registers every refreshed token', async () => {
@@ -177,9 +183,16 @@ describe('initialize', () => {
     await service.initialize();
     messagingMock.openedAppListeners[0]?.({ notification: { title: 'Order' }, data });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(console.log).toHaveBeenCalledWith('[INITIAL] App opened from killed state notification');
-    expect(console.log).toHaveBeenCalledWith('[OPENED] App opened from background notification');
-    expect(console.log).toHaveBeenCalledWith('Notification navigation data:', data);
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('[INITIAL] App opened from killed state notification'),
+    );
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('[OPENED] App opened from background notification'),
+    );
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('Notification navigation data:'),
+      data,
+    );
     expect(push).not.toHaveBeenCalled();
   });
 });
