@@ -70,4 +70,24 @@ describe('development backend', () => {
     expect(reply.data.user).toMatchObject({ role: 'vendor' });
     expect(JSON.stringify(reply)).not.toContain('vendor123');
   });
+
+  it('draws sample pictures as SVG for clients that take it, else as PNG', async () => {
+    const target = backend();
+    const picture = (accept: string) =>
+      target.fetch(
+        new Request('http://backend/static/products/Fresh-Milk.svg', {
+          headers: { Accept: accept },
+        }),
+      );
+    const svg = await picture('image/avif,image/webp,image/svg+xml,image/*,*/*;q=0.8');
+    expect(svg.headers.get('Content-Type')).toBe('image/svg+xml');
+    expect(await svg.text()).toContain('Fresh Milk');
+    const png = await picture('image/webp,image/*');
+    expect(png.headers.get('Content-Type')).toBe('image/png');
+    expect(
+      Buffer.from(await png.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+  });
 });

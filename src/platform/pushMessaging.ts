@@ -83,5 +83,3 @@ export async function getInitialPushMessage(): Promise<PushMessage | null> {
 export function setBackgroundPushHandler(handler: (message: PushMessage) => Promise<void>): void {
   setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
 }
-
-export const pushAvailable: boolean = true;

@@ -22,5 +22,3 @@ export const onPushNotificationOpenedApp: typeof Native.onPushNotificationOpened
 export const getInitialPushMessage: typeof Native.getInitialPushMessage = async () => null;
 
 export const setBackgroundPushHandler: typeof Native.setBackgroundPushHandler = () => undefined;
-
-export const pushAvailable: typeof Native.pushAvailable = false;

@@ -86,6 +86,10 @@ describe('background messages', () => {
   it('drops repeats at 3000 and 6000 ms: each dropped repeat moves the window on', async () => {
     await deliverSpaced(backgroundHandler, [order('A1'), order('A1'), order('A1')], 3000);
     expect(display).toHaveBeenCalledTimes(1);
+    const dropped = jest
+      .mocked(console.log)
+      .mock.calls.filter(([line]) => line === '🚫 [BG HANDLER] Duplicate detected and dropped');
+    expect(dropped).toHaveLength(2);
   });
 
   it('shows the same message again once 5000 ms have passed', async () => {
@@ -136,15 +140,18 @@ describe('foreground messages', () => {
     expect(display).toHaveBeenCalledTimes(2);
   });
 
-  it('records but does not show a message while the app is not active', async () => {
-    const handler = await foregroundHandler();
-    const state = jest.mocked(runState.currentRunState).mockReturnValue('background');
-    handler(order('F1'));
-    state.mockReturnValue('active');
-    jest.advanceTimersByTime(4000);
-    handler(order('F1'));
-    expect(display).not.toHaveBeenCalled();
-  });
+  it.each(['background', 'inactive'] as const)(
+    'records but does not show a message while the app is %s',
+    async (notActive) => {
+      const handler = await foregroundHandler();
+      const state = jest.mocked(runState.currentRunState).mockReturnValue(notActive);
+      handler(order('F1'));
+      state.mockReturnValue('active');
+      jest.advanceTimersByTime(4000);
+      handler(order('F1'));
+      expect(display).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('both handlers share one memory', () => {
