@@ -198,19 +198,30 @@ describe('store page', () => {
   });
 
   it.each([
-    ['a store the backend does not know', 'nope', undefined, 'Store not found'],
-    ['an id holding / ? &', 'a/b?c&d', undefined, 'Store not found'],
-    ['a failed request', 's-freshmart', () => HttpResponse.error(), 'Failed to load store'],
+    ['a store the backend does not know', 'nope', undefined, 'Store not found', null],
+    ['an id holding / ? &', 'a/b?c&d', undefined, 'Store not found', null],
+    [
+      'a failed request',
+      's-freshmart',
+      () => HttpResponse.error(),
+      'Failed to load store',
+      expect.any(String),
+    ],
     [
       'a reply that is not JSON',
       's-freshmart',
       () => new HttpResponse('oops', { status: 500 }),
       'Failed to load store',
+      'a reply that is not JSON',
     ],
-  ])('%s shows its toast and leaves after 2000 ms', async (_case, storeId, reply, text) => {
+  ])('%s shows its toast and leaves after 2000 ms', async (_case, storeId, reply, text, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log.mockClear();
     if (reply) server.use(http.get('*/api/customer/stores/:storeId', reply));
     await openStore(storeId);
     expect(screen.getByText(text)).toBeTruthy();
+    const storeLog = log.mock.calls.filter((call) => call[0] === '❌ fetchStoreDetails:');
+    expect(storeLog).toEqual(logged === null ? [] : [['❌ fetchStoreDetails:', logged]]);
     expect(screen.getByLabelText('Loading store')).toBeTruthy();
     await settle(1800);
     expect(screen).toHavePathname('/store-details');
