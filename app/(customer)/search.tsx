@@ -18,7 +18,7 @@ import { DiscountBadge } from '@/components/DiscountBadge';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readProducts, readStores } from '@/api/catalogue';
-import { apiRequest, successBody } from '@/api/request';
+import { apiRequest, requestFailure, successBody } from '@/api/request';
 import type { ProductRecord, StoreRecord } from '@/api/types';
 import { config } from '@/config';
 import { showLoginRequired } from '@/features/cart/useCart';
@@ -126,14 +126,9 @@ export default function SearchScreen() {
       apiRequest('/api/customer/stores', { query: { search: text, limit: storeLimit } }),
     ]);
     if (searchNumber !== latestInput.current) return;
-    const failed = [productsReply, storesReply].find(
-      (reply) => reply.kind === 'network-error' || reply.body === null,
-    );
-    if (failed) {
-      console.log(
-        '❌ Error searching:',
-        failed.kind === 'network-error' ? failed.error.message : 'a reply that is not JSON',
-      );
+    const failure = requestFailure(productsReply) ?? requestFailure(storesReply);
+    if (failure) {
+      console.log('❌ Error searching:', failure);
     } else {
       const products = successBody(productsReply);
       const stores = successBody(storesReply);

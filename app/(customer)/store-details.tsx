@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readProducts, readStore } from '@/api/catalogue';
 import { asRecord, readArray, readNumber, readString } from '@/api/readers';
-import { apiPath, apiRequest, successBody } from '@/api/request';
+import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
 import type { ProductRecord, StoreRecord } from '@/api/types';
 import { ToastBar, useTimedToast } from '@/components/ToastBar';
 import { useLater } from '@/components/useLater';
@@ -119,8 +119,9 @@ export default function StoreDetails() {
             ? receivedPage < readNumber(pagination.pages, 0)
             : received.length === pageSize,
         );
-      } else if (result.kind === 'network-error') {
-        console.log('❌ fetchProducts:', result.error.message);
+      } else {
+        const failure = requestFailure(result);
+        if (failure) console.log('❌ fetchProducts:', failure);
       }
       productLoadUnderWay.current = false;
       setLoadingMore(false);
@@ -149,9 +150,10 @@ export default function StoreDetails() {
         showToast(readString(body.error) || 'Store not found', 'error');
         leaveAfterFailure();
       } else {
-        if (result.kind === 'network-error') {
-          console.log('❌ fetchStoreDetails:', result.error.message);
-        }
+        console.log(
+          '❌ fetchStoreDetails:',
+          requestFailure(result) ?? 'a reply that is not a record',
+        );
         showToast('Failed to load store', 'error');
         leaveAfterFailure();
       }

@@ -170,6 +170,14 @@ export default function StoreProducts() {
     );
   };
 
+  if (loading) {
+    return (
+      <SafeAreaView style={[styles.container, styles.centre]}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </SafeAreaView>
+    );
+  }
+
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
       <View style={styles.header}>
@@ -179,67 +187,59 @@ export default function StoreProducts() {
         </Text>
         <View style={styles.headerSpace} />
       </View>
-      {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} />
+      {categories.length > 1 && (
+        <View>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chipRow}
+          >
+            {categories.map((category) => {
+              const selected = category === selectedCategory;
+              const label = category === allCategories ? 'All' : category;
+              return (
+                <Pressable
+                  key={category}
+                  style={[styles.chip, selected && styles.chipSelected]}
+                  onPress={() => setSelectedCategory(category)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  accessibilityLabel={`Category ${label}`}
+                >
+                  <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
         </View>
-      ) : (
-        <>
-          {categories.length > 1 && (
-            <View>
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={styles.chipRow}
-              >
-                {categories.map((category) => {
-                  const selected = category === selectedCategory;
-                  const label = category === allCategories ? 'All' : category;
-                  return (
-                    <Pressable
-                      key={category}
-                      style={[styles.chip, selected && styles.chipSelected]}
-                      onPress={() => setSelectedCategory(category)}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected }}
-                      accessibilityLabel={`Category ${label}`}
-                    >
-                      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                        {label}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
-            </View>
-          )}
-          <FlatList
-            testID="store-product-list"
-            data={products}
-            keyExtractor={(item) => item._id}
-            renderItem={renderProduct}
-            numColumns={2}
-            columnWrapperStyle={styles.gridRow}
-            ListHeaderComponent={
-              <Text style={styles.count}>{`${products.length} Products Found`}</Text>
-            }
-            ListEmptyComponent={
-              <View style={styles.empty}>
-                <Ionicons name="cube-outline" size={56} color={colors.textFaint} />
-                <Text style={styles.muted}>No products available</Text>
-              </View>
-            }
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                colors={[colors.primary]}
-                tintColor={colors.primary}
-              />
-            }
-          />
-        </>
       )}
+      <FlatList
+        testID="store-product-list"
+        data={products}
+        keyExtractor={(item) => item._id}
+        renderItem={renderProduct}
+        numColumns={2}
+        columnWrapperStyle={styles.gridRow}
+        ListHeaderComponent={
+          <Text style={styles.count}>{`${products.length} Products Found`}</Text>
+        }
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Ionicons name="cube-outline" size={56} color={colors.textFaint} />
+            <Text style={styles.muted}>No products available</Text>
+          </View>
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      />
       <ToastBar toast={toast} />
     </SafeAreaView>
   );

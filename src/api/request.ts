@@ -93,3 +93,9 @@ export function successBody(result: ApiResult): Record<string, unknown> | null {
     ? (body as Record<string, unknown>)
     : null;
 }
+
+/** What went wrong with a call that brought no readable reply, for the developer log; else null. */
+export function requestFailure(result: ApiResult): string | null {
+  if (result.kind === 'network-error') return result.error.message;
+  return result.body === null ? 'a reply that is not JSON' : null;
+}

@@ -51,7 +51,7 @@ export function SortSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.5)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: 22,
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   },
   currentSortOption: { backgroundColor: colors.primaryPale },
   sortOptionText: { fontSize: 15, color: colors.text },
-  currentSortText: { color: colors.primary, fontWeight: '700' },
+  currentSortText: { color: colors.primary, fontWeight: '600' },
 });

@@ -42,6 +42,23 @@ describe('restaurant directory', () => {
   });
 
   it.each([
+    ['a cuisine its name lacks', 'mughl', ['Spice Route Kitchen'], '1 restaurant found'],
+    ['a trailing blank', 'house ', [], '0 restaurants found'],
+    [
+      'blanks only',
+      '   ',
+      ['Spice Route Kitchen', 'Dosa Corner', 'Biryani House'],
+      '3 restaurants found',
+    ],
+  ])('a search by %s keeps its clear button', async (_case, text, names, line) => {
+    await open('/(customer)/restaurants');
+    fireEvent.changeText(screen.getByLabelText('Search restaurants'), text);
+    for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByLabelText('Clear')).toBeTruthy();
+  });
+
+  it.each([
     ['denied', 'Location access denied', () => (locationMock.permission = 'denied')],
     ['with no place for the point', 'Fetching location...', () => (locationMock.places = [])],
   ])('a location %s shows "%s"', async (_case, label, arrange) => {

@@ -1,4 +1,7 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { settle } from '../../ui';
 
 describe('favourites', () => {
   it('shows the three samples with their discount, former price and stock', () => {
@@ -25,5 +28,20 @@ describe('favourites', () => {
     expect(screen.getByLabelText('0 favorites')).toBeTruthy();
     fireEvent.press(screen.getByText('Browse Products'));
     expect(screen).toHaveSegments(['(customer)', 'home']);
+  });
+
+  it('a card opens its product by sample id; removals last through the visit', async () => {
+    renderRouter('./app', { initialUrl: '/(customer)/favorites' });
+    fireEvent.press(screen.getByLabelText('Remove Basmati Rice from favorites'));
+    expect(screen).toHavePathname('/favorites');
+    fireEvent.press(screen.getByText('Fresh Tomatoes'));
+    expect(screen).toHavePathname('/product-details');
+    expect(screen).toHaveSearchParams({ productId: '2' });
+    await settle();
+    act(() => router.back());
+    await settle();
+    expect(screen).toHavePathname('/favorites');
+    expect(screen.queryByText('Basmati Rice')).toBeNull();
+    expect(screen.getByLabelText('2 favorites')).toBeTruthy();
   });
 });

@@ -111,6 +111,53 @@ describe('store page', () => {
     expect((await productQueries()).map((query) => query.page)).toEqual(['1', '2']);
   });
 
+  it('pages by the pagination block until the last page, and asks no further', async () => {
+    server.use(
+      http.get(`*${productsPath}`, ({ request }) => {
+        const n = Number(new URL(request.url).searchParams.get('page'));
+        const products = Array.from({ length: n < 3 ? 20 : 5 }, (_, index) => ({
+          _id: `p-${n}-${index}`,
+          name: `Item ${n}-${index}`,
+          price: 10,
+        }));
+        return HttpResponse.json({
+          success: true,
+          products,
+          pagination: { total: 45, page: n, pages: 3 },
+        });
+      }),
+    );
+    await openStore();
+    expect(screen.getByText('45 Products')).toBeTruthy();
+    for (let step = 0; step < 3; step += 1) {
+      await act(async () => {
+        fireEvent(screen.getByTestId('store-products'), 'onEndReached');
+      });
+      await settle();
+    }
+    expect(screen.getByText("You've reached the end")).toBeTruthy();
+    expect((await productQueries()).map((query) => query.page)).toEqual(['1', '2', '3']);
+  });
+
+  it('a refresh whose store reply has no best sellers keeps those shown', async () => {
+    await openStore();
+    server.use(
+      http.get('*/api/customer/stores/:storeId', async ({ request }) => {
+        const reply = (await (await testBackend().fetch(request)).json()) as Record<
+          string,
+          unknown
+        >;
+        return HttpResponse.json({ ...reply, topProducts: undefined });
+      }),
+    );
+    await act(async () => {
+      screen.getByTestId('store-products').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(await requests.to('/api/customer/stores/s-freshmart')).toHaveLength(2);
+    expect(screen.getByText('Best Sellers')).toBeTruthy();
+  });
+
   it('sets the line to the stepper target: add 1, plus to 2, minus to 0 removes it', async () => {
     const { userId } = await signInAs('customer');
     await openStore();
@@ -198,19 +245,30 @@ describe('store page', () => {
   });
 
   it.each([
-    ['a store the backend does not know', 'nope', undefined, 'Store not found'],
-    ['an id holding / ? &', 'a/b?c&d', undefined, 'Store not found'],
-    ['a failed request', 's-freshmart', () => HttpResponse.error(), 'Failed to load store'],
+    ['a store the backend does not know', 'nope', undefined, 'Store not found', null],
+    ['an id holding / ? &', 'a/b?c&d', undefined, 'Store not found', null],
+    [
+      'a failed request',
+      's-freshmart',
+      () => HttpResponse.error(),
+      'Failed to load store',
+      expect.any(String),
+    ],
     [
       'a reply that is not JSON',
       's-freshmart',
       () => new HttpResponse('oops', { status: 500 }),
       'Failed to load store',
+      'a reply that is not JSON',
     ],
-  ])('%s shows its toast and leaves after 2000 ms', async (_case, storeId, reply, text) => {
+  ])('%s shows its toast and leaves after 2000 ms', async (_case, storeId, reply, text, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log.mockClear();
     if (reply) server.use(http.get('*/api/customer/stores/:storeId', reply));
     await openStore(storeId);
     expect(screen.getByText(text)).toBeTruthy();
+    const storeLog = log.mock.calls.filter((call) => call[0] === '❌ fetchStoreDetails:');
+    expect(storeLog).toEqual(logged === null ? [] : [['❌ fetchStoreDetails:', logged]]);
     expect(screen.getByLabelText('Loading store')).toBeTruthy();
     await settle(1800);
     expect(screen).toHavePathname('/store-details');

@@ -31,6 +31,16 @@ describe('store product list', () => {
     expect(load?.authorization).toBeNull();
   });
 
+  it('shows only a spinner until the first reply, then the title', async () => {
+    renderRouter('./app', {
+      initialUrl: '/(customer)/store-products?storeId=s-freshmart&storeName=FreshMart',
+    });
+    expect(screen.queryByText('FreshMart')).toBeNull();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    await settle();
+    expect(screen.getByText('FreshMart')).toBeTruthy();
+  });
+
   it('filters by the whole category text, encoded', async () => {
     server.use(
       http.get('*/api/customer/stores/:storeId/products', () =>
