@@ -76,7 +76,8 @@ export default function OTP() {
   const isFilled = boxes.every((box) => box !== '');
   const locked = verifying || resending;
 
-  // A locked box cannot take the focus, so a failed verification hands it over once unlocked.
+  // A phone refuses the focus to a locked box: after a failed verification the first box takes
+  // it again once the boxes are unlocked.
   useEffect(() => {
     if (locked || !focusFirstBoxWhenUnlocked.current) return;
     focusFirstBoxWhenUnlocked.current = false;
@@ -156,6 +157,8 @@ export default function OTP() {
       console.log('❌ OTP verify error:', rejectionMessage(failure));
       showAlert('error', 'Verification Failed', verifyFailureText(failure), 'Try Again');
       setBoxes(emptyBoxes());
+      // A browser lets a locked box have the focus, and gives it back there when the dialog closes.
+      inputs.current[0]?.focus();
       focusFirstBoxWhenUnlocked.current = true;
       setVerifying(false);
       return;

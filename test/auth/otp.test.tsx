@@ -295,8 +295,8 @@ describe('verifyOTP', () => {
       expect(screen.getByText('Verification Failed')).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
       expect(boxValues()).toEqual(['', '', '', '', '', '']);
-      // The first box takes the focus once it can be edited again.
-      expect(focused).toEqual([['Digit 1', true]]);
+      // The first box ends with the focus, also where a locked box cannot take it.
+      expect(focused.at(-1)).toEqual(['Digit 1', true]);
       expect(screen.getByText('25s')).toBeTruthy();
       expect(confirmationStore.confirmation).toBe(pending);
       expect(await storedLogin()).toEqual(nothingStored);
