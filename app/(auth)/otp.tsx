@@ -46,6 +46,7 @@ export default function OTP() {
   const [role, setRole] = useState<ChosenRole>('customer');
   const { alertConfig, showAlert, closeAlert } = useCustomAlert();
   const inputs = useRef<(TextInput | null)[]>([]);
+  const focusFirstBoxWhenUnlocked = useRef(false);
 
   const [rise] = useState(() => new Animated.Value(40));
   const [fade] = useState(() => new Animated.Value(0));
@@ -74,6 +75,14 @@ export default function OTP() {
 
   const isFilled = boxes.every((box) => box !== '');
   const locked = verifying || resending;
+
+  // A phone refuses the focus to a locked box: after a failed verification the first box takes
+  // it again once the boxes are unlocked.
+  useEffect(() => {
+    if (locked || !focusFirstBoxWhenUnlocked.current) return;
+    focusFirstBoxWhenUnlocked.current = false;
+    inputs.current[0]?.focus();
+  }, [locked]);
 
   const pulseVerifyButton = () =>
     Animated.sequence([
@@ -148,7 +157,9 @@ export default function OTP() {
       console.log('❌ OTP verify error:', rejectionMessage(failure));
       showAlert('error', 'Verification Failed', verifyFailureText(failure), 'Try Again');
       setBoxes(emptyBoxes());
+      // A browser lets a locked box have the focus, and gives it back there when the dialog closes.
       inputs.current[0]?.focus();
+      focusFirstBoxWhenUnlocked.current = true;
       setVerifying(false);
       return;
     }
@@ -302,7 +313,7 @@ export default function OTP() {
             )}
           </View>
 
-          <Text style={styles.footer}>🔒 Secured by Firebase</Text>
+          <Text style={styles.footer}>{'🔒  Secured by Firebase'}</Text>
         </Animated.View>
       </ScrollView>
       <CustomAlert config={alertConfig} onClose={closeAlert} variant="code" />

@@ -30,9 +30,10 @@ http.interceptors.response.use(
   async (error: unknown) => {
     if (error instanceof AxiosError && error.response) {
       if (error.response.status === 401) await forgetLogin();
-      // Callers read `message` of the rejection: the backend's body when it sent one.
+      // Callers read `message` of the rejection: the backend's body. A reply without a JSON
+      // body carries no text of its own, so the caller shows its default.
       const body: unknown = error.response.data;
-      throw typeof body === 'object' && body !== null ? body : error;
+      throw typeof body === 'object' && body !== null ? body : {};
     }
     throw error;
   },

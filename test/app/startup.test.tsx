@@ -39,6 +39,7 @@ describe('start-up routing', () => {
     ['delivery', ['(delivery)', 'home']],
     ['customer', ['(customer)', 'home']],
     ['delivery_partner', ['(customer)', 'home']],
+    ['constructor', ['(customer)', 'home']],
     [undefined, ['(customer)', 'home']],
   ])('role %s opens %j', async (role, segments) => {
     await storeState({ seen: 'true', token: 'token', role });
@@ -46,7 +47,7 @@ describe('start-up routing', () => {
     expect(screen).toHaveSegments(segments);
   });
 
-  it('waits 500 ms before it moves, and logs no token', async () => {
+  it('waits 500 ms before it moves, and logs what it found but no token', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await storeState({ seen: 'true', token: 'secret-token', role: 'vendor' });
     renderRouter('./app', { initialUrl: '/' });
@@ -58,7 +59,13 @@ describe('start-up routing', () => {
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(screen).toHaveSegments(['(vendor)', 'home']);
-    expect(log).toHaveBeenCalledWith('Auth token:', 'Yes');
+    expect(log.mock.calls).toEqual([
+      ['Auth Check:'],
+      ['Has seen onboarding:', 'true'],
+      ['Auth token:', 'Yes'],
+      ['User role:', 'vendor'],
+      ['Navigating to:', 'vendor', 'home'],
+    ]);
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
     log.mockRestore();
   });

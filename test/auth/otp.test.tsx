@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { delay, http, HttpResponse } from 'msw';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Animated } from 'react-native';
+import { Animated, TextInput } from 'react-native';
 
 import * as credentialStore from '@/platform/credentialStore';
 import * as keyValueStore from '@/platform/keyValueStore';
@@ -80,6 +80,7 @@ describe('the code screen', () => {
   it('shows the masked number and counts down from 30s, one step a second, to the resend link', async () => {
     await openCodeScreen();
     expect(screen.getByText('+91 ••••••0004')).toBeTruthy();
+    expect(screen.getByText(/Secured by Firebase/).props.children).toBe('🔒  Secured by Firebase');
     expect(screen.getByText('30s')).toBeTruthy();
     await advance(1000);
     expect(screen.getByText('29s')).toBeTruthy();
@@ -286,10 +287,16 @@ describe('verifyOTP', () => {
       const pending = confirmationStore.confirmation;
       await advance(5000);
       typeCode(reply ? '123456' : '654321');
+      const focused: [unknown, unknown][] = [];
+      jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+        focused.push([this.props.accessibilityLabel, this.props.editable]);
+      });
       await verify();
       expect(screen.getByText('Verification Failed')).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
       expect(boxValues()).toEqual(['', '', '', '', '', '']);
+      // The first box ends with the focus, also where a locked box cannot take it.
+      expect(focused.at(-1)).toEqual(['Digit 1', true]);
       expect(screen.getByText('25s')).toBeTruthy();
       expect(confirmationStore.confirmation).toBe(pending);
       expect(await storedLogin()).toEqual(nothingStored);

@@ -128,6 +128,11 @@ describe.each(['admin', 'vendor'] as const)('the %s password screen', (name) => 
       'Something went wrong. Please try again.',
     ],
     [
+      'a reply outside 2xx with a text body',
+      () => new HttpResponse('Bad Gateway', { status: 502 }),
+      'Something went wrong. Please try again.',
+    ],
+    [
       'a 2xx refusal with its error',
       () => HttpResponse.json({ success: false, error: 'Account locked' }),
       'Account locked',

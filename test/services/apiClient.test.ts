@@ -86,6 +86,15 @@ describe('apiClient', () => {
     expect(await getCredential(LoginKeys.authToken)).toBe('old-token');
   });
 
+  it.each([
+    ['no body', () => new HttpResponse(null, { status: 502 })],
+    ['a text body', () => new HttpResponse('Bad Gateway', { status: 502 })],
+  ])('rejects a reply outside 2xx with %s without a text of its own', async (_case, reply) => {
+    server.use(http.post('*/api/auth/admin-login', reply));
+    const rejection = await apiClient.adminLogin('9000000001', 'pw').catch((e: unknown) => e);
+    expect(rejectionMessage(rejection)).toBe('');
+  });
+
   it('rejects with its own error, naming the network, when the backend cannot be reached', async () => {
     server.use(http.post('*/api/auth/check-admin', () => HttpResponse.error()));
     const rejection = await apiClient.checkAdmin('9000000001').catch((e: unknown) => e);
