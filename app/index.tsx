@@ -26,33 +26,33 @@ export default function Index() {
         const authToken = await getAuthToken();
         const userRole = await getItem(LoginKeys.userRole);
 
-        console.log('Auth Check:');
-        console.log('Has seen onboarding:', hasSeenOnboarding);
-        console.log('Auth token:', authToken ? 'Yes' : 'No');
-        console.log('User role:', userRole);
+        console.log('🔐 Auth Check:');
+        console.log('📱 Has seen onboarding:', hasSeenOnboarding);
+        console.log('🔑 Auth token:', authToken ? 'Yes' : 'No');
+        console.log('👤 User role:', userRole);
 
         await wait(500);
 
         if (!hasSeenOnboarding) {
-          console.log('Navigating to: Onboarding');
+          console.log('➡️ Navigating to: Onboarding');
           replaceWith('/onboarding');
           return;
         }
         if (!authToken) {
-          console.log('Navigating to: Login');
+          console.log('➡️ Navigating to: Login');
           replaceWith('/(auth)/login');
           return;
         }
         const home = userRole && Object.hasOwn(homes, userRole) ? homes[userRole] : undefined;
-        console.log('Navigating to:', userRole, 'home');
+        console.log('➡️ Navigating to:', userRole, 'home');
         if (home) {
           replaceWith(home);
         } else {
-          console.log('Unknown role, defaulting to customer');
+          console.log('⚠️ Unknown role, defaulting to customer');
           replaceWith('/(customer)/home');
         }
       } catch (error) {
-        console.log('Auth check error:', error);
+        console.log('❌ Auth check error:', error);
         replaceWith('/onboarding');
       }
     };

@@ -60,11 +60,11 @@ describe('start-up routing', () => {
     });
     expect(screen).toHaveSegments(['(vendor)', 'home']);
     expect(log.mock.calls).toEqual([
-      ['Auth Check:'],
-      ['Has seen onboarding:', 'true'],
-      ['Auth token:', 'Yes'],
-      ['User role:', 'vendor'],
-      ['Navigating to:', 'vendor', 'home'],
+      ['🔐 Auth Check:'],
+      ['📱 Has seen onboarding:', 'true'],
+      ['🔑 Auth token:', 'Yes'],
+      ['👤 User role:', 'vendor'],
+      ['➡️ Navigating to:', 'vendor', 'home'],
     ]);
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
     log.mockRestore();
