@@ -3,7 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { storefrontColors as colors } from '@/theme/storefront';
 
-/** The small square "add" button of a product card; its press does not reach the card. */
+/**
+ * The small square "add" button of a product card; its press does not reach the card. While busy it
+ * still takes the touch (a disabled button would let the press fall through to the card) and ignores it.
+ */
 export function AddButton({
   name,
   busy = false,
@@ -16,8 +19,8 @@ export function AddButton({
   return (
     <Pressable
       style={styles.button}
-      onPress={onPress}
-      disabled={busy}
+      onPress={busy ? ignorePress : onPress}
+      accessibilityState={{ disabled: busy }}
       accessibilityRole="button"
       accessibilityLabel={`Add ${name} to cart`}
     >
@@ -25,6 +28,8 @@ export function AddButton({
     </Pressable>
   );
 }
+
+const ignorePress = () => undefined;
 
 const styles = StyleSheet.create({
   button: {

@@ -24,7 +24,7 @@ function renderHeader(fields: Partial<StoreRecord>, bestSellers: ProductRecord[]
   );
 }
 
-function renderCard(product: Partial<ProductRecord>, cartQuantity = 0) {
+function renderCard(product: Partial<ProductRecord>, cartQuantity = 0, busy = false) {
   const onUpdateQuantity = jest.fn();
   const onPress = jest.fn();
   const shown: ProductRecord = { _id: 'p1', name: 'Milk', price: 100, ...product };
@@ -32,7 +32,7 @@ function renderCard(product: Partial<ProductRecord>, cartQuantity = 0) {
     <StoreProductCard
       product={shown}
       cartQuantity={cartQuantity}
-      busy={false}
+      busy={busy}
       onUpdateQuantity={onUpdateQuantity}
       onPress={onPress}
     />,
@@ -134,5 +134,16 @@ describe('store product card', () => {
     expect(fresh.onUpdateQuantity).toHaveBeenCalledWith(fresh.shown, 1);
     expect(onPress).not.toHaveBeenCalled();
     expect(fresh.onPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Decrease Milk', 2],
+    ['Increase Milk', 2],
+    ['Add Milk to cart', 0],
+  ])('while busy, %s neither changes the cart nor opens the product', (label, quantity) => {
+    const { onUpdateQuantity, onPress } = renderCard({}, quantity, true);
+    fireEvent.press(screen.getByLabelText(label));
+    expect(onUpdateQuantity).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

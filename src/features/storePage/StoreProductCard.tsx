@@ -58,8 +58,8 @@ function StoreProductCardView({
         ) : cartQuantity > 0 ? (
           <View style={styles.stepper}>
             <Pressable
-              onPress={() => onUpdateQuantity(product, cartQuantity - 1)}
-              disabled={busy}
+              onPress={() => busy || onUpdateQuantity(product, cartQuantity - 1)}
+              accessibilityState={{ disabled: busy }}
               hitSlop={6}
               style={styles.stepperButton}
               accessibilityRole="button"
@@ -74,8 +74,8 @@ function StoreProductCardView({
               {cartQuantity}
             </Text>
             <Pressable
-              onPress={() => onUpdateQuantity(product, cartQuantity + 1)}
-              disabled={busy}
+              onPress={() => busy || onUpdateQuantity(product, cartQuantity + 1)}
+              accessibilityState={{ disabled: busy }}
               hitSlop={6}
               style={styles.stepperButton}
               accessibilityRole="button"
@@ -86,8 +86,8 @@ function StoreProductCardView({
           </View>
         ) : (
           <Pressable
-            onPress={() => onUpdateQuantity(product, 1)}
-            disabled={busy}
+            onPress={() => busy || onUpdateQuantity(product, 1)}
+            accessibilityState={{ disabled: busy }}
             hitSlop={8}
             style={styles.addButton}
             accessibilityRole="button"
