@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { BackButton } from '@/components/HeaderButtons';
 import { AddButton } from '@/components/AddButton';
+import { CategoryChip } from '@/components/CategoryChip';
 import { DiscountBadge } from '@/components/DiscountBadge';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -194,24 +195,14 @@ export default function StoreProducts() {
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chipRow}
           >
-            {categories.map((category) => {
-              const selected = category === selectedCategory;
-              const label = category === allCategories ? 'All' : category;
-              return (
-                <Pressable
-                  key={category}
-                  style={[styles.chip, selected && styles.chipSelected]}
-                  onPress={() => setSelectedCategory(category)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
-                  accessibilityLabel={`Category ${label}`}
-                >
-                  <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-                    {label}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {categories.map((category) => (
+              <CategoryChip
+                key={category}
+                label={category === allCategories ? 'All' : category}
+                selected={category === selectedCategory}
+                onPress={() => setSelectedCategory(category)}
+              />
+            ))}
           </ScrollView>
         </View>
       )}
@@ -262,18 +253,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.text },
   headerSpace: { width: 24 },
   chipRow: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  chip: {
-    paddingHorizontal: 16,
-    height: 34,
-    justifyContent: 'center',
-    borderRadius: 17,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { color: colors.textMuted, fontSize: 13 },
-  chipTextSelected: { color: colors.surface, fontWeight: '600' },
   count: { marginHorizontal: 16, marginVertical: 12, color: colors.textMuted, fontSize: 13 },
   gridRow: { justifyContent: 'space-between', paddingHorizontal: 16, marginBottom: 20 },
   card: {

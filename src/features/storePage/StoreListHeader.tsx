@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductRecord, StoreRecord } from '@/api/types';
+import { CategoryChip } from '@/components/CategoryChip';
 import { config } from '@/config';
 import { formatAddress } from '@/lib/formatAddress';
 import { formatPositiveRating } from '@/lib/rating';
@@ -117,21 +118,14 @@ export function StoreListHeader(props: StoreListHeaderProps) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={[styles.row, styles.chipRow]}
       >
-        {categories.map((category) => {
-          const selected = category === selectedCategory;
-          return (
-            <Pressable
-              key={category}
-              style={[styles.chip, selected && styles.chipSelected]}
-              onPress={() => props.onSelectCategory(category)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              accessibilityLabel={`Category ${category}`}
-            >
-              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{category}</Text>
-            </Pressable>
-          );
-        })}
+        {categories.map((category) => (
+          <CategoryChip
+            key={category}
+            label={category}
+            selected={category === selectedCategory}
+            onPress={() => props.onSelectCategory(category)}
+          />
+        ))}
       </ScrollView>
       <View style={styles.countBar}>
         <Text style={styles.countText}>{`${total} Products`}</Text>
@@ -197,18 +191,6 @@ const styles = StyleSheet.create({
   bestSellerName: { fontSize: 12, color: colors.text },
   bestSellerPrice: { fontSize: 13, fontWeight: '700', color: colors.primary },
   chipRow: { gap: 8, paddingBottom: 12 },
-  chip: {
-    paddingHorizontal: 16,
-    height: 34,
-    justifyContent: 'center',
-    borderRadius: 17,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { color: colors.textMuted, fontSize: 13 },
-  chipTextSelected: { color: colors.surface, fontWeight: '600' },
   countBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
