@@ -46,5 +46,5 @@ module.exports = {
   testMatch: ['<rootDir>/{src,test,dev-backend}/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   // The first screen test of a file loads and, on a fresh machine, compiles the whole route tree.
-  testTimeout: 30000,
+  testTimeout: 60000,
 };
