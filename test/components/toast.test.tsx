@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ToastProvider, useToast, type ToastOperations } from '@/components/ToastProvider';
 
@@ -83,6 +83,27 @@ describe('app toast', () => {
     act(() => toast.success('A long message '.repeat(20)));
     expect(screen.getByText(/A long message/).props.numberOfLines).toBe(2);
   });
+
+  it.each([
+    ['success', 'checkmark-circle', '#10B981', '#D1FAE5', '#6EE7B7'],
+    ['error', 'close-circle', '#EF4444', '#FEE2E2', '#FCA5A5'],
+    ['warning', 'warning', '#F59E0B', '#FEF3C7', '#FCD34D'],
+    ['info', 'information-circle', '#0055C9', '#DBEAFE', '#93C5FD'],
+  ] as const)(
+    'draws %s with the glyph %s, its badge, background and border colours',
+    (type, glyph, badge, background, border) => {
+      renderWithToast();
+      act(() => toast.showToast('Look', type));
+      expect(screen.getByLabelText('Look')).toHaveStyle({
+        backgroundColor: background,
+        borderColor: border,
+      });
+      const icon = screen.UNSAFE_getByProps({ name: glyph, color: '#FFFFFF' });
+      expect(StyleSheet.flatten(icon.parent?.props.style)).toMatchObject({
+        backgroundColor: badge,
+      });
+    },
+  );
 
   it('fails outside a provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,6 +1,7 @@
 import { http, HttpResponse, delay } from 'msw';
 
 import { readFirebaseSignIn, readPasswordSignIn, readPhoneCheck } from '@/api/auth';
+import * as credentialStore from '@/platform/credentialStore';
 import { getCredential, setCredential } from '@/platform/credentialStore';
 import { getItem, setMany } from '@/platform/keyValueStore';
 import { apiClient, rejectionMessage } from '@/services/apiClient';
@@ -19,6 +20,8 @@ async function storeFullLogin() {
   ]);
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('apiClient', () => {
   it('sends the stored token with each request, and none when nothing is stored', async () => {
     const seen: (string | null)[] = [];
@@ -32,6 +35,20 @@ describe('apiClient', () => {
     await setCredential(LoginKeys.authToken, 'tok-1');
     await apiClient.checkAdmin('9000000009');
     expect(seen).toEqual([null, 'Bearer tok-1']);
+  });
+
+  it('sends nothing and rejects with the failure when the token cannot be read', async () => {
+    let requests = 0;
+    server.use(
+      http.post('*/api/auth/check-vendor', () => {
+        requests += 1;
+        return HttpResponse.json({ success: true, isVendor: false });
+      }),
+    );
+    jest.spyOn(credentialStore, 'getCredential').mockRejectedValueOnce(new Error('Store locked'));
+    const rejection = await apiClient.checkVendor('9000000002').catch((e: unknown) => e);
+    expect(rejectionMessage(rejection)).toBe('Store locked');
+    expect(requests).toBe(0);
   });
 
   it('posts JSON to the base address + /api', async () => {
