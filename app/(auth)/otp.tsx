@@ -20,6 +20,7 @@ import { readFirebaseSignIn } from '@/api/auth';
 import { readString } from '@/api/readers';
 import { CustomAlert, useCustomAlert } from '@/components/CustomAlert';
 import { FloatingIcon, floatingIcons } from '@/features/auth/FloatingIcon';
+import { goBackToPhoneEntry } from '@/features/auth/goBackToPhoneEntry';
 import { resendFailureText, verifyFailureText } from '@/features/auth/phoneSignInTexts';
 import { withoutTokens } from '@/lib/logSafe';
 import { sendSignInCode } from '@/platform/phoneSignIn';
@@ -136,7 +137,7 @@ export default function OTP() {
         'Session Expired',
         'Your OTP session expired. Please go back and try again.',
         'Go Back',
-        () => router.back(),
+        goBackToPhoneEntry,
       );
       return;
     }

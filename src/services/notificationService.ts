@@ -98,7 +98,14 @@ export class PushNotificationService {
 
   /** Registers a token for the signed-in user; without a stored login nothing is sent. */
   async sendTokenToBackend(fcmToken: string): Promise<void> {
-    if (!(await getAuthToken())) return;
+    let token: string | null;
+    try {
+      token = await getAuthToken();
+    } catch (error) {
+      console.log('❌ Send token to backend error:', error);
+      return;
+    }
+    if (!token) return;
     const result = await apiRequest('/auth/fcm-token', { method: 'POST', body: { fcmToken } });
     if (result.kind === 'network-error') {
       console.log('❌ Send token to backend error:', result.error.message);

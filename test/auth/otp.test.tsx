@@ -384,6 +384,15 @@ describe('verifyOTP', () => {
     expect(screen.getByLabelText('Phone Number').props.value).toBe(customer);
     server.events.removeAllListeners();
   });
+
+  it('opened with nothing below and no pending sign-in, "Go Back" opens the phone entry', async () => {
+    renderRouter('./app', { initialUrl: `/otp?phone=${customer}` });
+    typeCode('123456');
+    await verify();
+    expect(screen.getByText('Session Expired')).toBeTruthy();
+    await press('Go Back');
+    expect(screen).toHaveSegments(['(auth)', 'login']);
+  });
 });
 
 describe('handleResend', () => {

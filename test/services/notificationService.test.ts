@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 
 import { buildApiUrl } from '@/api/request';
 import { buildConfig } from '@/config';
+import * as credentialStore from '@/platform/credentialStore';
 import { PushNotificationService } from '@/services/notificationService';
 
 import { mockNotificationPermission, signInAs } from '../helpers';
@@ -215,6 +216,18 @@ describe('sendTokenToBackend', () => {
     expect(console.log).not.toHaveBeenCalledWith(
       expect.stringContaining('FCM token sent to backend successfully'),
     );
+  });
+
+  it('logs a credential store that cannot be read and sends nothing', async () => {
+    jest
+      .spyOn(credentialStore, 'getCredential')
+      .mockRejectedValueOnce(new Error('Could not decrypt the value'));
+    await expect(service.sendTokenToBackend('push-token-1')).resolves.toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('Send token to backend error:'),
+      expect.any(Error),
+    );
+    expect(sent).toEqual([]);
   });
 
   it.each([

@@ -18,6 +18,7 @@ import {
 import { readPasswordSignIn } from '@/api/auth';
 import { readString } from '@/api/readers';
 import { CustomAlert, useCustomAlert, type AlertVariant } from '@/components/CustomAlert';
+import { goBackToPhoneEntry } from '@/features/auth/goBackToPhoneEntry';
 import { rejectionMessage } from '@/services/apiClient';
 import { storePasswordLogin } from '@/services/signInStorage';
 
@@ -44,11 +45,6 @@ export interface PasswordScreen {
 }
 
 const inactiveGradient = ['#CBD5E1', '#94A3B8'] as const;
-
-function goBackToPhoneEntry() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(auth)/login');
-}
 
 /** The password sign-in of an account that the phone check recognised. */
 export function PasswordSignIn({ screen }: { screen: PasswordScreen }) {
