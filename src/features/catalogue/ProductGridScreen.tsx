@@ -346,7 +346,8 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
           onEndReachedThreshold={0.5}
           ListFooterComponent={renderFooter}
           initialNumToRender={10}
-          maxToRenderPerBatch={10}
+          // The list's items are rows of two cards: five rows draw ten cards per batch.
+          maxToRenderPerBatch={5}
           windowSize={10}
           removeClippedSubviews={Platform.OS === 'android'}
         />
