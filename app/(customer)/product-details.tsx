@@ -106,10 +106,12 @@ export default function ProductDetails() {
     const name = product.name ?? '';
     setAdding(true);
     const outcome = await addUnits(product._id, units);
-    if (outcome?.ok) {
+    // A press that came before the button was drawn disabled: the add under way ends the busy state.
+    if (!outcome) return;
+    if (outcome.ok) {
       await fetchCartCount();
       showToast(`${units > 1 ? `${units}× ${name}` : name} added to cart! 🛒`);
-    } else if (outcome) {
+    } else {
       showToast(
         outcome.failed
           ? 'Failed to add to cart'

@@ -96,6 +96,7 @@ export default function StoreDetails() {
           sort: sortSent[sortInForce.current],
           category: category === allCategories ? undefined : category,
         },
+        queryEncoding: 'form',
       });
       if (loadNumber !== productLoadNumber.current) return;
       const body = successBody(result);
@@ -164,7 +165,8 @@ export default function StoreDetails() {
   );
 
   const fetchCartItems = useCallback(async () => {
-    if (!(await loadCart())) console.log('❌ fetchCartItems: the cart could not be read');
+    const failure = await loadCart();
+    if (failure) console.log('❌ fetchCartItems:', failure);
   }, [loadCart]);
 
   useEffect(() => {

@@ -67,6 +67,21 @@ describe('apiRequest', () => {
     expect(successBody(result)).toEqual({ success: true, value: 1 });
   });
 
+  it('writes a form-style query with each blank as a plus sign', async () => {
+    let url = '';
+    server.use(
+      http.get('*/api/echo', ({ request }) => {
+        url = request.url;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await apiRequest('/api/echo', {
+      query: { category: 'Dry Fruits & Nuts+', page: 1 },
+      queryEncoding: 'form',
+    });
+    expect(url).toBe('http://127.0.0.1:4000/api/echo?category=Dry+Fruits+%26+Nuts%2B&page=1');
+  });
+
   it.each([
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), null],
     ['an empty body', () => new HttpResponse(null, { status: 204 }), null],

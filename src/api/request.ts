@@ -27,6 +27,8 @@ export interface ApiRequestOptions {
   /** A JSON body, or FormData for multipart uploads. */
   body?: unknown;
   query?: Record<string, QueryValue>;
+  /** "form": the query as a web form writes it, each blank as "+" (else as %20). */
+  queryEncoding?: 'percent' | 'form';
   /** false: never send the bearer token, even when one is stored. */
   withToken?: boolean;
 }
@@ -35,11 +37,17 @@ export type ApiResult =
   | { kind: 'reply'; status: number; ok: boolean; body: unknown }
   | { kind: 'network-error'; error: Error };
 
-function withQuery(url: string, query?: Record<string, QueryValue>): string {
+function withQuery(
+  url: string,
+  query: Record<string, QueryValue> | undefined,
+  encoding: 'percent' | 'form',
+): string {
   if (!query) return url;
+  const encode = (text: string) =>
+    encoding === 'form' ? encodeURIComponent(text).replace(/%20/g, '+') : encodeURIComponent(text);
   const params = Object.entries(query)
     .filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    .map(([key, value]) => `${encode(key)}=${encode(String(value))}`);
   return params.length ? `${url}?${params.join('&')}` : url;
 }
 
@@ -51,7 +59,7 @@ export async function apiRequest(
   path: string,
   options: ApiRequestOptions = {},
 ): Promise<ApiResult> {
-  const { method = 'GET', body, query, withToken = true } = options;
+  const { method = 'GET', body, query, queryEncoding = 'percent', withToken = true } = options;
   try {
     const headers: Record<string, string> = { Accept: 'application/json' };
     const token = withToken ? await getAuthToken() : null;
@@ -63,7 +71,7 @@ export async function apiRequest(
       headers['Content-Type'] = 'application/json';
       payload = JSON.stringify(body);
     }
-    const response = await fetch(withQuery(buildApiUrl(path), query), {
+    const response = await fetch(withQuery(buildApiUrl(path), query, queryEncoding), {
       method,
       headers,
       body: payload,

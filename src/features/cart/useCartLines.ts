@@ -11,6 +11,7 @@ import {
   type CartLineRule,
   type CartSummary,
 } from '@/api/cart';
+import { requestFailure } from '@/api/request';
 import { readAuthTokenOrNull } from '@/services/loginState';
 
 export interface CartLinesOptions {
@@ -60,17 +61,20 @@ export function useCartLines({ lineRule, keepOnFailure }: CartLinesOptions) {
     [],
   );
 
-  /** Reloads the cart; false when it could not be read. */
-  const loadCart = useCallback(async (): Promise<boolean> => {
+  /**
+   * Reloads the cart; gives what went wrong when the call brought no readable reply, else null
+   * (also for a refusal).
+   */
+  const loadCart = useCallback(async (): Promise<string | null> => {
     if (!(await readAuthTokenOrNull())) {
       commit(emptyCartSummary);
-      return true;
+      return null;
     }
     const result = await getCart();
     const loaded = result.kind === 'reply' ? readCartSummary(result.body, lineRule) : null;
     if (loaded) commit(loaded);
     else if (!keepOnFailure) commit(emptyCartSummary);
-    return loaded !== null;
+    return requestFailure(result);
   }, [commit, keepOnFailure, lineRule]);
 
   /**

@@ -111,6 +111,33 @@ describe('product details', () => {
     expect(screen.queryByLabelText('Cart count')).toBeNull();
   });
 
+  it('a second press before the button is drawn busy keeps it disabled until the add ends', async () => {
+    await signInAs('customer');
+    let release: (() => void) | null = null;
+    server.use(
+      http.post('*/api/cart/add', async ({ request }) => {
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        return testBackend().fetch(request);
+      }),
+    );
+    await openProduct('p-fresh-milk');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Add to Cart'));
+      fireEvent.press(screen.getByLabelText('Add to Cart'));
+    });
+    await settle();
+    expect(screen.getByLabelText('Add to Cart')).toBeDisabled();
+    await act(async () => {
+      release?.();
+    });
+    await settle();
+    expect(screen.getByLabelText('Add to Cart')).toBeEnabled();
+    expect(screen.getByText('Fresh Milk added to cart! 🛒')).toBeTruthy();
+    expect(await requests.to('/api/cart/add')).toHaveLength(1);
+  });
+
   it('signed out: no cart call, a warning, and the sign-in 1500 ms later', async () => {
     await openProduct('p-fresh-milk');
     await act(async () => {

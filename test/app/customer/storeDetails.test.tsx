@@ -62,6 +62,23 @@ describe('store page', () => {
     ]);
   });
 
+  it('writes a chip holding blanks as a web form does, each blank a plus sign', async () => {
+    server.use(
+      http.get(`*${productsPath}`, () =>
+        HttpResponse.json({
+          success: true,
+          products: [],
+          categories: ['All', 'Dry Fruits & Nuts'],
+        }),
+      ),
+    );
+    await openStore();
+    await press('Category Dry Fruits & Nuts');
+    expect((await requests.to(productsPath)).at(-1)?.path).toBe(
+      `${productsPath}?page=1&limit=20&sort=createdAt&category=Dry+Fruits+%26+Nuts`,
+    );
+  });
+
   it('drops the reply of a chip chosen before another', async () => {
     let releaseDairy: (() => void) | null = null;
     server.use(
@@ -208,6 +225,35 @@ describe('store page', () => {
     expect(screen.getByLabelText('Toor Dal quantity 100')).toBeTruthy();
     expect(screen.getByLabelText('Add Onion to cart')).toBeTruthy();
   });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ success: false, error: 'Busy' }), null],
+    ['a failed request', () => HttpResponse.error(), expect.any(String)],
+  ])(
+    'a cart reload met by %s keeps the badge; only a failed call is logged',
+    async (_case, reply, logged) => {
+      const { userId } = await signInAs('customer');
+      const cart = testBackend().store.cartOf(userId);
+      cart.storeId = 's-freshmart';
+      cart.lines = [{ _id: 'ci-1', productId: 'p-fresh-milk', quantity: 2 }];
+      await openStore();
+      expect(screen.getByLabelText('Cart count')).toHaveTextContent('2');
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      log.mockClear();
+      server.use(http.get('*/api/cart', reply));
+      await act(async () => {
+        screen.getByTestId('store-products').props.refreshControl.props.onRefresh();
+      });
+      await settle();
+      await settle();
+      expect(screen.getByLabelText('Cart count')).toHaveTextContent('2');
+      expect(screen.getByLabelText('Fresh Milk quantity 2')).toBeTruthy();
+      const cartLog = log.mock.calls.filter((call) =>
+        String(call[0]).startsWith('❌ fetchCartItems'),
+      );
+      expect(cartLog).toEqual(logged === null ? [] : [['❌ fetchCartItems:', logged]]);
+    },
+  );
 
   it.each([
     [
