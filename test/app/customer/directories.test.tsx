@@ -72,6 +72,48 @@ describe('restaurant directory', () => {
     await open('/(customer)/restaurants');
     expect(screen.getByText('No restaurants available')).toBeTruthy();
   });
+
+  it('fills a card with its fallbacks: rating 4.5 for none or 0, a count only above 0', async () => {
+    server.use(
+      http.get('*/api/customer/stores', () =>
+        HttpResponse.json({
+          success: true,
+          stores: [
+            { _id: 'r1', name: 'Bare' },
+            { _id: 'r2', name: 'Zero', rating: { average: 0, count: 0 }, productCount: 1 },
+            {
+              _id: 'r3',
+              name: 'Rated',
+              rating: { average: 4.25, count: 12 },
+              productCount: 8,
+              description: 'Thalis',
+            },
+          ],
+        }),
+      ),
+    );
+    await open('/(customer)/restaurants');
+    expect(screen.getAllByText('4.5')).toHaveLength(2);
+    expect(screen.getByText('4.3 (12)')).toBeTruthy();
+    expect(screen.getByText('0 items')).toBeTruthy();
+    expect(screen.getByText('1 items')).toBeTruthy();
+    expect(screen.getByText('Thalis')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ success: false })],
+    ['a failed request', () => HttpResponse.error()],
+  ])('%s on refresh keeps the list and the search text', async (_case, reply) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open('/(customer)/restaurants');
+    fireEvent.changeText(screen.getByLabelText('Search restaurants'), 'dosa');
+    server.use(http.get('*/api/customer/stores', reply));
+    await act(async () => {
+      await screen.getByTestId('restaurant-list').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByText('Dosa Corner')).toBeTruthy();
+    expect(screen.getByText('1 restaurant found')).toBeTruthy();
+  });
 });
 
 describe('all stores', () => {

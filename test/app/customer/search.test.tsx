@@ -144,6 +144,21 @@ describe('search', () => {
     expect(log).toHaveBeenCalledWith('❌ Error searching:', expect.any(String));
   });
 
+  it('shortening to two letters keeps the results; emptying the field brings the recent list back', async () => {
+    await openSearch();
+    type('milk');
+    await settle(550);
+    type('mi');
+    await settle(600);
+    expect(screen.getByText('Fresh Milk')).toBeTruthy();
+    expect(screen.getByText(/^Products \(\d+\)$/)).toBeTruthy();
+    type('');
+    await settle();
+    expect(screen.queryByText('Fresh Milk')).toBeNull();
+    expect(screen.getByText('Recent Searches')).toBeTruthy();
+    expect(screen.getByLabelText('Search milk again')).toBeTruthy();
+  });
+
   it('the clear button cancels the pending search and saves nothing', async () => {
     await openSearch();
     type('milk');
