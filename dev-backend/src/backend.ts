@@ -7,6 +7,7 @@ import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCatalogueDetailRoutes } from './routes/catalogueDetails';
 import { registerCustomerRoutes } from './routes/customer';
+import { registerOrderRoutes } from './routes/orders';
 import { registerPhoneAuthRoutes } from './routes/phoneAuth';
 import { registerStaticRoutes } from './routes/static';
 import type { SeedData } from './seed';
@@ -20,6 +21,7 @@ export interface Backend {
 
 export function createBackend(seed: SeedData, options: { log?: boolean } = {}): Backend {
   const store = new Store(seed);
+  store.printPushes = options.log === true;
   const app = new Hono();
 
   app.use('*', cors());
@@ -36,6 +38,7 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerCatalogueDetailRoutes(app, store);
   registerCartRoutes(app, store);
   registerCustomerRoutes(app, store);
+  registerOrderRoutes(app, store);
   registerStaticRoutes(app);
 
   app.notFound((c) => c.json({ success: false, message: 'Not found', error: 'Not found' }, 404));
