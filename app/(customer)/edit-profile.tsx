@@ -9,6 +9,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextInputProps,
 } from 'react-native';
 
 import { fetchCustomerProfile, readCustomerProfile, updateProfile } from '@/api/profile';
@@ -45,6 +46,39 @@ function formOf(record: RawRecord): ProfileForm {
     gender: readString(record.gender),
     dateOfBirth: readString(record.dateOfBirth),
   };
+}
+
+interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'autoCapitalize'> {
+  label: string;
+  /** the input's accessibility name */
+  name: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  value: string;
+  /** without it the field is greyed, locked and cannot be edited */
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+}
+
+function FormField({ label, name, icon, value, onChangeText, ...input }: FormFieldProps) {
+  const locked = !onChangeText;
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.field, locked && styles.lockedField]}>
+        <Ionicons name={icon} size={20} color={colors.textMuted} />
+        <TextInput
+          style={[styles.input, locked && styles.lockedInput]}
+          value={value}
+          onChangeText={onChangeText}
+          editable={!locked}
+          placeholderTextColor={colors.textFaint}
+          accessibilityLabel={name}
+          {...input}
+        />
+        {locked && <Ionicons name="lock-closed-outline" size={18} color={colors.textFaint} />}
+      </View>
+    </>
+  );
 }
 
 export default function EditProfile() {
@@ -157,45 +191,30 @@ export default function EditProfile() {
       </View>
 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>Full Name *</Text>
-        <View style={styles.field}>
-          <Ionicons name="person-outline" size={20} color={colors.textMuted} />
-          <TextInput
-            style={styles.input}
-            value={form.name}
-            onChangeText={update('name')}
-            placeholder="Enter your name"
-            placeholderTextColor={colors.textFaint}
-            accessibilityLabel="Full Name"
-          />
-        </View>
-
-        <Text style={styles.label}>Email</Text>
-        <View style={styles.field}>
-          <Ionicons name="mail-outline" size={20} color={colors.textMuted} />
-          <TextInput
-            style={styles.input}
-            value={form.email}
-            onChangeText={update('email')}
-            placeholder="Enter your email"
-            placeholderTextColor={colors.textFaint}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            accessibilityLabel="Email"
-          />
-        </View>
-
-        <Text style={styles.label}>Phone Number</Text>
-        <View style={[styles.field, styles.lockedField]}>
-          <Ionicons name="call-outline" size={20} color={colors.textMuted} />
-          <TextInput
-            style={[styles.input, styles.lockedInput]}
-            value={form.phone}
-            editable={false}
-            accessibilityLabel="Phone Number"
-          />
-          <Ionicons name="lock-closed-outline" size={18} color={colors.textFaint} />
-        </View>
+        <FormField
+          label="Full Name *"
+          name="Full Name"
+          icon="person-outline"
+          value={form.name}
+          onChangeText={update('name')}
+          placeholder="Enter your name"
+        />
+        <FormField
+          label="Email"
+          name="Email"
+          icon="mail-outline"
+          value={form.email}
+          onChangeText={update('email')}
+          placeholder="Enter your email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+        />
+        <FormField
+          label="Phone Number"
+          name="Phone Number"
+          icon="call-outline"
+          value={form.phone}
+        />
         <Text style={styles.note}>Phone number cannot be changed</Text>
 
         <Text style={styles.label}>Gender</Text>
@@ -222,18 +241,14 @@ export default function EditProfile() {
           })}
         </View>
 
-        <Text style={styles.label}>Date of Birth</Text>
-        <View style={styles.field}>
-          <Ionicons name="calendar-outline" size={20} color={colors.textMuted} />
-          <TextInput
-            style={styles.input}
-            value={form.dateOfBirth}
-            onChangeText={update('dateOfBirth')}
-            placeholder="DD/MM/YYYY"
-            placeholderTextColor={colors.textFaint}
-            accessibilityLabel="Date of Birth"
-          />
-        </View>
+        <FormField
+          label="Date of Birth"
+          name="Date of Birth"
+          icon="calendar-outline"
+          value={form.dateOfBirth}
+          onChangeText={update('dateOfBirth')}
+          placeholder="DD/MM/YYYY"
+        />
       </ScrollView>
 
       <View style={styles.footer}>
