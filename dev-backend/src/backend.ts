@@ -13,6 +13,7 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerPhoneAuthRoutes } from './routes/phoneAuth';
 import { registerStaticRoutes } from './routes/static';
 import { registerVendorOrderRoutes } from './routes/vendorOrders';
+import { registerUploadRoutes } from './routes/uploads';
 import type { SeedData } from './seed';
 import { Store } from './store';
 
@@ -45,6 +46,7 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerVendorOrderRoutes(app, store);
   registerDeliveryOrderRoutes(app, store);
   registerAdminOrderRoutes(app, store);
+  registerUploadRoutes(app, store);
   registerStaticRoutes(app);
 
   app.notFound((c) => c.json({ success: false, message: 'Not found', error: 'Not found' }, 404));
