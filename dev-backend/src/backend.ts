@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { HttpError } from './http';
+import { registerAddressRoutes } from './routes/addresses';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -36,6 +37,7 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerCatalogueDetailRoutes(app, store);
   registerCartRoutes(app, store);
   registerCustomerRoutes(app, store);
+  registerAddressRoutes(app, store);
   registerStaticRoutes(app);
 
   app.notFound((c) => c.json({ success: false, message: 'Not found', error: 'Not found' }, 404));

@@ -2,7 +2,14 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import type { GeoPoint, ProductRecord, StoreRecord } from '../../src/api/types';
 
-import type { SeedData, SeedNotification, SeedProduct, SeedStore, SeedUser } from './seed';
+import type {
+  SeedAddress,
+  SeedData,
+  SeedNotification,
+  SeedProduct,
+  SeedStore,
+  SeedUser,
+} from './seed';
 
 /** A customer's cart: lines of products of one store. */
 export interface CartState {
@@ -22,6 +29,8 @@ export class Store {
   stores: SeedStore[];
   products: SeedProduct[];
   notifications: SeedNotification[];
+  /** customers' saved addresses */
+  addresses: SeedAddress[];
   /** customer id → cart */
   readonly carts = new Map<string, CartState>();
   /** user id → the position the app last reported */
@@ -42,6 +51,7 @@ export class Store {
     this.stores = seed.stores;
     this.products = seed.products;
     this.notifications = seed.notifications;
+    this.addresses = seed.addresses;
   }
 
   storeById(id: string): SeedStore | undefined {
