@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 
 import { HttpError } from './http';
 import { registerAdminOrderRoutes } from './routes/adminOrders';
+import { registerAddressRoutes } from './routes/addresses';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -47,6 +48,7 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerDeliveryOrderRoutes(app, store);
   registerAdminOrderRoutes(app, store);
   registerUploadRoutes(app, store);
+  registerAddressRoutes(app, store);
   registerStaticRoutes(app);
 
   app.notFound((c) => c.json({ success: false, message: 'Not found', error: 'Not found' }, 404));

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { ProductRecord, StoreRecord, UserRecord } from '../../src/api/types';
+import type { AddressRecord, ProductRecord, StoreRecord, UserRecord } from '../../src/api/types';
 
 import type { SeedOrder } from './orders';
 import { sampleOrders } from './seedOrders';
@@ -22,6 +22,8 @@ export interface SeedData {
   products: SeedProduct[];
   notifications: SeedNotification[];
   orders: SeedOrder[];
+  /** customers' saved addresses */
+  addresses: SeedAddress[];
 }
 
 /** A store of the seed, owned by the vendor account `vendorId`. */
@@ -34,6 +36,11 @@ export interface SeedProduct extends Omit<ProductRecord, 'store'> {
   storeId: string;
   /** orders of the product so far: "Most Popular" sorts by it */
   soldCount: number;
+}
+
+/** A saved address of the seed, belonging to the customer `userId`. */
+export interface SeedAddress extends AddressRecord {
+  userId: string;
 }
 
 export interface SeedNotification {
@@ -392,6 +399,40 @@ export const defaultSeed: SeedData = {
       type: 'general',
       isRead: true,
       createdAt: '2026-03-02T10:05:00.000Z',
+    },
+  ],
+  addresses: [
+    {
+      _id: 'a-customer-1',
+      userId: 'u-customer-1',
+      name: 'home',
+      fullName: 'Priya Sharma',
+      phone: '9000000004',
+      houseNo: 'Flat 302, Lakeview Apartments',
+      area: 'Indiranagar 100 Feet Road',
+      landmark: 'Near Metro Station',
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      pincode: '560038',
+      isDefault: true,
+      latitude: 12.9719,
+      longitude: 77.6412,
+    },
+    {
+      _id: 'a-customer-2',
+      userId: 'u-customer-1',
+      name: 'work',
+      fullName: 'Priya Sharma',
+      phone: '9000000004',
+      houseNo: '4th Floor, Prestige Tech Park',
+      area: 'Marathahalli Outer Ring Road',
+      landmark: '',
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      pincode: '560103',
+      isDefault: false,
+      latitude: 12.9352,
+      longitude: 77.6953,
     },
   ],
 };

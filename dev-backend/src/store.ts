@@ -4,7 +4,14 @@ import type { GeoPoint, ProductRecord, StoreRecord } from '../../src/api/types';
 
 import type { SeedOrder } from './orders';
 import type { StoredUpload } from './routes/uploads';
-import type { SeedData, SeedNotification, SeedProduct, SeedStore, SeedUser } from './seed';
+import type {
+  SeedAddress,
+  SeedData,
+  SeedNotification,
+  SeedProduct,
+  SeedStore,
+  SeedUser,
+} from './seed';
 
 /** A customer's cart: lines of products of one store. */
 export interface CartState {
@@ -29,6 +36,8 @@ export class Store {
   readonly pushLog: string[] = [];
   /** true: push messages are also printed on the console */
   printPushes = false;
+  /** customers' saved addresses */
+  addresses: SeedAddress[];
   /** customer id → cart */
   readonly carts = new Map<string, CartState>();
   /** user id → the position the app last reported */
@@ -52,6 +61,7 @@ export class Store {
     this.products = seed.products;
     this.notifications = seed.notifications;
     this.orders = seed.orders;
+    this.addresses = seed.addresses;
   }
 
   storeById(id: string): SeedStore | undefined {

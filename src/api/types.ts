@@ -125,3 +125,21 @@ export interface CategoryRecord {
   filterType: CategoryFilterType;
   filterValue: string | null;
 }
+
+/** A customer's saved address as the backend returns it. */
+export interface AddressRecord {
+  _id: string;
+  /** the address type as stored: "home", "work" or "other" */
+  name: string;
+  fullName: string;
+  phone: string;
+  houseNo: string;
+  area: string;
+  landmark: string;
+  city: string;
+  state: string;
+  pincode: string;
+  isDefault: boolean;
+  latitude: number | null;
+  longitude: number | null;
+}

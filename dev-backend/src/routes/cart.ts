@@ -27,6 +27,21 @@ function refusal(message: string) {
   return { success: false, message, error: message };
 }
 
+/** The most units of one product a cart line may hold. */
+export const maxLineQuantity = 999;
+
+/** Whether `quantity` is a whole number of units a line may hold. */
+function isLineQuantity(quantity: unknown): quantity is number {
+  return (
+    typeof quantity === 'number' &&
+    Number.isInteger(quantity) &&
+    quantity >= 1 &&
+    quantity <= maxLineQuantity
+  );
+}
+
+const quantityRefusal = `Quantity must be a whole number from 1 to ${maxLineQuantity}`;
+
 export function registerCartRoutes(app: Hono, store: Store): void {
   app.get('/api/cart', (c) => {
     const user = requireUser(c, store, ['customer']);
@@ -40,9 +55,7 @@ export function registerCartRoutes(app: Hono, store: Store): void {
     if (typeof productId !== 'string' || productId === '') {
       return c.json(refusal('productId is required'), 400);
     }
-    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
-      return c.json(refusal('Quantity must be a whole number of at least 1'), 400);
-    }
+    if (!isLineQuantity(quantity)) return c.json(refusal(quantityRefusal), 400);
     const product = store.productById(productId);
     if (!product || product.isActive === false) return c.json(refusal('Product not found'), 404);
     if (product.inStock === false) return c.json(refusal('This product is out of stock'), 400);
@@ -77,5 +90,28 @@ export function registerCartRoutes(app: Hono, store: Store): void {
       message: 'Item removed from cart',
       cart: cartReply(store, cart),
     });
+  });
+
+  // Changes the quantity of a line already in the cart; adding a product is /add's work.
+  app.post('/api/cart/update', async (c) => {
+    const user = requireUser(c, store, ['customer']);
+    const { productId, quantity } = await readBody(c);
+    if (typeof productId !== 'string' || productId === '') {
+      return c.json(refusal('productId is required'), 400);
+    }
+    if (!isLineQuantity(quantity)) return c.json(refusal(quantityRefusal), 400);
+    const cart = store.cartOf(user._id);
+    const line = cart.lines.find((entry) => entry.productId === productId);
+    if (!line) return c.json(refusal('Item not in cart'), 404);
+    line.quantity = quantity;
+    return c.json({ success: true, message: 'Cart updated', cart: cartReply(store, cart) });
+  });
+
+  app.post('/api/cart/clear', (c) => {
+    const user = requireUser(c, store, ['customer']);
+    const cart = store.cartOf(user._id);
+    cart.lines = [];
+    cart.storeId = null;
+    return c.json({ success: true, message: 'Cart cleared', cart: cartReply(store, cart) });
   });
 }
