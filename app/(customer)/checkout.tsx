@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getAddresses, readAddressList, type AddressRecord } from '@/api/addresses';
 import { getCart } from '@/api/cart';
+import type { PaymentMethodType } from '@/api/orders';
 import { asRecord, readNumber, readString } from '@/api/readers';
 import { apiRequest, requestFailure, successBody } from '@/api/request';
 import type { CartRecord } from '@/api/types';
@@ -41,7 +42,7 @@ import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 interface PaymentOption {
-  id: string;
+  id: PaymentMethodType;
   name: string;
   icon: keyof typeof Ionicons.glyphMap;
   description: string;
@@ -73,7 +74,7 @@ export default function CheckoutScreen() {
   const [cart, setCart] = useState<CartRecord | null>(null);
   const [addresses, setAddresses] = useState<AddressRecord[]>([]);
   const [selectedAddressId, setSelectedAddressId] = useState<string | null>(null);
-  const [paymentMethod, setPaymentMethod] = useState('cod');
+  const [paymentMethod, setPaymentMethod] = useState<PaymentMethodType>('cod');
   const [customerNote, setCustomerNote] = useState('');
   const [customer, setCustomer] = useState({ customerName: '', customerPhone: '' });
   const [estimatedFee, setEstimatedFee] = useState<number | null>(null);

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readOrder, type OrderRecord } from '@/api/orders';
+import { readOrderReply, type Order } from '@/api/orders';
 import { asRecord, readString } from '@/api/readers';
 import { apiPath, apiRequest, requestFailure } from '@/api/request';
 import { useToast } from '@/components/ToastProvider';
@@ -26,10 +26,9 @@ import {
 } from '@/features/orders/customerOrderStatus';
 import { DeliveryAddressLines } from '@/features/orders/DeliveryAddressLines';
 import { OrderSteps } from '@/features/orders/OrderSteps';
-import { formatDateTime } from '@/features/orders/orderDates';
+import { formatAmount, formatDateTime } from '@/features/orders/orderFormat';
 import { getImageUrl } from '@/lib/imageUrl';
 import { telLink } from '@/lib/phoneLinks';
-import { formatRupees } from '@/lib/productDisplay';
 import { routeId } from '@/lib/routeParams';
 import { showAlert } from '@/platform/alert';
 import { openLink } from '@/platform/links';
@@ -51,7 +50,7 @@ export default function OrderDetailsScreen() {
 
   const [loading, setLoading] = useState(orderId !== null);
   const [refreshing, setRefreshing] = useState(false);
-  const [order, setOrder] = useState<OrderRecord | null>(null);
+  const [order, setOrder] = useState<Order | null>(null);
   const [cancelling, setCancelling] = useState(false);
   // Set at the press itself, before the busy button is drawn.
   const cancellingNow = useRef(false);
@@ -70,7 +69,7 @@ export default function OrderDetailsScreen() {
     const result = await apiRequest(apiPath`/api/orders/${orderId}`);
     const failure = requestFailure(result);
     const body = result.kind === 'reply' ? asRecord(result.body) : null;
-    const loaded = body?.success === true ? readOrder(body.order) : null;
+    const loaded = readOrderReply(body);
     if (failure) {
       console.log('❌ fetchOrderDetails:', failure);
       toast.error('Failed to load order details');
@@ -105,7 +104,7 @@ export default function OrderDetailsScreen() {
       router.replace('/(auth)/login');
       return;
     }
-    const result = await apiRequest(apiPath`/api/orders/${order._id}/cancel`, {
+    const result = await apiRequest(apiPath`/api/orders/${order.id}/cancel`, {
       method: 'PATCH',
       body: { reason: 'Cancelled by customer' },
     });
@@ -139,7 +138,7 @@ export default function OrderDetailsScreen() {
   const openHelp = () => router.push('/(customer)/support');
 
   const reorder = () => {
-    const storeId = order?.store?._id;
+    const storeId = order?.store?.id;
     if (storeId) router.push({ pathname: '/(customer)/store-details', params: { storeId } });
   };
 
@@ -285,16 +284,16 @@ export default function OrderDetailsScreen() {
         <View style={styles.card}>
           <Text style={styles.sectionTitle}>{`Order Items (${order.items.length})`}</Text>
           {order.items.map((item, index) => (
-            <View key={item._id || String(index)} style={[styles.row, styles.itemRow]}>
+            <View key={item.id || String(index)} style={[styles.row, styles.itemRow]}>
               <Image
-                source={{ uri: getImageUrl(item.image || item.product?.images[0]) }}
+                source={{ uri: getImageUrl(item.image || item.productImages[0]) }}
                 style={styles.itemPhoto}
               />
               <View style={styles.grow}>
-                <Text style={styles.name}>{item.name || item.product?.name || 'Item'}</Text>
-                <Text style={styles.muted}>{`${formatRupees(item.price)} × ${item.quantity}`}</Text>
+                <Text style={styles.name}>{item.name || item.productName || 'Item'}</Text>
+                <Text style={styles.muted}>{`${formatAmount(item.price)} × ${item.quantity}`}</Text>
               </View>
-              <Text style={styles.amount}>{formatRupees(item.total)}</Text>
+              <Text style={styles.amount}>{formatAmount(item.total)}</Text>
             </View>
           ))}
         </View>
@@ -320,17 +319,17 @@ export default function OrderDetailsScreen() {
           <Text style={styles.sectionTitle}>Payment Summary</Text>
           <View style={styles.billRow}>
             <Text style={styles.muted}>Subtotal</Text>
-            <Text style={styles.billValue}>{formatRupees(order.subtotal)}</Text>
+            <Text style={styles.billValue}>{formatAmount(order.subtotal)}</Text>
           </View>
           <View style={styles.billRow}>
             <Text style={styles.muted}>Delivery Fee</Text>
             {order.deliveryFee === 0 ? (
               <Text style={[styles.billValue, styles.free]}>FREE</Text>
             ) : (
-              <Text style={styles.billValue}>{formatRupees(order.deliveryFee)}</Text>
+              <Text style={styles.billValue}>{formatAmount(order.deliveryFee)}</Text>
             )}
           </View>
-          {order.discount > 0 ? (
+          {order.discount !== null && order.discount > 0 ? (
             <View style={styles.billRow}>
               <Text style={styles.muted}>Discount</Text>
               <Text style={styles.billValue}>{`-₹${order.discount}`}</Text>
@@ -339,7 +338,7 @@ export default function OrderDetailsScreen() {
           <View style={styles.rule} />
           <View style={styles.billRow}>
             <Text style={styles.total}>Total Amount</Text>
-            <Text style={styles.total}>{formatRupees(order.total)}</Text>
+            <Text style={styles.total}>{formatAmount(order.total)}</Text>
           </View>
           <View style={styles.row}>
             <Ionicons

@@ -4,8 +4,8 @@ import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readOrders, type OrderRecord } from '@/api/orders';
-import { apiRequest, requestFailure, successBody } from '@/api/request';
+import { readOrderList, type Order } from '@/api/orders';
+import { apiRequest, requestFailure } from '@/api/request';
 import { BackButton } from '@/components/HeaderButtons';
 import {
   emptyTabText,
@@ -22,15 +22,15 @@ export default function OrdersScreen() {
   const router = useRouter();
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [orders, setOrders] = useState<OrderRecord[]>([]);
+  const [orders, setOrders] = useState<Order[]>([]);
   const [selectedTab, setSelectedTab] = useState<OrdersTab>('All');
 
   const fetchOrders = useCallback(async () => {
     if (await readAuthTokenOrNull()) {
       const result = await apiRequest('/api/orders');
-      const body = successBody(result);
-      if (body) {
-        setOrders(readOrders(body.orders));
+      const list = readOrderList(result.kind === 'reply' ? result.body : null);
+      if (list) {
+        setOrders(list);
       } else {
         const failure = requestFailure(result);
         if (failure) console.log('❌ fetchOrders:', failure);
@@ -51,11 +51,11 @@ export default function OrdersScreen() {
     void fetchOrders();
   };
 
-  const openOrder = (order: OrderRecord) =>
-    router.push({ pathname: '/(customer)/order-details', params: { orderId: order._id } });
+  const openOrder = (order: Order) =>
+    router.push({ pathname: '/(customer)/order-details', params: { orderId: order.id } });
 
-  const reorder = (order: OrderRecord) => {
-    const storeId = order.store?._id;
+  const reorder = (order: Order) => {
+    const storeId = order.store?.id;
     if (storeId) router.push({ pathname: '/(customer)/store-details', params: { storeId } });
   };
 
@@ -121,7 +121,7 @@ export default function OrdersScreen() {
           ) : (
             filteredOrders.map((order) => (
               <OrderCard
-                key={order._id}
+                key={order.id}
                 order={order}
                 onOpen={() => openOrder(order)}
                 onReorder={() => reorder(order)}

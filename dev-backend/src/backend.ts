@@ -8,6 +8,7 @@ import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCatalogueDetailRoutes } from './routes/catalogueDetails';
 import { registerCustomerRoutes } from './routes/customer';
+import { registerOrderRoutes } from './routes/orders';
 import { registerPhoneAuthRoutes } from './routes/phoneAuth';
 import { registerStaticRoutes } from './routes/static';
 import type { SeedData } from './seed';
@@ -21,6 +22,7 @@ export interface Backend {
 
 export function createBackend(seed: SeedData, options: { log?: boolean } = {}): Backend {
   const store = new Store(seed);
+  store.printPushes = options.log === true;
   const app = new Hono();
 
   app.use('*', cors());
@@ -38,6 +40,7 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerCartRoutes(app, store);
   registerCustomerRoutes(app, store);
   registerAddressRoutes(app, store);
+  registerOrderRoutes(app, store);
   registerStaticRoutes(app);
 
   app.notFound((c) => c.json({ success: false, message: 'Not found', error: 'Not found' }, 404));

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import type { GeoPoint, ProductRecord, StoreRecord } from '../../src/api/types';
 
+import type { SeedOrder } from './orders';
 import type {
   SeedAddress,
   SeedData,
@@ -31,6 +32,11 @@ export class Store {
   notifications: SeedNotification[];
   /** customers' saved addresses */
   addresses: SeedAddress[];
+  orders: SeedOrder[];
+  /** the push messages the backend would have sent, newest last (the last 200) */
+  readonly pushLog: string[] = [];
+  /** true: push messages are also printed on the console */
+  printPushes = false;
   /** customer id → cart */
   readonly carts = new Map<string, CartState>();
   /** user id → the position the app last reported */
@@ -52,6 +58,7 @@ export class Store {
     this.products = seed.products;
     this.notifications = seed.notifications;
     this.addresses = seed.addresses;
+    this.orders = seed.orders;
   }
 
   storeById(id: string): SeedStore | undefined {

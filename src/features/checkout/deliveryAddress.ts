@@ -1,32 +1,17 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { AddressRecord } from '@/api/addresses';
+import type {
+  DeliveryFeeEstimateRequest,
+  PaymentMethodType,
+  PlaceOrderRequest,
+} from '@/api/orders';
 import type { GeoCoordinate } from '@/config';
 import { positionWaitMs } from '@/features/location/locatePlace';
 import { withTimeout } from '@/lib/withTimeout';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 
 export type AddressTitle = 'Home' | 'Work' | 'Other';
-
-/** The body of POST /api/orders, its fields in the order the backend expects. */
-export interface PlaceOrderRequest {
-  deliveryAddress: DeliveryAddressRecord;
-  customerPhone: string;
-  customerName: string;
-  customerNote: string;
-  paymentMethod: string;
-}
-
-export interface DeliveryAddressRecord {
-  street: string;
-  houseNo: string;
-  area: string;
-  landmark: string;
-  city: string;
-  state: string;
-  pincode: string;
-  coordinates: GeoCoordinate;
-}
 
 export function getAddressTitle(address: AddressRecord): AddressTitle {
   const type = (address.name || 'home').toLowerCase();
@@ -67,7 +52,10 @@ export function ownCoordinates(address: AddressRecord): GeoCoordinate | null {
 }
 
 /** The body of POST /api/orders/estimate-delivery-fee; unknown coordinates go as null. */
-export function feeEstimateRequest(storeId: string, address: AddressRecord) {
+export function feeEstimateRequest(
+  storeId: string,
+  address: AddressRecord,
+): DeliveryFeeEstimateRequest {
   return {
     storeId,
     addressId: address._id,
@@ -98,7 +86,7 @@ export function buildPlaceOrderRequest(
   coordinates: GeoCoordinate,
   customer: { customerName: string; customerPhone: string },
   customerNote: string,
-  paymentMethod: string,
+  paymentMethod: PaymentMethodType,
 ): PlaceOrderRequest {
   return {
     deliveryAddress: {

@@ -1,17 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderRecord } from '@/api/orders';
+import type { Order } from '@/api/orders';
 import { config } from '@/config';
 import { getImageUrl } from '@/lib/imageUrl';
-import { formatRupees } from '@/lib/productDisplay';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 import { badgeTint, isActive, listStatusBadge } from './customerOrderStatus';
-import { formatDate } from './orderDates';
+import { formatAmount, formatDate } from './orderFormat';
 
 interface OrderCardProps {
-  order: OrderRecord;
+  order: Order;
   onOpen: () => void;
   onReorder: () => void;
 }
@@ -72,7 +71,7 @@ export function OrderCard({ order, onOpen, onReorder }: OrderCardProps) {
         </View>
         <View style={styles.total}>
           <Text style={styles.muted}>Total</Text>
-          <Text style={styles.amount}>{formatRupees(order.total)}</Text>
+          <Text style={styles.amount}>{formatAmount(order.total)}</Text>
         </View>
       </View>
       <View style={styles.footer}>

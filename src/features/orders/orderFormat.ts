@@ -27,3 +27,8 @@ export function formatDateTime(text: string): string {
     }) ?? ''
   );
 }
+
+/** An amount of the backend as it sends it behind "₹"; "₹" alone when it sends none. */
+export function formatAmount(amount: number | null): string {
+  return `₹${amount ?? ''}`;
+}
