@@ -14,16 +14,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getAddresses, readAddressList, type AddressRecord } from '@/api/addresses';
-import { getCart } from '@/api/cart';
+import { getCart, readCart, type CartView } from '@/api/cart';
 import type { PaymentMethodType } from '@/api/orders';
 import { asRecord, readNumber, readString } from '@/api/readers';
 import { apiRequest, requestFailure, successBody } from '@/api/request';
-import type { CartRecord } from '@/api/types';
 import { BackButton } from '@/components/HeaderButtons';
 import { useToast } from '@/components/ToastProvider';
 import { useLater } from '@/components/useLater';
 import { checkoutAmounts } from '@/features/checkout/checkoutAmounts';
-import { readCartRecord } from '@/features/checkout/checkoutCart';
 import { ConfirmOrderDialog } from '@/features/checkout/ConfirmOrderDialog';
 import {
   addressGlyphs,
@@ -34,9 +32,9 @@ import {
   getDeliveryCoordinates,
   ownCoordinates,
 } from '@/features/checkout/deliveryAddress';
-import { roundToPaise } from '@/lib/amounts';
+import { lineTotal, roundPaise } from '@/lib/cartAmounts';
 import { getImageUrl } from '@/lib/imageUrl';
-import { effectivePrice, formatRupees } from '@/lib/productDisplay';
+import { formatRupees } from '@/lib/productDisplay';
 import { getItem } from '@/platform/keyValueStore';
 import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
 import { storefrontColors as colors } from '@/theme/storefront';
@@ -71,7 +69,7 @@ export default function CheckoutScreen() {
   const [loading, setLoading] = useState(true);
   const [placing, setPlacing] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
-  const [cart, setCart] = useState<CartRecord | null>(null);
+  const [cart, setCart] = useState<CartView | null>(null);
   const [addresses, setAddresses] = useState<AddressRecord[]>([]);
   const [selectedAddressId, setSelectedAddressId] = useState<string | null>(null);
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethodType>('cod');
@@ -82,7 +80,7 @@ export default function CheckoutScreen() {
   const [estimating, setEstimating] = useState(false);
 
   // What the loads and handlers read between two draws.
-  const heldCart = useRef<CartRecord | null>(null);
+  const heldCart = useRef<CartView | null>(null);
   const heldAddresses = useRef<AddressRecord[]>([]);
   const chosenAddress = useRef<string | null>(null);
   // Each estimate takes the next number; only the latest one for the chosen address is applied.
@@ -104,7 +102,8 @@ export default function CheckoutScreen() {
       toast.error('Failed to load cart');
       return;
     }
-    const loaded = readCartRecord(result.kind === 'reply' ? result.body : null);
+    const body = successBody(result);
+    const loaded = body ? readCart(body.cart) : null;
     if (loaded) {
       heldCart.current = loaded;
       setCart(loaded);
@@ -398,27 +397,23 @@ export default function CheckoutScreen() {
                 <Text style={styles.storeName}>{cart.store.name}</Text>
               </View>
             ) : null}
-            {cart.items.map((line) => {
-              const product = typeof line.product === 'object' ? line.product : null;
-              const lineTotal = product ? roundToPaise(effectivePrice(product) * line.quantity) : 0;
-              return (
-                <View key={line._id} style={[styles.row, styles.lineRow]}>
-                  <Image source={{ uri: getImageUrl(product?.images?.[0]) }} style={styles.photo} />
-                  <View style={styles.lineText}>
-                    <Text style={styles.lineName} numberOfLines={1}>
-                      {product?.name ?? ''}
-                    </Text>
-                    {product?.unit ? (
-                      <Text
-                        style={styles.muted}
-                      >{`${product.quantity ?? ''} ${product.unit}`}</Text>
-                    ) : null}
-                    <Text style={styles.muted}>{`Qty: ${line.quantity}`}</Text>
-                  </View>
-                  <Text style={styles.amount}>{formatRupees(lineTotal)}</Text>
+            {cart.items.map(({ _id, product, quantity }) => (
+              <View key={_id} style={[styles.row, styles.lineRow]}>
+                <Image source={{ uri: getImageUrl(product.images?.[0]) }} style={styles.photo} />
+                <View style={styles.lineText}>
+                  <Text style={styles.lineName} numberOfLines={1}>
+                    {product.name ?? ''}
+                  </Text>
+                  {product.unit ? (
+                    <Text style={styles.muted}>{`${product.quantity ?? ''} ${product.unit}`}</Text>
+                  ) : null}
+                  <Text style={styles.muted}>{`Qty: ${quantity}`}</Text>
                 </View>
-              );
-            })}
+                <Text style={styles.amount}>
+                  {formatRupees(lineTotal({ _id, product, quantity }))}
+                </Text>
+              </View>
+            ))}
           </View>
         </View>
 
@@ -490,7 +485,7 @@ export default function CheckoutScreen() {
           </View>
           {amounts.subtotal < amounts.threshold ? (
             <Text style={styles.hint}>
-              {`Add ${formatRupees(roundToPaise(amounts.threshold - amounts.subtotal))} more for free delivery`}
+              {`Add ${formatRupees(roundPaise(amounts.threshold - amounts.subtotal))} more for free delivery`}
             </Text>
           ) : null}
           <View style={styles.rule} />

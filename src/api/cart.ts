@@ -1,5 +1,15 @@
-import { asRecord, readArray, readId, readNumber, readString, readText } from './readers';
+import { readProduct } from './catalogue';
+import {
+  asRecord,
+  readArray,
+  readId,
+  readNumber,
+  readString,
+  readText,
+  type RawRecord,
+} from './readers';
 import { apiRequest, type ApiResult } from './request';
+import type { ProductRecord } from './types';
 
 /** Product id → units of that product in the cart. */
 export type CartQuantities = Record<string, number>;
@@ -84,4 +94,75 @@ export function judgeCartChange(result: ApiResult): CartChangeOutcome {
     message: readString(body?.message),
     error: readString(body?.error),
   };
+}
+
+/** A cart line as the cart screen and checkout read it: the populated product, or a bare one. */
+export interface CartLine {
+  _id: string;
+  quantity: number;
+  product: ProductRecord;
+}
+
+export interface CartView {
+  items: CartLine[];
+  store: { _id: string; name: string; deliverySettings: RawRecord | null } | null;
+}
+
+/** An amount that may arrive as numeric text; undefined when it is no number at all. */
+function readAmount(value: unknown): number | undefined {
+  const amount = readNumber(value, Number.NaN);
+  return Number.isNaN(amount) ? undefined : amount;
+}
+
+function readCartLine(value: unknown): CartLine | null {
+  const line = asRecord(value);
+  if (!line) return null;
+  const raw = asRecord(line.product);
+  const productId = (raw ? readId(raw) : readText(line.product)) || readText(line.productId);
+  if (!productId) return null;
+  const product = (raw && readProduct(raw)) ?? { _id: productId };
+  return {
+    _id: readId(line) || productId,
+    quantity: readNumber(line.quantity, 0),
+    product: {
+      ...product,
+      price: readAmount(raw?.price),
+      discountPrice: raw?.discountPrice === null ? null : readAmount(raw?.discountPrice),
+      salePrice: readAmount(raw?.salePrice),
+    },
+  };
+}
+
+/**
+ * The `cart` of a reply: its lines in the order sent (a line whose product has no id is left
+ * out, since nothing can be done with it) and its store; null when it is not a record.
+ */
+export function readCart(value: unknown): CartView | null {
+  const cart = asRecord(value);
+  if (!cart) return null;
+  const store = asRecord(cart.store);
+  const storeId = readId(store);
+  return {
+    items: readArray(cart.items)
+      .map(readCartLine)
+      .filter((line): line is CartLine => line !== null),
+    store:
+      store && storeId
+        ? {
+            _id: storeId,
+            name: readText(store.name),
+            deliverySettings: asRecord(store.deliverySettings),
+          }
+        : null,
+  };
+}
+
+/** Sets the quantity of a line already in the cart (1 or more). */
+export function updateCartLine(productId: string, quantity: number): Promise<ApiResult> {
+  return apiRequest('/api/cart/update', { method: 'POST', body: { productId, quantity } });
+}
+
+/** Empties the cart; the call carries no body. */
+export function clearCartLines(): Promise<ApiResult> {
+  return apiRequest('/api/cart/clear', { method: 'POST' });
 }
