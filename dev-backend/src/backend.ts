@@ -3,14 +3,17 @@ import { cors } from 'hono/cors';
 
 import { HttpError } from './http';
 import { registerAddressRoutes } from './routes/addresses';
+import { registerAdminOrderRoutes } from './routes/adminOrders';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCatalogueDetailRoutes } from './routes/catalogueDetails';
 import { registerCustomerRoutes } from './routes/customer';
+import { registerDeliveryOrderRoutes } from './routes/deliveryOrders';
 import { registerOrderRoutes } from './routes/orders';
 import { registerPhoneAuthRoutes } from './routes/phoneAuth';
 import { registerStaticRoutes } from './routes/static';
+import { registerVendorOrderRoutes } from './routes/vendorOrders';
 import type { SeedData } from './seed';
 import { Store } from './store';
 
@@ -41,6 +44,9 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerCustomerRoutes(app, store);
   registerAddressRoutes(app, store);
   registerOrderRoutes(app, store);
+  registerVendorOrderRoutes(app, store);
+  registerDeliveryOrderRoutes(app, store);
+  registerAdminOrderRoutes(app, store);
   registerStaticRoutes(app);
 
   app.notFound((c) => c.json({ success: false, message: 'Not found', error: 'Not found' }, 404));

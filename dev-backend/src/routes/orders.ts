@@ -9,25 +9,21 @@ import {
   refusalBody,
   refusalReply,
 } from '../orderInput';
-import {
-  canSeeOrder,
-  distanceFee,
-  distanceKm,
-  moveOrder,
-  newestOrdersFirst,
-  orderById,
-  orderReply,
-  placeOrder,
-} from '../orders';
+import { distanceFee, distanceKm, moveOrder, orderById, orderReply, placeOrder } from '../orders';
 import type { Store } from '../store';
+
+import { listReply, oneOrderReply } from './orderReplies';
 
 /** The customer's orders: list, place, one order, cancel, and the fee estimate. */
 export function registerOrderRoutes(app: Hono, store: Store): void {
   app.get('/api/orders', (c) => {
     const user = requireUser(c, store, ['customer']);
-    const own = store.orders.filter((order) => order.customerId === user._id);
-    const orders = newestOrdersFirst(own).map((order) => orderReply(store, order));
-    return c.json({ success: true, count: orders.length, orders });
+    return c.json(
+      listReply(
+        store,
+        store.orders.filter((order) => order.customerId === user._id),
+      ),
+    );
   });
 
   app.post('/api/orders', async (c) => {
@@ -64,14 +60,7 @@ export function registerOrderRoutes(app: Hono, store: Store): void {
     });
   });
 
-  app.get('/api/orders/:id', (c) => {
-    const user = requireUser(c, store, ['customer']);
-    const order = orderById(store, readId(c.req.param('id'), 'order id'));
-    if (!order || !canSeeOrder(store, order, user)) {
-      return c.json(refusalBody('Order not found'), 404);
-    }
-    return c.json({ success: true, order: orderReply(store, order) });
-  });
+  app.get('/api/orders/:id', (c) => oneOrderReply(c, store, requireUser(c, store, ['customer'])));
 
   app.patch('/api/orders/:id/cancel', async (c) => {
     const user = requireUser(c, store, ['customer']);
