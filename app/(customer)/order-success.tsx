@@ -46,9 +46,9 @@ export default function OrderSuccessScreen() {
     orderNumber?: string | string[];
     amount?: string | string[];
   }>();
-  const orderId = firstParam(params.orderId) ?? '';
-  const orderNumber = firstParam(params.orderNumber) ?? '';
-  const amount = firstParam(params.amount) ?? '';
+  const orderId = firstParam(params.orderId);
+  const orderNumber = firstParam(params.orderNumber);
+  const amount = firstParam(params.amount);
 
   const [scale] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));

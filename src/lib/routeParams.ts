@@ -1,14 +1,17 @@
-/** A route parameter's value; a parameter given twice arrives as a list and counts by its first. */
-export function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
+/** A route parameter as the router hands it: a parameter given twice arrives as a list. */
+export type RouteParam = string | string[] | undefined;
+
+/** The parameter's first value, or "" when it has none. */
+export function firstParam(value: RouteParam): string {
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : '';
 }
 
 /**
- * A record id taken from a route parameter, or null when it cannot name a record: missing, empty,
- * "." or ".." (which an address parser would fold into another endpoint).
+ * The id a route names, or null when it names none that can go into a request path: empty, "."
+ * and ".." would be collapsed by the address parser into another endpoint.
  */
-export function routeId(value: string | string[] | undefined): string | null {
+export function routeId(value: RouteParam): string | null {
   const id = firstParam(value);
-  if (id === undefined || id === '' || id === '.' || id === '..') return null;
-  return id;
+  return id === '' || id === '.' || id === '..' ? null : id;
 }
