@@ -15,3 +15,8 @@ export function routeId(value: RouteParam): string | null {
   const id = firstParam(value);
   return id === '' || id === '.' || id === '..' ? null : id;
 }
+
+/** Whether an id may go into a request path: not empty, "." or "..", which name no record. */
+export function isUsableId(id: string): boolean {
+  return id !== '' && id !== '.' && id !== '..';
+}
