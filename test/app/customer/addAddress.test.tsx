@@ -176,15 +176,21 @@ describe('adding an address', () => {
     expect(screen.getByText('Could not get GPS')).toBeTruthy();
   });
 
-  it('without a token says "Please login again" and opens sign-in 1500 ms later', async () => {
-    await openForm();
-    fill(filled);
-    await press('Save Address');
+  it.each([
+    ['at saving', undefined],
+    ['at the edit load', { addressId: 'a-customer-2' }],
+  ])('without a token %s: "Please login again", sign-in 1500 ms later', async (_case, params) => {
+    await openForm(params);
+    if (!params) {
+      fill(filled);
+      await press('Save Address');
+    }
     expect(screen.getByText('Please login again')).toBeTruthy();
-    await settle(1400);
+    await settle(1200);
     expect(screen).toHaveSegments(['(customer)', 'add-address']);
-    await settle(200);
+    await settle(400);
     expect(screen).toHaveSegments(['(auth)', 'login']);
+    expect(await requests.to('/api/address')).toEqual([]);
   });
 });
 

@@ -62,6 +62,7 @@ describe('saved address list', () => {
     ['a reply without addresses', () => HttpResponse.json({ success: true })],
     ['addresses that are not a list', () => HttpResponse.json({ success: true, addresses: 'x' })],
     ['a refusal', () => HttpResponse.json({ success: false, message: 'No' }, { status: 500 })],
+    ['a 401', () => HttpResponse.json({ message: 'Not authorized' }, { status: 401 })],
     ['a failed call', () => HttpResponse.error()],
   ])('%s shows the empty state without a message', async (_case, reply) => {
     const alert = alerts();
