@@ -140,6 +140,16 @@ async function openFirstScreen(
   }, marker);
   await page.goto(url);
   await page.waitForFunction(() => 'benchShownAt' in window, undefined, { timeout: 30000 });
+  // The text is in the page before it is painted: wait for the paint.
+  await page
+    .waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      undefined,
+      {
+        timeout: 5000,
+      },
+    )
+    .catch(() => undefined);
   const reading = await page.evaluate(() => {
     const shownMs = (window as unknown as { benchShownAt: number }).benchShownAt;
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
