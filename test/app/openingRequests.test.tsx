@@ -37,6 +37,14 @@ const screens: ScreenRow[] = [
     'Fresh Milk',
   ],
   ['search', 'customer', '/(customer)/search', 'Search'],
+  ['checkout', 'customer', '/(customer)/checkout', 'Cart is Empty'],
+  ['customer orders', 'customer', '/(customer)/orders', 'ZV2603051001'],
+  [
+    'customer order details',
+    'customer',
+    '/(customer)/order-details?orderId=o-seed-1',
+    'ZV2603051001',
+  ],
 ];
 
 const requests = recordRequests();
