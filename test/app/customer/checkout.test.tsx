@@ -322,6 +322,23 @@ describe('checkout screen', () => {
     ).toEqual(['a-customer-1', 'a-customer-2', 'a-customer-1']);
   });
 
+  it('a reload that brings no addresses keeps the choice but refuses to confirm it', async () => {
+    const userId = await fillCart();
+    answerEstimate(() => ({ success: false }));
+    await openCheckout();
+    testBackend().store.addresses = testBackend().store.addresses.filter(
+      (address) => address.userId !== userId,
+    );
+    act(() => router.push('/(customer)/terms'));
+    await settle();
+    act(() => router.back());
+    await settle();
+    await settle();
+    await press('Place Order');
+    expect(screen.getByText('Please select a valid address')).toBeTruthy();
+    expect(screen.queryByText('Confirm Your Order')).toBeNull();
+  });
+
   it('shows the empty cart with a way back to shopping', async () => {
     await signInAs('customer');
     await openCheckout();
