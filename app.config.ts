@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Settings reach the app through `extra`; every value can be overridden from the environment.
@@ -8,6 +11,17 @@ const apiBaseUrl = process.env.ZUVRA_API_BASE_URL ?? 'http://127.0.0.1:4000';
 if (isProduction && !apiBaseUrl.startsWith('https://')) {
   throw new Error(`A production build needs an https apiBaseUrl, got "${apiBaseUrl}"`);
 }
+
+/** The route files under `folder` as the router names them: "./(customer)/home.tsx". */
+function routeKeys(folder: string, prefix = '.'): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory()) return routeKeys(join(folder, entry.name), `${prefix}/${entry.name}`);
+    return entry.name.endsWith('.tsx') ? [`${prefix}/${entry.name}`] : [];
+  });
+}
+
+// The routes that can be the first screen; appEntry.web.tsx loads them with the first bundle.
+const firstRoute = /^\.\/((.*\/)?_layout|index|onboarding)\.tsx$/;
 
 function optional(value: string | undefined): string | undefined {
   return value === undefined || value === '' ? undefined : value;
@@ -35,7 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    'expo-router',
+    // The web preview fetches each later route when it opens (appEntry.web.tsx); native loads all.
+    ['expo-router', { asyncRoutes: { web: true, default: false } }],
     'expo-secure-store',
     '@react-native-firebase/app',
     '@react-native-firebase/auth',
@@ -75,5 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     privacyContactEmail: optional(process.env.ZUVRA_PRIVACY_CONTACT_EMAIL),
     expectedDeliveryCode: optional(process.env.ZUVRA_EXPECTED_DELIVERY_CODE),
     phoneSignIn: optional(process.env.ZUVRA_PHONE_SIGN_IN),
+    // The web preview's router knows these routes before it fetches their chunk (laterRoutes.ts).
+    laterRoutes: routeKeys(join(__dirname, 'app')).filter((key) => !firstRoute.test(key)),
   },
 });

@@ -1,4 +1,4 @@
-import 'expo-router/entry';
+import './appEntry';
 
 import { setUpPushHandling } from '@/services/pushSetup';
 

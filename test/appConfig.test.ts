@@ -50,4 +50,24 @@ describe('app settings', () => {
     expect(settings.phoneSignIn).toBe('firebase');
     expect(buildConfig({}, true).phoneSignIn).toBe('stand-in');
   });
+
+  it('lists for the web preview every route that cannot be the first screen, and only those', () => {
+    const { laterRoutes } = loadAppConfig({}).extra;
+    expect(laterRoutes).toEqual(
+      expect.arrayContaining([
+        './(customer)/home.tsx',
+        './(customer)/store-details.tsx',
+        './(auth)/login.tsx',
+        './(vendor)/home.tsx',
+      ]),
+    );
+    for (const first of [
+      './_layout.tsx',
+      './index.tsx',
+      './onboarding.tsx',
+      './(customer)/_layout.tsx',
+    ]) {
+      expect(laterRoutes).not.toContain(first);
+    }
+  });
 });

@@ -22,6 +22,7 @@ const declaredScreens = [
   'privacy',
   'terms',
   'checkout',
+  'order-success',
   'search',
   'store-details',
   'stores',

@@ -1,5 +1,519 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { readOrderReply, type Order } from '@/api/orders';
+import { asRecord, readString } from '@/api/readers';
+import { apiPath, apiRequest, requestFailure } from '@/api/request';
+import { useToast } from '@/components/ToastProvider';
+import {
+  badgeTint,
+  detailsStatusBadge,
+  getStatusSteps,
+  isActive,
+  isCancellable,
+} from '@/features/orders/customerOrderStatus';
+import { DeliveryAddressLines } from '@/features/orders/DeliveryAddressLines';
+import { OrderSteps } from '@/features/orders/OrderSteps';
+import { formatAmount, formatDateTime } from '@/features/orders/orderFormat';
+import { getImageUrl } from '@/lib/imageUrl';
+import { telLink } from '@/lib/phoneLinks';
+import { routeId } from '@/lib/routeParams';
+import { showAlert } from '@/platform/alert';
+import { openLink } from '@/platform/links';
+import { readAuthTokenOrNull } from '@/services/loginState';
+import { storefrontColors as colors } from '@/theme/storefront';
+
+const cancelRed = '#EF4444';
+
+function callNumber(phone: string) {
+  const link = telLink(phone);
+  if (link) openLink(link).catch(() => undefined);
+}
 
 export default function OrderDetailsScreen() {
-  return <PlaceholderScreen name="Order Details" />;
+  const router = useRouter();
+  const toast = useToast();
+  const params = useLocalSearchParams<{ orderId?: string | string[] }>();
+  const orderId = routeId(params.orderId);
+
+  const [loading, setLoading] = useState(orderId !== null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [order, setOrder] = useState<Order | null>(null);
+  const [cancelling, setCancelling] = useState(false);
+  // Set at the press itself, before the busy button is drawn.
+  const cancellingNow = useRef(false);
+
+  const leave = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/(customer)/orders');
+  }, [router]);
+
+  const fetchOrderDetails = useCallback(async () => {
+    if (!orderId) return;
+    if (!(await readAuthTokenOrNull())) {
+      router.replace('/(auth)/login');
+      return;
+    }
+    const result = await apiRequest(apiPath`/api/orders/${orderId}`);
+    const failure = requestFailure(result);
+    const body = result.kind === 'reply' ? asRecord(result.body) : null;
+    const loaded = readOrderReply(body);
+    if (failure) {
+      console.log('❌ fetchOrderDetails:', failure);
+      toast.error('Failed to load order details');
+    } else if (loaded) {
+      setOrder(loaded);
+    } else {
+      toast.error(readString(body?.error) || 'Order not found');
+      leave();
+    }
+    setLoading(false);
+    setRefreshing(false);
+  }, [leave, orderId, router, toast]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void fetchOrderDetails();
+    }, [fetchOrderDetails]),
+  );
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void fetchOrderDetails();
+  };
+
+  const sendCancel = async () => {
+    if (!order || cancellingNow.current) return;
+    cancellingNow.current = true;
+    setCancelling(true);
+    if (!(await readAuthTokenOrNull())) {
+      cancellingNow.current = false;
+      setCancelling(false);
+      router.replace('/(auth)/login');
+      return;
+    }
+    const result = await apiRequest(apiPath`/api/orders/${order.id}/cancel`, {
+      method: 'PATCH',
+      body: { reason: 'Cancelled by customer' },
+    });
+    const failure = requestFailure(result);
+    const body = result.kind === 'reply' ? asRecord(result.body) : null;
+    if (failure) {
+      console.log('❌ cancelOrder:', failure);
+      toast.error('Failed to cancel order');
+    } else if (body?.success === true) {
+      toast.success('Order cancelled successfully');
+      await fetchOrderDetails();
+    } else {
+      toast.error(readString(body?.error) || 'Failed to cancel order');
+    }
+    cancellingNow.current = false;
+    setCancelling(false);
+  };
+
+  const cancelOrder = () => {
+    if (!order) return;
+    if (!isCancellable(order.status)) {
+      toast.warning('This order cannot be cancelled at this stage');
+      return;
+    }
+    showAlert('Cancel Order', 'Are you sure you want to cancel this order?', [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes, Cancel', style: 'destructive', onPress: () => void sendCancel() },
+    ]);
+  };
+
+  const openHelp = () => router.push('/(customer)/support');
+
+  const reorder = () => {
+    const storeId = order?.store?.id;
+    if (storeId) router.push({ pathname: '/(customer)/store-details', params: { storeId } });
+  };
+
+  if (loading) {
+    return (
+      <SafeAreaView style={[styles.screen, styles.centred, styles.white]}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.loadingText}>Loading order...</Text>
+      </SafeAreaView>
+    );
+  }
+
+  const header = (withHelp: boolean) => (
+    <View style={styles.header}>
+      <Pressable onPress={leave} hitSlop={8} accessibilityRole="button" accessibilityLabel="Back">
+        <Ionicons name="arrow-back" size={24} color={colors.text} />
+      </Pressable>
+      <Text style={styles.headerTitle}>Order Details</Text>
+      {withHelp ? (
+        <Pressable
+          onPress={openHelp}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Help"
+        >
+          <Ionicons name="help-circle-outline" size={24} color={colors.text} />
+        </Pressable>
+      ) : (
+        <View style={styles.headerSpace} />
+      )}
+    </View>
+  );
+
+  if (!order) {
+    return (
+      <SafeAreaView style={styles.screen}>
+        {header(false)}
+        <View style={styles.centred}>
+          <Ionicons name="receipt-outline" size={80} color={colors.textFaint} />
+          <Text style={styles.notFound}>Order Not Found</Text>
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  const badge = detailsStatusBadge(order.status);
+  const store = order.store;
+  const partner = order.deliveryPartner;
+  const storePhoto = getImageUrl(store?.image || store?.logo);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      {header(true)}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <View style={styles.grow}>
+              <Text style={styles.orderNumber}>{order.orderNumber}</Text>
+              <Text style={styles.muted}>{formatDateTime(order.createdAt)}</Text>
+            </View>
+            <Text
+              style={[
+                styles.badge,
+                { color: badge.colour, backgroundColor: badgeTint(badge.colour) },
+              ]}
+            >
+              {badge.label}
+            </Text>
+          </View>
+          <OrderSteps
+            steps={getStatusSteps(order.status)}
+            estimatedDeliveryTime={order.estimatedDeliveryTime}
+          />
+          {order.status === 'cancelled' && order.cancellationReason ? (
+            <View style={styles.row}>
+              <Ionicons name="information-circle" size={16} color={colors.textMuted} />
+              <Text style={styles.muted}>{`Reason: ${order.cancellationReason}`}</Text>
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.sectionTitle}>Store Details</Text>
+          <View style={styles.row}>
+            <Image source={{ uri: storePhoto }} style={styles.storePhoto} />
+            <View style={styles.grow}>
+              <Text style={styles.name}>{store?.name || 'Store'}</Text>
+              {order.estimatedDeliveryTime ? (
+                <View style={styles.row}>
+                  <Ionicons name="time-outline" size={14} color={colors.textMuted} />
+                  <Text style={styles.muted}>{order.estimatedDeliveryTime}</Text>
+                </View>
+              ) : null}
+            </View>
+            {store?.phone ? (
+              <Pressable
+                style={styles.callButton}
+                onPress={() => callNumber(store.phone)}
+                accessibilityRole="button"
+                accessibilityLabel="Call store"
+              >
+                <Ionicons name="call" size={20} color={colors.surface} />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+
+        {partner ? (
+          <View style={styles.card}>
+            <Text style={styles.sectionTitle}>Delivery Partner</Text>
+            <View style={styles.row}>
+              <View style={styles.avatar}>
+                <Ionicons name="person" size={22} color={colors.primary} />
+              </View>
+              <View style={styles.grow}>
+                <Text style={styles.name}>{partner.name}</Text>
+                <Text style={styles.muted}>Delivery Partner</Text>
+              </View>
+              {partner.phone ? (
+                <Pressable
+                  style={styles.callButton}
+                  onPress={() => callNumber(partner.phone)}
+                  accessibilityRole="button"
+                  accessibilityLabel="Call delivery partner"
+                >
+                  <Ionicons name="call" size={20} color={colors.surface} />
+                </Pressable>
+              ) : null}
+            </View>
+          </View>
+        ) : null}
+
+        <View style={styles.card}>
+          <Text style={styles.sectionTitle}>{`Order Items (${order.items.length})`}</Text>
+          {order.items.map((item, index) => (
+            <View key={item.id || String(index)} style={[styles.row, styles.itemRow]}>
+              <Image
+                source={{ uri: getImageUrl(item.image || item.productImages[0]) }}
+                style={styles.itemPhoto}
+              />
+              <View style={styles.grow}>
+                <Text style={styles.name}>{item.name || item.productName || 'Item'}</Text>
+                <Text style={styles.muted}>{`${formatAmount(item.price)} × ${item.quantity}`}</Text>
+              </View>
+              <Text style={styles.amount}>{formatAmount(item.total)}</Text>
+            </View>
+          ))}
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.sectionTitle}>Delivery Address</Text>
+          <Text style={styles.name}>{order.customerName || 'Customer'}</Text>
+          <DeliveryAddressLines address={order.deliveryAddress} />
+          <Text style={styles.muted}>{order.customerPhone}</Text>
+        </View>
+
+        {order.customerNote ? (
+          <View style={styles.card}>
+            <Text style={styles.sectionTitle}>Delivery Instructions</Text>
+            <View style={styles.row}>
+              <Ionicons name="document-text-outline" size={16} color={colors.textMuted} />
+              <Text style={[styles.muted, styles.grow]}>{order.customerNote}</Text>
+            </View>
+          </View>
+        ) : null}
+
+        <View style={styles.card}>
+          <Text style={styles.sectionTitle}>Payment Summary</Text>
+          <View style={styles.billRow}>
+            <Text style={styles.muted}>Subtotal</Text>
+            <Text style={styles.billValue}>{formatAmount(order.subtotal)}</Text>
+          </View>
+          <View style={styles.billRow}>
+            <Text style={styles.muted}>Delivery Fee</Text>
+            {order.deliveryFee === 0 ? (
+              <Text style={[styles.billValue, styles.free]}>FREE</Text>
+            ) : (
+              <Text style={styles.billValue}>{formatAmount(order.deliveryFee)}</Text>
+            )}
+          </View>
+          {order.discount !== null && order.discount > 0 ? (
+            <View style={styles.billRow}>
+              <Text style={styles.muted}>Discount</Text>
+              <Text style={styles.billValue}>{`-₹${order.discount}`}</Text>
+            </View>
+          ) : null}
+          <View style={styles.rule} />
+          <View style={styles.billRow}>
+            <Text style={styles.total}>Total Amount</Text>
+            <Text style={styles.total}>{formatAmount(order.total)}</Text>
+          </View>
+          <View style={styles.row}>
+            <Ionicons
+              name={order.paymentMethod === 'cod' ? 'cash' : 'card'}
+              size={16}
+              color={colors.textMuted}
+            />
+            <Text style={styles.muted}>
+              {order.paymentMethod === 'cod' ? 'Cash on Delivery' : 'Paid Online'}
+              {order.paymentStatus === 'paid' ? ' • Paid' : ''}
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+
+      <View style={styles.bottomBar}>
+        {isCancellable(order.status) ? (
+          <>
+            <Pressable
+              style={[styles.barButton, styles.cancelButton]}
+              onPress={cancelOrder}
+              disabled={cancelling}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              accessibilityState={{ disabled: cancelling, busy: cancelling }}
+            >
+              {cancelling ? (
+                <ActivityIndicator size="small" color={cancelRed} />
+              ) : (
+                <Ionicons name="close-circle-outline" size={18} color={cancelRed} />
+              )}
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <TrackButton onPress={onRefresh} />
+          </>
+        ) : isActive(order.status) ? (
+          <TrackButton onPress={onRefresh} />
+        ) : (
+          <>
+            <Pressable
+              style={[styles.barButton, styles.lightButton]}
+              onPress={openHelp}
+              accessibilityRole="button"
+              accessibilityLabel="Get Help"
+            >
+              <Ionicons name="chatbubble-outline" size={18} color={colors.primary} />
+              <Text style={styles.lightText}>Get Help</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.barButton, styles.primaryButton]}
+              onPress={reorder}
+              accessibilityRole="button"
+              accessibilityLabel="Reorder"
+            >
+              <Ionicons name="refresh" size={18} color={colors.surface} />
+              <Text style={styles.primaryText}>Reorder</Text>
+            </Pressable>
+          </>
+        )}
+      </View>
+    </SafeAreaView>
+  );
 }
+
+/** "Track Order" brings the order's latest state from the backend. */
+function TrackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      style={[styles.barButton, styles.primaryButton]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Track Order"
+    >
+      <Ionicons name="navigate" size={18} color={colors.surface} />
+      <Text style={styles.primaryText}>Track Order</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  white: { backgroundColor: colors.surface },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  loadingText: { marginTop: 12, fontSize: 15, color: colors.textMuted },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  headerTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.text,
+  },
+  headerSpace: { width: 24 },
+  notFound: { fontSize: 20, fontWeight: '700', color: colors.text, marginTop: 16 },
+  content: { padding: 16, gap: 14, paddingBottom: 120 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 14,
+    padding: 14,
+    gap: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1 },
+  orderNumber: { fontSize: 17, fontWeight: '800', color: colors.text },
+  muted: { fontSize: 13, color: colors.textMuted },
+  badge: {
+    fontSize: 12,
+    fontWeight: '700',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
+  storePhoto: { width: 52, height: 52, borderRadius: 10, backgroundColor: colors.border },
+  name: { fontSize: 15, fontWeight: '600', color: colors.text },
+  callButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.primaryPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  itemRow: { paddingVertical: 4 },
+  itemPhoto: { width: 44, height: 44, borderRadius: 8, backgroundColor: colors.border },
+  amount: { fontSize: 14, fontWeight: '700', color: colors.text },
+  billRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  billValue: { fontSize: 14, fontWeight: '600', color: colors.text },
+  free: { color: colors.primary },
+  rule: { height: 1, backgroundColor: colors.border },
+  total: { fontSize: 16, fontWeight: '800', color: colors.text },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    gap: 12,
+    padding: 16,
+    backgroundColor: colors.surface,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  barButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingVertical: 14,
+  },
+  cancelButton: { borderWidth: 1, borderColor: cancelRed, backgroundColor: colors.surface },
+  cancelText: { fontSize: 15, fontWeight: '700', color: cancelRed },
+  lightButton: { backgroundColor: colors.primaryPale },
+  lightText: { fontSize: 15, fontWeight: '700', color: colors.primary },
+  primaryButton: { backgroundColor: colors.primary },
+  primaryText: { fontSize: 15, fontWeight: '700', color: colors.surface },
+});

@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import { router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +22,7 @@ import type { ProductRecord } from '@/api/types';
 import { ToastBar, useTimedToast } from '@/components/ToastBar';
 import { useLater } from '@/components/useLater';
 import { PackSizeBadges } from '@/components/PackSizeBadges';
+import { useFocusLoad } from '@/components/useFocusLoad';
 import { config } from '@/config';
 import { useCartLines } from '@/features/cart/useCartLines';
 import { formatPositiveRating } from '@/lib/rating';
@@ -89,11 +90,7 @@ export default function ProductDetails() {
 
   const fetchCartCount = loadCart;
 
-  useFocusEffect(
-    useCallback(() => {
-      fetchCartCount();
-    }, [fetchCartCount]),
-  );
+  useFocusLoad({ onFocus: fetchCartCount });
 
   const addToCart = async () => {
     if (!product) return;

@@ -12,3 +12,9 @@ export function dialLink(phone: string): string {
 export function whatsAppChatLink(phone: string, message: string): string {
   return `https://wa.me/91${phoneDigits(phone)}?text=${encodeURIComponent(message)}`;
 }
+
+/** A dialler link to a number as a record holds it, its digits only; null when it has none. */
+export function telLink(phone: string): string | null {
+  const digits = phoneDigits(phone);
+  return digits ? `tel:${digits}` : null;
+}
