@@ -46,14 +46,29 @@ function findChromium(): string {
 
 /**
  * Builds the web export pointed at the journeys' backend. The settings are baked into the bundle,
- * so Metro's cache of an earlier build (another backend port) must not be reused.
+ * so Metro's cache of an earlier build (another backend port) must not be reused. It is a
+ * development build, so that React reports its errors and warnings to the console.
  */
 function buildPreview(backendUrl: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ZUVRA_API_BASE_URL: backendUrl },
-  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--dev', '--clear', '--output-dir', distDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ZUVRA_API_BASE_URL: backendUrl },
+    },
+  );
+}
+
+// Developer log lines begin with an emoji; a refused call is reported by the browser itself.
+const developerLine = /^\p{Extended_Pictographic}/u;
+const browserNetworkLine = /^Failed to load resource: /;
+
+/** Whether a console message is an error or warning of the app's code (React's own included). */
+function isConsoleFault(type: string, text: string): boolean {
+  if (type !== 'error' && type !== 'warning') return false;
+  return !developerLine.test(text) && !browserNetworkLine.test(text);
 }
 
 const contentTypes: Record<string, string> = {
@@ -135,12 +150,18 @@ async function runJourneys(
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('console', (message) => {
+      if (isConsoleFault(message.type(), message.text())) {
+        pageErrors.push(`console ${message.type()}: ${message.text()}`);
+      }
+    });
     const screenshot = async (name: string) => {
       await page.screenshot({ path: join(artifacts, `${name}.png`) });
     };
     const started = Date.now();
     try {
       await withTimeout(journey.run({ page, baseUrl, backendUrl, screenshot }), journeyTimeoutMs);
+      if (pageErrors.length) throw new Error('React or the page reported errors or warnings');
       passed += 1;
       console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
     } catch (error) {
