@@ -52,7 +52,17 @@ function findChromium(): string {
 function buildPreview(backendUrl: string): void {
   execFileSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--dev', '--clear', '--output-dir', distDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--dev',
+      '--no-minify',
+      '--clear',
+      '--output-dir',
+      distDir,
+    ],
     {
       cwd: root,
       stdio: 'inherit',
@@ -61,14 +71,22 @@ function buildPreview(backendUrl: string): void {
   );
 }
 
-// Developer log lines begin with an emoji; a refused call is reported by the browser itself.
-const developerLine = /^\p{Extended_Pictographic}/u;
-const browserNetworkLine = /^Failed to load resource: /;
+// Console lines that are no fault of the page: developer log lines (they begin with an emoji), the
+// browser's own line for a refused call, the development build looking for a reload server that
+// a static export has not, and two notes of the libraries on what the browser lacks.
+const notFaults = [
+  /^\p{Extended_Pictographic}/u,
+  /^Failed to load resource: /,
+  /^WebSocket connection to '.*\/(hot|message)' failed/,
+  /^Animated: `useNativeDriver` is not supported/,
+  // expo-router: a screen the layout declares whose route file is not built yet
+  /^\[Layout children\]: No route named "[\w-]+" exists/,
+];
 
-/** Whether a console message is an error or warning of the app's code (React's own included). */
+/** Whether a console message is an error or warning of the page (React's own included). */
 function isConsoleFault(type: string, text: string): boolean {
   if (type !== 'error' && type !== 'warning') return false;
-  return !developerLine.test(text) && !browserNetworkLine.test(text);
+  return !notFaults.some((pattern) => pattern.test(text));
 }
 
 const contentTypes: Record<string, string> = {

@@ -67,6 +67,15 @@ describe('requests the stand-in backend refuses', () => {
     expect(await reply.json()).toHaveProperty('success');
   });
 
+  it.each([
+    '/api/customer/products/%ZZ',
+    '/api/customer/stores/%/products',
+    '/api/customer/products?sort=%ZZ&search=%&page=1e300',
+  ])('a bad percent-encoding outside /static/ never answers 500: %s', async (path) => {
+    const reply = await call(createBackend(loadSeed(undefined)), 'GET', path);
+    expect(reply.status).toBeLessThan(500);
+  });
+
   it.each(['/static/products/%ZZ.svg', '/static/products/%.svg', '/static/%E0%A4%A.svg'])(
     'a bad percent-encoding is answered 400: %s',
     async (path) => {
