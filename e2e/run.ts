@@ -10,6 +10,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { createBackend, type Backend } from '../dev-backend/src/backend';
 import { loadSeed } from '../dev-backend/src/seed';
+import { linesCarryingSecrets, secretsOfBackend } from '../test/secretLines';
 
 import type { Journey } from './support/journey';
 
@@ -158,17 +159,19 @@ interface Addresses {
 async function runJourneys(
   browser: Browser,
   { baseUrl, backendUrl }: Addresses,
-  reset: () => void,
+  reset: () => Backend,
 ): Promise<[number, number]> {
   let passed = 0;
   let failed = 0;
   for (const journey of await loadJourneys()) {
-    reset();
+    const backend = reset();
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     const pageErrors: string[] = [];
+    const consoleLines: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('console', (message) => {
+      consoleLines.push(message.text());
       if (isConsoleFault(message.type(), message.text())) {
         pageErrors.push(`console ${message.type()}: ${message.text()}`);
       }
@@ -180,6 +183,10 @@ async function runJourneys(
     try {
       await withTimeout(journey.run({ page, baseUrl, backendUrl, screenshot }), journeyTimeoutMs);
       if (pageErrors.length) throw new Error('React or the page reported errors or warnings');
+      const leaks = linesCarryingSecrets(consoleLines, secretsOfBackend(backend.store));
+      if (leaks.length) {
+        throw new Error(`log lines carry secrets: ${leaks.map((leak) => leak.line).join(' | ')}`);
+      }
       passed += 1;
       console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
     } catch (error) {
@@ -225,6 +232,7 @@ async function main(): Promise<void> {
     console.log('Browser journeys:');
     result = await runJourneys(browser, { baseUrl, backendUrl }, () => {
       backend = createBackend(loadSeed(process.env.ZUVRA_SEED_FILE));
+      return backend;
     });
   } finally {
     await browser.close();

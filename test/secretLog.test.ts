@@ -1,4 +1,4 @@
-import { linesCarryingSecrets } from './secretLog';
+import { linesCarryingSecrets } from './secretLines';
 
 describe('the log check for secrets', () => {
   it('finds a secret anywhere in a line, and lets the stand-in deliver its code', () => {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { format } from 'node:util';
 
 import { firebaseAuthMock, messagingMock } from './mocks/firebase';
+import { linesCarryingSecrets, secretsOfBackend } from './secretLines';
 import { testBackend } from './server';
 
 /**
@@ -12,32 +13,9 @@ import { testBackend } from './server';
  * report folder, which the global teardown judges once for the whole run.
  */
 
-// The stand-in's own channel for a code: its console plays the text message.
-const codeDelivery = /^📲 One-time code for /;
-const shortest = 6;
-
-/** The lines that carry one of `secrets`, with the secret they carry. */
-export function linesCarryingSecrets(
-  lines: string[],
-  secrets: Iterable<string>,
-): { line: string; secret: string }[] {
-  const known = [...new Set(secrets)].filter((secret) => secret.length >= shortest);
-  return lines.flatMap((line) => {
-    if (codeDelivery.test(line)) return [];
-    const secret = known.find((candidate) => line.includes(candidate));
-    return secret ? [{ line, secret }] : [];
-  });
-}
-
 function secretsOfTheRun(): string[] {
-  const { store } = testBackend();
   return [
-    ...store.tokens.keys(),
-    ...store.phoneIdTokens.keys(),
-    ...[...store.phoneSessions.values()].map((session) => session.code),
-    ...Object.values(store.phoneTestCodes),
-    ...[...store.pushTokens.values()].flatMap((tokens) => [...tokens]),
-    ...store.users.flatMap((user) => (user.password ? [user.password] : [])),
+    ...secretsOfBackend(testBackend().store),
     firebaseAuthMock.idToken,
     ...(messagingMock.token ? [messagingMock.token] : []),
   ];

@@ -174,6 +174,14 @@ describe('requests the stand-in backend refuses', () => {
     );
   });
 
+  it('keeps a bounded number of live sessions over many numbers', async () => {
+    const target = createBackend(loadSeed(undefined));
+    for (let n = 0; n < 500; n += 1) {
+      target.store.startPhoneSession(`+919${String(n).padStart(9, '0')}`);
+    }
+    expect(target.store.phoneSessions.size).toBeLessThanOrEqual(200);
+  });
+
   it('locks a session after a few wrong codes: the right one is then refused', async () => {
     const target = createBackend(loadSeed(undefined));
     const sessionId = await sendCode(target);
