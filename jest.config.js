@@ -36,6 +36,8 @@ module.exports = {
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  globalSetup: '<rootDir>/test/secretLogSetup.js',
+  globalTeardown: '<rootDir>/test/secretLogTeardown.js',
   transform: {
     '\\.mjs$': 'babel-jest',
   },

@@ -10,6 +10,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { createBackend, type Backend } from '../dev-backend/src/backend';
 import { loadSeed } from '../dev-backend/src/seed';
+import { linesCarryingSecrets, secretsOfBackend } from '../test/secretLines';
 
 import type { Journey } from './support/journey';
 
@@ -46,14 +47,47 @@ function findChromium(): string {
 
 /**
  * Builds the web export pointed at the journeys' backend. The settings are baked into the bundle,
- * so Metro's cache of an earlier build (another backend port) must not be reused.
+ * so Metro's cache of an earlier build (another backend port) must not be reused. It is a
+ * development build, so that React reports its errors and warnings to the console.
  */
 function buildPreview(backendUrl: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ZUVRA_API_BASE_URL: backendUrl },
-  });
+  execFileSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--dev',
+      '--no-minify',
+      '--clear',
+      '--output-dir',
+      distDir,
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ZUVRA_API_BASE_URL: backendUrl },
+    },
+  );
+}
+
+// Console lines that are no fault of the page: developer log lines (they begin with an emoji), the
+// browser's own line for a refused call, the development build looking for a reload server that
+// a static export has not, and two notes of the libraries on what the browser lacks.
+const notFaults = [
+  /^\p{Extended_Pictographic}/u,
+  /^Failed to load resource: /,
+  /^WebSocket connection to '.*\/(hot|message)' failed/,
+  /^Animated: `useNativeDriver` is not supported/,
+  // expo-router: a screen the layout declares whose route file is not built yet
+  /^\[Layout children\]: No route named "[\w-]+" exists/,
+];
+
+/** Whether a console message is an error or warning of the page (React's own included). */
+function isConsoleFault(type: string, text: string): boolean {
+  if (type !== 'error' && type !== 'warning') return false;
+  return !notFaults.some((pattern) => pattern.test(text));
 }
 
 const contentTypes: Record<string, string> = {
@@ -125,22 +159,34 @@ interface Addresses {
 async function runJourneys(
   browser: Browser,
   { baseUrl, backendUrl }: Addresses,
-  reset: () => void,
+  reset: () => Backend,
 ): Promise<[number, number]> {
   let passed = 0;
   let failed = 0;
   for (const journey of await loadJourneys()) {
-    reset();
+    const backend = reset();
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     const pageErrors: string[] = [];
+    const consoleLines: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('console', (message) => {
+      consoleLines.push(message.text());
+      if (isConsoleFault(message.type(), message.text())) {
+        pageErrors.push(`console ${message.type()}: ${message.text()}`);
+      }
+    });
     const screenshot = async (name: string) => {
       await page.screenshot({ path: join(artifacts, `${name}.png`) });
     };
     const started = Date.now();
     try {
       await withTimeout(journey.run({ page, baseUrl, backendUrl, screenshot }), journeyTimeoutMs);
+      if (pageErrors.length) throw new Error('React or the page reported errors or warnings');
+      const leaks = linesCarryingSecrets(consoleLines, secretsOfBackend(backend.store));
+      if (leaks.length) {
+        throw new Error(`log lines carry secrets: ${leaks.map((leak) => leak.line).join(' | ')}`);
+      }
       passed += 1;
       console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
     } catch (error) {
@@ -186,6 +232,7 @@ async function main(): Promise<void> {
     console.log('Browser journeys:');
     result = await runJourneys(browser, { baseUrl, backendUrl }, () => {
       backend = createBackend(loadSeed(process.env.ZUVRA_SEED_FILE));
+      return backend;
     });
   } finally {
     await browser.close();

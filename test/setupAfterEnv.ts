@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { firebaseAuthMock, messagingMock } from './mocks/firebase';
 import { locationMock } from './mocks/location';
 import { secureStoreMock } from './mocks/secureStore';
+import { watchLogsForSecrets } from './secretLog';
 import { resetTestBackend, server } from './server';
 
 declare global {
@@ -23,5 +24,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => server.resetHandlers());
+
+watchLogsForSecrets();
 
 afterAll(() => server.close());

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { HttpError } from './http';
@@ -26,6 +27,9 @@ export interface Backend {
   fetch: (request: Request) => Promise<Response>;
 }
 
+/** The largest request body read; a larger one is refused with 413 before it is parsed. */
+export const maxBodyBytes = 5 * 1024 * 1024;
+
 export function createBackend(seed: SeedData, options: { log?: boolean } = {}): Backend {
   const store = new Store(seed);
   store.printPushes = options.log === true;
@@ -33,6 +37,14 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
 
   // Browsers keep a preflight's answer for up to two hours, so one preflight serves many calls.
   app.use('*', cors({ maxAge: preflightMaxAgeSeconds }));
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: maxBodyBytes,
+      onError: (c) =>
+        c.json({ success: false, message: 'Request too large', error: 'Request too large' }, 413),
+    }),
+  );
   if (options.log) {
     app.use('*', async (c, next) => {
       await next();

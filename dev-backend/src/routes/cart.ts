@@ -59,6 +59,9 @@ export function registerCartRoutes(app: Hono, store: Store): void {
     const product = store.productById(productId);
     if (!product || product.isActive === false) return c.json(refusal('Product not found'), 404);
     if (product.inStock === false) return c.json(refusal('This product is out of stock'), 400);
+    if (typeof product.stock === 'number' && product.stock > 0 && quantity > product.stock) {
+      return c.json(refusal(`Only ${product.stock} left in stock`), 400);
+    }
     const cart = store.cartOf(user._id);
     if (cart.lines.length > 0 && cart.storeId !== product.storeId) {
       return c.json(
