@@ -40,6 +40,8 @@ export interface SeedNotification {
   type: string;
   isRead: boolean;
   createdAt: string;
+  /** what a tap on the entry opens */
+  data?: { orderId?: string; screen?: string; type?: string };
 }
 
 const picture = (folder: string, name: string) =>
@@ -358,6 +360,34 @@ export const defaultSeed: SeedData = {
       type: 'general',
       isRead: true,
       createdAt: '2026-03-02T10:05:00.000Z',
+    },
+    {
+      _id: 'n-vendor-1',
+      userId: 'u-vendor-1',
+      title: 'Welcome to Zuvra for stores',
+      message: 'New orders of your store arrive here.',
+      type: 'other',
+      isRead: false,
+      createdAt: '2026-03-01T09:10:00.000Z',
+      data: { type: 'other', screen: '/(vendor)/orders' },
+    },
+    {
+      _id: 'n-delivery-1',
+      userId: 'u-delivery-1',
+      title: 'Welcome, delivery partner',
+      message: 'Orders ready for pickup near you show up here.',
+      type: 'other',
+      isRead: false,
+      createdAt: '2026-03-01T09:15:00.000Z',
+    },
+    {
+      _id: 'n-admin-1',
+      userId: 'u-admin-1',
+      title: 'New store registered',
+      message: 'FreshMart Superstore joined the platform.',
+      type: 'new_store',
+      isRead: false,
+      createdAt: '2026-03-01T09:20:00.000Z',
     },
   ],
 };
