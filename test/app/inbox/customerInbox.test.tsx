@@ -9,7 +9,13 @@ import { Alert } from 'react-native';
 import { getCredential } from '@/platform/credentialStore';
 
 import { signInAs } from '../../helpers';
-import { backendInbox, seedInbox } from '../../inbox';
+import {
+  backendInbox,
+  failInboxCall as failWith,
+  pressAlertButton,
+  seedInbox,
+  unreadMarks as marksOf,
+} from '../../inbox';
 import { recordRequests } from '../../requests';
 import { server } from '../../server';
 import { press, settle } from '../../ui';
@@ -28,6 +34,8 @@ const entries = [
   { _id: 'n-plain', title: 'Welcome', minutesAgo: 3 * 24 * 60 },
 ];
 
+const unreadMarks = () => marksOf(entries.map((entry) => entry._id));
+
 async function openInbox() {
   await signInAs('customer');
   seedInbox('customer', entries);
@@ -37,27 +45,6 @@ async function openInbox() {
   await settle();
   await settle();
 }
-
-function unreadMarks(): string[] {
-  return entries
-    .map((entry) => entry._id)
-    .filter((id) => screen.queryByTestId(`unread-${id}`) !== null);
-}
-
-/** Presses `button` of the last alert shown. */
-function pressAlertButton(alert: jest.SpyInstance, button: string) {
-  const buttons = alert.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
-  act(() => buttons.find((candidate) => candidate.text === button)?.onPress?.());
-}
-
-const failWith = (method: 'patch' | 'delete', path: string, status: number | 'network') =>
-  server.use(
-    http[method](`*${path}`, () =>
-      status === 'network'
-        ? HttpResponse.error()
-        : HttpResponse.json({ success: false }, { status }),
-    ),
-  );
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
