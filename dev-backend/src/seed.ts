@@ -2,6 +2,10 @@ import { readFileSync } from 'node:fs';
 
 import type { ProductRecord, StoreRecord, UserRecord } from '../../src/api/types';
 
+import type { SeedOrder } from './orders';
+import { sampleInbox } from './seedInbox';
+import { sampleOrders } from './seedOrders';
+
 /** An account of the seed: its record, and a password for administrators and vendors. */
 export interface SeedUser extends UserRecord {
   password?: string;
@@ -18,6 +22,7 @@ export interface SeedData {
   stores: SeedStore[];
   products: SeedProduct[];
   notifications: SeedNotification[];
+  orders: SeedOrder[];
 }
 
 /** A store of the seed, owned by the vendor account `vendorId`. */
@@ -36,12 +41,12 @@ export interface SeedNotification {
   _id: string;
   userId: string;
   title: string;
-  message: string;
+  body: string;
   type: string;
-  isRead: boolean;
+  read: boolean;
   createdAt: string;
-  /** what a tap on the entry opens */
-  data?: { orderId?: string; screen?: string; type?: string };
+  /** what a tap on the entry opens: `orderId`, `screen` (a route path), `type` */
+  data?: Record<string, string>;
 }
 
 const picture = (folder: string, name: string) =>
@@ -56,6 +61,7 @@ interface StoreSample {
   rating?: number;
   deliveryTime?: string;
   cuisine?: string[];
+  deliverySettings?: SeedStore['deliverySettings'];
   /** 'image' (the default), 'logo' (only a logo) or 'none' */
   picture?: 'image' | 'logo' | 'none';
 }
@@ -84,6 +90,8 @@ function sampleStore(sample: StoreSample, index: number): SeedStore {
       state: 'Karnataka',
       pincode: '560001',
     },
+    coordinates: { latitude: 12.9757 - index * 0.004, longitude: 77.6057 + index * 0.003 },
+    ...(sample.deliverySettings ? { deliverySettings: sample.deliverySettings } : {}),
     isOpen: sample.isOpen ?? true,
     isActive: true,
     ...(sample.rating !== undefined
@@ -187,6 +195,13 @@ const storeSamples: StoreSample[] = [
     vendorId: 'u-vendor-1',
     rating: 4.6,
     deliveryTime: '20 min',
+    deliverySettings: {
+      deliveryRadius: 10,
+      minimumOrder: 99,
+      deliveryFee: 30,
+      freeDeliveryAbove: 500,
+      estimatedDeliveryTime: '20-30 min',
+    },
   },
   {
     id: 's-dailyneeds',
@@ -195,6 +210,13 @@ const storeSamples: StoreSample[] = [
     vendorId: 'u-vendor-2',
     rating: 4.25,
     picture: 'logo',
+    deliverySettings: {
+      deliveryRadius: 5,
+      minimumOrder: 0,
+      deliveryFee: 25,
+      freeDeliveryAbove: 299,
+      estimatedDeliveryTime: '30-40 min',
+    },
   },
   {
     id: 's-greenbasket',
@@ -285,6 +307,7 @@ function sampleProducts(stores: SeedStore[]): SeedProduct[] {
 }
 
 const seedStores = storeSamples.map(sampleStore);
+const seedProducts = sampleProducts(seedStores);
 
 export const defaultSeed: SeedData = {
   users: [
@@ -317,6 +340,14 @@ export const defaultSeed: SeedData = {
       createdAt: '2026-02-01T09:00:00.000Z',
     },
     {
+      _id: 'u-delivery-2',
+      name: 'Kiran Rao',
+      phone: '9000000005',
+      role: 'delivery',
+      status: 'active',
+      createdAt: '2026-02-10T09:00:00.000Z',
+    },
+    {
       _id: 'u-customer-1',
       name: 'Priya Sharma',
       phone: '9000000004',
@@ -330,66 +361,12 @@ export const defaultSeed: SeedData = {
   phoneTestCodes: {
     '+919000000003': '123456',
     '+919000000004': '123456',
+    '+919000000005': '123456',
   },
   stores: seedStores,
-  products: sampleProducts(seedStores),
-  notifications: [
-    {
-      _id: 'n-customer-1',
-      userId: 'u-customer-1',
-      title: 'Welcome to Zuvra',
-      message: 'Fresh groceries, medicines and meals from stores near you.',
-      type: 'general',
-      isRead: false,
-      createdAt: '2026-03-01T09:05:00.000Z',
-    },
-    {
-      _id: 'n-customer-2',
-      userId: 'u-customer-1',
-      title: 'Free delivery this week',
-      message: 'Orders above ₹199 are delivered free.',
-      type: 'promotion',
-      isRead: false,
-      createdAt: '2026-03-02T09:05:00.000Z',
-    },
-    {
-      _id: 'n-customer-3',
-      userId: 'u-customer-1',
-      title: 'Your profile is ready',
-      message: 'Add an address to order faster.',
-      type: 'general',
-      isRead: true,
-      createdAt: '2026-03-02T10:05:00.000Z',
-    },
-    {
-      _id: 'n-vendor-1',
-      userId: 'u-vendor-1',
-      title: 'Welcome to Zuvra for stores',
-      message: 'New orders of your store arrive here.',
-      type: 'other',
-      isRead: false,
-      createdAt: '2026-03-01T09:10:00.000Z',
-      data: { type: 'other', screen: '/(vendor)/orders' },
-    },
-    {
-      _id: 'n-delivery-1',
-      userId: 'u-delivery-1',
-      title: 'Welcome, delivery partner',
-      message: 'Orders ready for pickup near you show up here.',
-      type: 'other',
-      isRead: false,
-      createdAt: '2026-03-01T09:15:00.000Z',
-    },
-    {
-      _id: 'n-admin-1',
-      userId: 'u-admin-1',
-      title: 'New store registered',
-      message: 'FreshMart Superstore joined the platform.',
-      type: 'new_store',
-      isRead: false,
-      createdAt: '2026-03-01T09:20:00.000Z',
-    },
-  ],
+  products: seedProducts,
+  orders: sampleOrders(seedStores, seedProducts),
+  notifications: sampleInbox,
 };
 
 /** The built-in seed, with the sections of a seed file put in place of its own. */

@@ -66,6 +66,15 @@ export interface ProductRecord {
   createdAt?: string;
 }
 
+/** A store's delivery terms; amounts in rupees, the radius in km. */
+export interface DeliverySettings {
+  deliveryRadius?: number;
+  minimumOrder?: number;
+  deliveryFee?: number;
+  freeDeliveryAbove?: number;
+  estimatedDeliveryTime?: string;
+}
+
 export interface StoreRecord {
   _id: string;
   name?: string;
@@ -79,6 +88,7 @@ export interface StoreRecord {
   logo?: string;
   address?: Record<string, unknown> | string;
   coordinates?: { latitude: number; longitude: number };
+  deliverySettings?: DeliverySettings;
   isOpen?: boolean;
   isActive?: boolean;
   rating?: RatingSummary;
@@ -101,7 +111,7 @@ export interface CartItemRecord {
 
 export interface CartRecord {
   items: CartItemRecord[];
-  store: { _id: string; name?: string; deliverySettings?: Record<string, unknown> } | null;
+  store: { _id: string; name?: string; deliverySettings?: DeliverySettings } | null;
 }
 
 export type CategoryFilterType = 'all' | 'category' | 'storeType';
