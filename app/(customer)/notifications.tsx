@@ -2,11 +2,15 @@ import { router } from 'expo-router';
 import { useCallback } from 'react';
 
 import { sendInboxChange, type InboxLoad, type NotificationRecord } from '@/api/notifications';
-import { InboxFrame, InboxRow, type Glyph, type InboxLook } from '@/features/inbox/InboxFrame';
+import {
+  InboxFrame,
+  type Glyph,
+  type InboxLook,
+  type InboxRows,
+} from '@/features/inbox/InboxFrame';
 import { customerTarget } from '@/features/inbox/inboxTargets';
 import { goBackOr } from '@/features/inbox/goBackOr';
 import { useInbox } from '@/features/inbox/useInbox';
-import { getTimeAgo } from '@/lib/timeAgo';
 import { showAlert } from '@/platform/alert';
 import { readAuthTokenOrNull } from '@/services/loginState';
 
@@ -120,22 +124,13 @@ export default function CustomerNotifications() {
       { text: 'Delete', style: 'destructive', onPress: () => void deleteEntry(id) },
     ]);
 
-  const renderNotification = (entry: NotificationRecord) => (
-    <InboxRow
-      entry={entry}
-      look={look}
-      icon={{
-        name: getNotificationIcon(entry.type),
-        color: look.iconColor,
-        background: look.iconBackground,
-      }}
-      timeText={getTimeAgo(entry.createdAt)}
-      dotPlace="texts"
-      onPress={() => void handleNotificationPress(entry)}
-      onDelete={() => handleDelete(entry._id)}
-      busy={inbox.isBusy(`read:${entry._id}`) || inbox.isBusy(`delete:${entry._id}`)}
-    />
-  );
+  const rows: InboxRows = {
+    icon: (entry) => getNotificationIcon(entry.type),
+    dotPlace: 'texts',
+    onPress: (entry) => void handleNotificationPress(entry),
+    onDelete: (entry) => handleDelete(entry._id),
+    busy: (entry) => inbox.isBusy(`read:${entry._id}`) || inbox.isBusy(`delete:${entry._id}`),
+  };
 
   return (
     <InboxFrame
@@ -158,7 +153,7 @@ export default function CustomerNotifications() {
         onRefresh: () => void fetchNotifications(),
         refreshing: inbox.refreshing,
       }}
-      renderNotification={renderNotification}
+      rows={rows}
     />
   );
 }
