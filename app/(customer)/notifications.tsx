@@ -1,5 +1,4 @@
 import { router } from 'expo-router';
-import { useCallback } from 'react';
 
 import { sendInboxChange, type InboxLoad, type NotificationRecord } from '@/api/notifications';
 import {
@@ -69,7 +68,7 @@ export default function CustomerNotifications() {
   });
   const { load, runOnce } = inbox;
 
-  const fetchNotifications = useCallback(() => load('refresh'), [load]);
+  const fetchNotifications = () => void load('refresh');
 
   const handleNotificationPress = (entry: NotificationRecord) =>
     runOnce(`read:${entry._id}`, async () => {
@@ -140,7 +139,7 @@ export default function CustomerNotifications() {
       entries={inbox.entries}
       unreadCount={inbox.unreadCount}
       refreshing={inbox.refreshing}
-      onRefresh={() => void fetchNotifications()}
+      onRefresh={fetchNotifications}
       onBack={() => goBackOr('/(customer)/home')}
       markAll={{
         label: 'Mark All',
@@ -150,7 +149,7 @@ export default function CustomerNotifications() {
       empty={{
         title: 'No notifications yet',
         text: "You'll see your order updates here",
-        onRefresh: () => void fetchNotifications(),
+        onRefresh: fetchNotifications,
         refreshing: inbox.refreshing,
       }}
       rows={rows}
