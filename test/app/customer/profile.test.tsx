@@ -79,6 +79,7 @@ describe('customer profile', () => {
   });
 
   it('each menu entry pushes its screen', async () => {
+    await signInAs('customer');
     await openProfile();
     await press('Notifications');
     expect(screen).toHaveSegments(['(customer)', 'notifications']);
