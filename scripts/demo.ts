@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { ProcessGroups } from './processGroups';
 
 // The development backend and the web preview, pointed at each other.
 const host = '127.0.0.1';
@@ -6,12 +6,14 @@ const backendPort = process.env.ZUVRA_BACKEND_PORT ?? '4000';
 const webPort = process.env.ZUVRA_WEB_PORT ?? '8081';
 const apiBaseUrl = `http://${host}:${backendPort}`;
 
-const backend = spawn('npx', ['tsx', 'dev-backend/src/server.ts'], {
+const groups = new ProcessGroups();
+
+const backend = groups.start('npx', ['tsx', 'dev-backend/src/server.ts'], {
   stdio: 'inherit',
   env: { ...process.env, ZUVRA_BACKEND_HOST: host, ZUVRA_BACKEND_PORT: backendPort },
 });
 
-const preview = spawn(
+const preview = groups.start(
   'npx',
   ['expo', 'start', '--web', '--clear', '--port', webPort, '--host', 'localhost'],
   {
@@ -24,11 +26,14 @@ console.log(
   `\n🛒 Zuvra demo\n   backend:     ${apiBaseUrl}\n   web preview: http://${host}:${webPort}\n`,
 );
 
-const stop = () => {
-  backend.kill();
-  preview.kill();
-};
+let running = 2;
+const stop = () => groups.stop();
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-backend.on('exit', stop);
-preview.on('exit', stop);
+for (const child of [backend, preview]) {
+  child.on('exit', () => {
+    stop();
+    running -= 1;
+    if (running === 0) process.exit(0);
+  });
+}

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { readPhoneCheck, type PhoneCheck } from '@/api/auth';
+import { usePressGuard } from '@/components/usePressGuard';
 import { showAlert } from '@/platform/alert';
 import { sendFailureText } from '@/features/auth/phoneSignInTexts';
 import { sendSignInCode } from '@/platform/phoneSignIn';
@@ -54,6 +55,7 @@ export default function Login() {
   const [phone, setPhone] = useState('');
   const [loading, setLoading] = useState(false);
   const [focused, setFocused] = useState(false);
+  const guardPress = usePressGuard();
 
   const isComplete = phone.length === phoneLength;
 
@@ -67,36 +69,38 @@ export default function Login() {
       showAlert('Error', 'Please enter a valid 10-digit phone number');
       return;
     }
-    setLoading(true);
+    await guardPress(async () => {
+      setLoading(true);
 
-    const admin = await checkPhone(() => apiClient.checkAdmin(digits), 'isAdmin');
-    if (admin.matches) {
-      setLoading(false);
-      router.push({
-        pathname: '/(auth)/admin-login',
-        params: { phone: digits, name: admin.name ?? 'Admin' },
-      });
-      return;
-    }
+      const admin = await checkPhone(() => apiClient.checkAdmin(digits), 'isAdmin');
+      if (admin.matches) {
+        setLoading(false);
+        router.push({
+          pathname: '/(auth)/admin-login',
+          params: { phone: digits, name: admin.name ?? 'Admin' },
+        });
+        return;
+      }
 
-    const vendor = await checkPhone(() => apiClient.checkVendor(digits), 'isVendor');
-    if (vendor.matches) {
-      setLoading(false);
-      router.push({
-        pathname: '/(auth)/vendor-login',
-        params: { phone: digits, name: vendor.name ?? 'Vendor' },
-      });
-      return;
-    }
+      const vendor = await checkPhone(() => apiClient.checkVendor(digits), 'isVendor');
+      if (vendor.matches) {
+        setLoading(false);
+        router.push({
+          pathname: '/(auth)/vendor-login',
+          params: { phone: digits, name: vendor.name ?? 'Vendor' },
+        });
+        return;
+      }
 
-    try {
-      confirmationStore.keep(await sendSignInCode(`+91${digits}`));
-      setLoading(false);
-      router.push({ pathname: '/(auth)/otp', params: { phone: digits } });
-    } catch (error) {
-      setLoading(false);
-      showAlert('OTP Error', sendFailureText(error));
-    }
+      try {
+        confirmationStore.keep(await sendSignInCode(`+91${digits}`));
+        setLoading(false);
+        router.push({ pathname: '/(auth)/otp', params: { phone: digits } });
+      } catch (error) {
+        setLoading(false);
+        showAlert('OTP Error', sendFailureText(error));
+      }
+    });
   };
 
   return (

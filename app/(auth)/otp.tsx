@@ -19,10 +19,12 @@ import {
 import { readFirebaseSignIn } from '@/api/auth';
 import { readString } from '@/api/readers';
 import { CustomAlert, useCustomAlert } from '@/components/CustomAlert';
+import { usePressGuard } from '@/components/usePressGuard';
 import { FloatingIcon, floatingIcons } from '@/features/auth/FloatingIcon';
 import { goBackToPhoneEntry } from '@/features/auth/goBackToPhoneEntry';
 import { resendFailureText, verifyFailureText } from '@/features/auth/phoneSignInTexts';
 import { withoutTokens } from '@/lib/logSafe';
+import { firstParam } from '@/lib/routeParams';
 import { sendSignInCode } from '@/platform/phoneSignIn';
 import { apiClient, rejectionMessage } from '@/services/apiClient';
 import { confirmationStore } from '@/services/confirmationStore';
@@ -37,8 +39,8 @@ const resendSeconds = 30;
 const blue = ['#1D4ED8', '#3B82F6'] as const;
 
 export default function OTP() {
-  const params = useLocalSearchParams<{ phone?: string }>();
-  const phone = readString(params.phone);
+  const params = useLocalSearchParams<{ phone?: string | string[] }>();
+  const phone = firstParam(params.phone);
 
   const [boxes, setBoxes] = useState(emptyBoxes);
   const [verifying, setVerifying] = useState(false);
@@ -48,6 +50,7 @@ export default function OTP() {
   const { alertConfig, showAlert, closeAlert } = useCustomAlert();
   const inputs = useRef<(TextInput | null)[]>([]);
   const focusFirstBoxWhenUnlocked = useRef(false);
+  const guardPress = usePressGuard();
 
   const [rise] = useState(() => new Animated.Value(40));
   const [fade] = useState(() => new Animated.Value(0));
@@ -110,19 +113,20 @@ export default function OTP() {
     }
   };
 
-  const handleResend = async () => {
-    if (countdown > 0 || resending) return;
-    setResending(true);
-    try {
-      confirmationStore.keep(await sendSignInCode(`+91${phone}`));
-      setCountdown(resendSeconds);
-      setBoxes(emptyBoxes());
-    } catch (failure) {
-      showAlert('error', 'Resend Failed', resendFailureText(failure), 'OK');
-    } finally {
-      setResending(false);
-    }
-  };
+  const handleResend = () =>
+    guardPress(async () => {
+      if (countdown > 0 || resending) return;
+      setResending(true);
+      try {
+        confirmationStore.keep(await sendSignInCode(`+91${phone}`));
+        setCountdown(resendSeconds);
+        setBoxes(emptyBoxes());
+      } catch (failure) {
+        showAlert('error', 'Resend Failed', resendFailureText(failure), 'OK');
+      } finally {
+        setResending(false);
+      }
+    });
 
   const verifyOTP = async () => {
     const code = boxes.join('');
@@ -141,41 +145,43 @@ export default function OTP() {
       );
       return;
     }
-    const chosenRole = role;
-    setVerifying(true);
+    await guardPress(async () => {
+      const chosenRole = role;
+      setVerifying(true);
 
-    let returnedRole: string;
-    try {
-      const serviceUser = await confirmation.confirm(code);
-      const firebaseToken = await serviceUser.getIdToken();
-      const reply = await apiClient.firebaseLogin(firebaseToken, phone, chosenRole);
-      console.log('🔐 Firebase login response:', JSON.stringify(withoutTokens(reply)));
-      const outcome = readFirebaseSignIn(reply);
-      if (!outcome.ok) throw new Error(outcome.error || 'Login failed');
-      await storeCodeLogin(outcome.token, outcome.user);
-      returnedRole = readString(outcome.user.role);
-    } catch (failure) {
-      console.log('❌ OTP verify error:', rejectionMessage(failure));
-      showAlert('error', 'Verification Failed', verifyFailureText(failure), 'Try Again');
-      setBoxes(emptyBoxes());
-      // A browser lets a locked box have the focus, and gives it back there when the dialog closes.
-      inputs.current[0]?.focus();
-      focusFirstBoxWhenUnlocked.current = true;
+      let returnedRole: string;
+      try {
+        const serviceUser = await confirmation.confirm(code);
+        const firebaseToken = await serviceUser.getIdToken();
+        const reply = await apiClient.firebaseLogin(firebaseToken, phone, chosenRole);
+        console.log('🔐 Firebase login response:', JSON.stringify(withoutTokens(reply)));
+        const outcome = readFirebaseSignIn(reply);
+        if (!outcome.ok) throw new Error(outcome.error || 'Login failed');
+        await storeCodeLogin(outcome.token, outcome.user);
+        returnedRole = readString(outcome.user.role);
+      } catch (failure) {
+        console.log('❌ OTP verify error:', rejectionMessage(failure));
+        showAlert('error', 'Verification Failed', verifyFailureText(failure), 'Try Again');
+        setBoxes(emptyBoxes());
+        // A browser lets a locked box have the focus, and gives it back there when the dialog closes.
+        inputs.current[0]?.focus();
+        focusFirstBoxWhenUnlocked.current = true;
+        setVerifying(false);
+        return;
+      }
+
+      await NotificationService.initialize().catch(() => undefined);
+      confirmationStore.clear();
+      const isPartner = returnedRole === 'delivery';
+      showAlert(
+        'success',
+        'Welcome back! 🎉',
+        `Logged in as ${isPartner ? 'Delivery Partner' : 'Customer'}. Let's go!`,
+        "Let's Go!",
+        () => router.replace(isPartner ? '/(delivery)/home' : '/(customer)/home'),
+      );
       setVerifying(false);
-      return;
-    }
-
-    await NotificationService.initialize().catch(() => undefined);
-    confirmationStore.clear();
-    const isPartner = returnedRole === 'delivery';
-    showAlert(
-      'success',
-      'Welcome back! 🎉',
-      `Logged in as ${isPartner ? 'Delivery Partner' : 'Customer'}. Let's go!`,
-      "Let's Go!",
-      () => router.replace(isPartner ? '/(delivery)/home' : '/(customer)/home'),
-    );
-    setVerifying(false);
+    });
   };
 
   const canVerify = isFilled && !locked;

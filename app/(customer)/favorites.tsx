@@ -8,6 +8,7 @@ import { DiscountBadge } from '@/components/DiscountBadge';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
+import { cardRole } from '@/components/cardRole';
 
 const Palette = {
   primary: '#0055C9',
@@ -82,7 +83,7 @@ export default function FavoritesScreen() {
     <Pressable
       style={styles.card}
       onPress={() => handleProductPress(item)}
-      accessibilityRole="button"
+      accessibilityRole={cardRole}
       accessibilityLabel={item.name}
     >
       <View style={styles.photoArea}>

@@ -21,10 +21,13 @@ import { apiPath, apiRequest } from '@/api/request';
 import type { ProductRecord } from '@/api/types';
 import { ToastBar, useTimedToast } from '@/components/ToastBar';
 import { useLater } from '@/components/useLater';
+import { usePressGuard } from '@/components/usePressGuard';
 import { PackSizeBadges } from '@/components/PackSizeBadges';
 import { config } from '@/config';
 import { useCartLines } from '@/features/cart/useCartLines';
+import { roundToPaise } from '@/lib/amounts';
 import { formatPositiveRating } from '@/lib/rating';
+import { routeId } from '@/lib/routeParams';
 import { getImageUrl } from '@/lib/imageUrl';
 import {
   discountPercent,
@@ -42,7 +45,8 @@ const loginAfterToastMs = 1500;
 const photoWidth = Dimensions.get('window').width;
 
 export default function ProductDetails() {
-  const { productId } = useLocalSearchParams<{ productId?: string }>();
+  const params = useLocalSearchParams<{ productId?: string | string[] }>();
+  const productId = routeId(params.productId);
   const navigation = useNavigation();
   const { toast, showToast, hideToast } = useTimedToast(toastMs);
   const { cartCount, loadCart, addUnits } = useCartLines({
@@ -56,6 +60,7 @@ export default function ProductDetails() {
   const [quantity, setQuantity] = useState(1);
   const [adding, setAdding] = useState(false);
   const later = useLater();
+  const guardPress = usePressGuard();
 
   const fetchProductDetails = useCallback(
     async (id: string) => {
@@ -95,32 +100,31 @@ export default function ProductDetails() {
     }, [fetchCartCount]),
   );
 
-  const addToCart = async () => {
-    if (!product) return;
-    if (!(await readAuthTokenOrNull())) {
-      showToast('Please login to add items to cart', 'warning');
-      later(() => router.push('/(auth)/login'), loginAfterToastMs);
-      return;
-    }
-    const units = quantity;
-    const name = product.name ?? '';
-    setAdding(true);
-    const outcome = await addUnits(product._id, units);
-    // A press that came before the button was drawn disabled: the add under way ends the busy state.
-    if (!outcome) return;
-    if (outcome.ok) {
-      await fetchCartCount();
-      showToast(`${units > 1 ? `${units}× ${name}` : name} added to cart! 🛒`);
-    } else {
-      showToast(
-        outcome.failed
-          ? 'Failed to add to cart'
-          : outcome.message || outcome.error || 'Failed to add to cart',
-        'error',
-      );
-    }
-    setAdding(false);
-  };
+  const addToCart = () =>
+    guardPress(async () => {
+      if (!product) return;
+      if (!(await readAuthTokenOrNull())) {
+        showToast('Please login to add items to cart', 'warning');
+        later(() => router.push('/(auth)/login'), loginAfterToastMs);
+        return;
+      }
+      const units = quantity;
+      const name = product.name ?? '';
+      setAdding(true);
+      const outcome = await addUnits(product._id, units);
+      if (outcome?.ok) {
+        await fetchCartCount();
+        showToast(`${units > 1 ? `${units}× ${name}` : name} added to cart! 🛒`);
+      } else if (outcome) {
+        showToast(
+          outcome.failed
+            ? 'Failed to add to cart'
+            : outcome.message || outcome.error || 'Failed to add to cart',
+          'error',
+        );
+      }
+      setAdding(false);
+    });
 
   const header = (title: string, withCart: boolean) => (
     <View style={styles.header}>
@@ -154,7 +158,7 @@ export default function ProductDetails() {
     const unitPrice = effectivePrice(product);
     const discounted = hasStrikePrice(product);
     const percent = discountPercent(product);
-    const saving = discounted ? (product.price ?? 0) - unitPrice : 0;
+    const saving = discounted ? roundToPaise((product.price ?? 0) - unitPrice) : 0;
     const gallery = product.images?.length ? product.images : [config.placeholderGalleryPhoto];
     const packSize = getPackSize(product);
     const inStock = product.inStock !== false;
@@ -316,7 +320,7 @@ export default function ProductDetails() {
                 <>
                   <Ionicons name="cart" size={20} color={colors.surface} />
                   <Text style={styles.addText}>
-                    {`Add to Cart  •  ${formatRupees(unitPrice * quantity)}`}
+                    {`Add to Cart  •  ${formatRupees(roundToPaise(unitPrice * quantity))}`}
                   </Text>
                 </>
               )}

@@ -37,6 +37,7 @@ import {
 import { readAuthTokenOrNull } from '@/services/loginState';
 import { twoColumnCardWidth } from '@/theme/layout';
 import { storefrontColors as colors } from '@/theme/storefront';
+import { cardRole } from '@/components/cardRole';
 
 const typingDelayMs = 500;
 const focusDelayMs = 100;
@@ -194,7 +195,7 @@ export default function SearchScreen() {
             params: { productId: product._id },
           })
         }
-        accessibilityRole="button"
+        accessibilityRole={cardRole}
         accessibilityLabel={name || 'Product'}
       >
         <View>

@@ -18,6 +18,7 @@ import { StoreListHeader } from '@/features/storePage/StoreListHeader';
 import { StoreProductCard } from '@/features/storePage/StoreProductCard';
 import { LoadMoreSkeleton, StoreSkeleton } from '@/features/storePage/StoreSkeleton';
 import { getSortLabel, type ProductSortKey } from '@/features/catalogue/gridVariants';
+import { routeId } from '@/lib/routeParams';
 import { readAuthTokenOrNull } from '@/services/loginState';
 import { storefrontColors as colors } from '@/theme/storefront';
 
@@ -35,7 +36,8 @@ const sortSent: Record<ProductSortKey, string> = {
 };
 
 export default function StoreDetails() {
-  const { storeId } = useLocalSearchParams<{ storeId?: string }>();
+  const params = useLocalSearchParams<{ storeId?: string | string[] }>();
+  const storeId = routeId(params.storeId);
   const navigation = useNavigation();
   const { toast, showToast } = useTimedToast(toastMs);
   const { cartItems, cartCount, busyProducts, isBusy, loadCart, setLineQuantity } = useCartLines({
@@ -160,6 +162,7 @@ export default function StoreDetails() {
       }
       storeLoadUnderWay.current = false;
       setRefreshing(false);
+      setLoading(false);
     },
     [fetchProducts, leaveAfterFailure, showToast, storeId],
   );

@@ -27,9 +27,11 @@ import { config } from '@/config';
 import { useCartLines } from '@/features/cart/useCartLines';
 import { getImageUrl } from '@/lib/imageUrl';
 import { discountPercent, effectivePrice, formatRupees, getPackSize } from '@/lib/productDisplay';
+import { firstParam, routeId } from '@/lib/routeParams';
 import { readAuthTokenOrNull } from '@/services/loginState';
 import { twoColumnCardWidth } from '@/theme/layout';
 import { storefrontColors as colors } from '@/theme/storefront';
+import { cardRole } from '@/components/cardRole';
 
 const productLimit = 50;
 const toastMs = 2200;
@@ -55,7 +57,12 @@ function isDiscounted(product: ProductRecord): boolean {
 }
 
 export default function StoreProducts() {
-  const { storeId, storeName } = useLocalSearchParams<{ storeId?: string; storeName?: string }>();
+  const params = useLocalSearchParams<{
+    storeId?: string | string[];
+    storeName?: string | string[];
+  }>();
+  const storeId = routeId(params.storeId);
+  const storeName = firstParam(params.storeName);
   const { toast, showToast } = useTimedToast(toastMs);
   const { busyProducts, loadCart, addUnits } = useCartLines({
     lineRule: 'exact',
@@ -132,7 +139,7 @@ export default function StoreProducts() {
         onPress={() =>
           router.push({ pathname: '/(customer)/product-details', params: { productId: item._id } })
         }
-        accessibilityRole="button"
+        accessibilityRole={cardRole}
         accessibilityLabel={name || 'Product'}
       >
         <View>
@@ -184,7 +191,7 @@ export default function StoreProducts() {
       <View style={styles.header}>
         <BackButton />
         <Text style={styles.title} numberOfLines={1}>
-          {storeName ?? ''}
+          {storeName}
         </Text>
         <View style={styles.headerSpace} />
       </View>

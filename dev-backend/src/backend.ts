@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { HttpError } from './http';
@@ -22,12 +23,23 @@ export interface Backend {
   fetch: (request: Request) => Promise<Response>;
 }
 
+/** The largest request body read; a larger one is refused with 413 before it is parsed. */
+export const maxBodyBytes = 5 * 1024 * 1024;
+
 export function createBackend(seed: SeedData, options: { log?: boolean } = {}): Backend {
   const store = new Store(seed);
   store.printPushes = options.log === true;
   const app = new Hono();
 
   app.use('*', cors());
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: maxBodyBytes,
+      onError: (c) =>
+        c.json({ success: false, message: 'Request too large', error: 'Request too large' }, 413),
+    }),
+  );
   if (options.log) {
     app.use('*', async (c, next) => {
       await next();

@@ -7,7 +7,7 @@ import type { Store } from './store';
 
 export class HttpError extends Error {
   constructor(
-    readonly status: 400 | 401 | 403 | 404 | 409,
+    readonly status: 400 | 401 | 403 | 404 | 409 | 413 | 429,
     readonly body: Record<string, unknown>,
   ) {
     super(String(body.message ?? body.error ?? status));
@@ -31,11 +31,24 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
   });
 }
 
-/** The signed-in user of the bearer token, of one of `roles` when given; else 401 or 403. */
+/** The refusal of a blocked account, on every call it makes. */
+export function blockedRefusal(): HttpError {
+  return new HttpError(403, {
+    success: false,
+    message: 'Your account has been blocked',
+    error: 'Your account has been blocked',
+  });
+}
+
+/**
+ * The signed-in user of the bearer token, of one of `roles` when given; else 401, or 403 for
+ * another role or a blocked account.
+ */
 export function requireUser(c: Context, store: Store, roles?: UserRole[]): SeedUser {
   const header = c.req.header('Authorization') ?? '';
   const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
   const user = token ? store.userByToken(token) : undefined;
+  if (user?.status === 'blocked') throw blockedRefusal();
   if (!user) {
     throw new HttpError(401, {
       success: false,
@@ -52,9 +65,25 @@ export function requireUser(c: Context, store: Store, roles?: UserRole[]): SeedU
 /** The signed-in user when a valid token is sent, else undefined (for reads that work signed out). */
 export function optionalUser(c: Context, store: Store): SeedUser | undefined {
   const header = c.req.header('Authorization') ?? '';
-  return header.startsWith('Bearer ') ? store.userByToken(header.slice(7)) : undefined;
+  const user = header.startsWith('Bearer ') ? store.userByToken(header.slice(7)) : undefined;
+  if (user?.status === 'blocked') throw blockedRefusal();
+  return user;
 }
 
+/** The body's `phone`: exactly ten digits, else 400 (no digits are fished out of longer text). */
 export function readPhone(body: Record<string, unknown>): string {
-  return typeof body.phone === 'string' ? body.phone.replace(/\D/g, '').slice(-10) : '';
+  if (typeof body.phone === 'string' && /^\d{10}$/.test(body.phone)) return body.phone;
+  throw new HttpError(400, {
+    success: false,
+    message: 'A 10-digit phone number is required',
+    error: 'A 10-digit phone number is required',
+  });
+}
+
+/** A text of the body of at most `max` characters, else 400. */
+export function readBoundedText(body: Record<string, unknown>, key: string, max: number): string {
+  const value = body[key];
+  if (typeof value === 'string' && value !== '' && value.length <= max) return value;
+  const message = `${key} must be a text of 1 to ${max} characters`;
+  throw new HttpError(400, { success: false, message, error: message });
 }

@@ -32,13 +32,14 @@ export function effectivePrice(product: SeedProduct): number {
 export const newestFirst = (a: { createdAt?: string }, b: { createdAt?: string }) =>
   (b.createdAt ?? '').localeCompare(a.createdAt ?? '');
 
-const productOrders: Record<string, (a: SeedProduct, b: SeedProduct) => number> = {
-  'price-low': (a, b) => effectivePrice(a) - effectivePrice(b),
-  'price-high': (a, b) => effectivePrice(b) - effectivePrice(a),
-  popular: (a, b) => (b.soldCount || 0) - (a.soldCount || 0),
-};
+// A Map: a key such as "__proto__" or "valueOf" names no order.
+const productOrders = new Map<string, (a: SeedProduct, b: SeedProduct) => number>([
+  ['price-low', (a, b) => effectivePrice(a) - effectivePrice(b)],
+  ['price-high', (a, b) => effectivePrice(b) - effectivePrice(a)],
+  ['popular', (a, b) => (b.soldCount || 0) - (a.soldCount || 0)],
+]);
 
-/** The order of a product list's `sort` key; newest first for "newest", "createdAt" or none. */
+/** The order of a product list's `sort` key; newest first for "newest", "createdAt", none or any other. */
 export function productOrder(sort: string | undefined): (a: SeedProduct, b: SeedProduct) => number {
-  return (sort && productOrders[sort]) || newestFirst;
+  return (sort !== undefined && productOrders.get(sort)) || newestFirst;
 }

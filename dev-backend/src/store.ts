@@ -14,7 +14,21 @@ export interface CartState {
 interface PhoneSession {
   phoneNumber: string;
   code: string;
+  expiresAt: number;
+  wrongTries: number;
 }
+
+/** How long a sent code and a confirmed ID token stay good. */
+export const phoneSessionMs = 5 * 60 * 1000;
+export const phoneIdTokenMs = 10 * 60 * 1000;
+/** Wrong codes a session takes before it is closed. */
+export const maxWrongCodes = 5;
+/** Live sessions kept at most; the oldest goes first. */
+const maxPhoneSessions = 200;
+/** Push tokens kept per user; the oldest goes first. */
+const maxPushTokens = 5;
+
+export type CodeCheck = 'accepted' | 'wrong' | 'locked' | 'expired';
 
 /** The backend's in-memory data, filled from a seed. */
 export class Store {
@@ -36,8 +50,8 @@ export class Store {
   readonly tokens = new Map<string, string>();
   /** phone sign-in session id → pending code */
   readonly phoneSessions = new Map<string, PhoneSession>();
-  /** phone sign-in ID token → confirmed number */
-  readonly phoneIdTokens = new Map<string, string>();
+  /** phone sign-in ID token → confirmed number and when it stops being good */
+  readonly phoneIdTokens = new Map<string, { phoneNumber: string; expiresAt: number }>();
   /** user id → registered push tokens */
   readonly pushTokens = new Map<string, Set<string>>();
   private sequence = 1000;
@@ -96,17 +110,95 @@ export class Store {
     return this.users.filter((user) => user.phone === phone);
   }
 
-  /** Starts a phone sign-in: test numbers have fixed codes, others get a random one. */
-  startPhoneSession(phoneNumber: string): {
+  /**
+   * Starts a phone sign-in: test numbers have fixed codes, others get a random one. A number has
+   * one live session: a new code ends the one sent before.
+   */
+  startPhoneSession(
+    phoneNumber: string,
+    now = Date.now(),
+  ): {
     sessionId: string;
     code: string;
     isTestNumber: boolean;
   } {
-    const fixed = this.phoneTestCodes[phoneNumber];
+    for (const [id, session] of this.phoneSessions) {
+      if (session.phoneNumber === phoneNumber || session.expiresAt <= now) {
+        this.phoneSessions.delete(id);
+      }
+    }
+    while (this.phoneSessions.size >= maxPhoneSessions) {
+      const oldest = this.phoneSessions.keys().next().value;
+      if (oldest === undefined) break;
+      this.phoneSessions.delete(oldest);
+    }
+    const fixed = Object.hasOwn(this.phoneTestCodes, phoneNumber)
+      ? this.phoneTestCodes[phoneNumber]
+      : undefined;
     const code = fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     const sessionId = randomBytes(16).toString('hex');
-    this.phoneSessions.set(sessionId, { phoneNumber, code });
+    this.phoneSessions.set(sessionId, {
+      phoneNumber,
+      code,
+      expiresAt: now + phoneSessionMs,
+      wrongTries: 0,
+    });
     return { sessionId, code, isTestNumber: fixed !== undefined };
+  }
+
+  /**
+   * Judges a code for a session. A wrong code counts against the session, which closes after
+   * `maxWrongCodes`; an accepted code ends it and gives an ID token, good once.
+   */
+  checkPhoneCode(
+    sessionId: string,
+    code: unknown,
+    now = Date.now(),
+  ): { outcome: CodeCheck; idToken?: string } {
+    const session = this.phoneSessions.get(sessionId);
+    if (!session || session.expiresAt <= now) {
+      this.phoneSessions.delete(sessionId);
+      return { outcome: 'expired' };
+    }
+    if (code !== session.code) {
+      session.wrongTries += 1;
+      if (session.wrongTries < maxWrongCodes) return { outcome: 'wrong' };
+      this.phoneSessions.delete(sessionId);
+      return { outcome: 'locked' };
+    }
+    this.phoneSessions.delete(sessionId);
+    const idToken = randomBytes(24).toString('hex');
+    this.phoneIdTokens.set(idToken, {
+      phoneNumber: session.phoneNumber,
+      expiresAt: now + phoneIdTokenMs,
+    });
+    return { outcome: 'accepted', idToken };
+  }
+
+  /** Whether the ID token confirms `phoneNumber`; a token that does is used up. */
+  takePhoneIdToken(idToken: string, phoneNumber: string, now = Date.now()): boolean {
+    const entry = this.phoneIdTokens.get(idToken);
+    if (!entry) return false;
+    if (entry.expiresAt <= now) {
+      this.phoneIdTokens.delete(idToken);
+      return false;
+    }
+    if (entry.phoneNumber !== phoneNumber) return false;
+    this.phoneIdTokens.delete(idToken);
+    return true;
+  }
+
+  /** Keeps a push token of the user, the newest few only. */
+  addPushToken(userId: string, token: string): void {
+    const tokens = this.pushTokens.get(userId) ?? new Set<string>();
+    tokens.delete(token);
+    tokens.add(token);
+    while (tokens.size > maxPushTokens) {
+      const oldest = tokens.values().next().value;
+      if (oldest === undefined) break;
+      tokens.delete(oldest);
+    }
+    this.pushTokens.set(userId, tokens);
   }
 }
 

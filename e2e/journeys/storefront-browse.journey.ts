@@ -33,7 +33,7 @@ const journey: Journey = {
     await page.getByRole('button', { name: 'OK' }).click();
     await screenshot('storefront-search');
 
-    await page.getByRole('button', { name: 'Fresh Milk', exact: true }).click();
+    await page.getByRole('link', { name: 'Fresh Milk', exact: true }).click();
     await page.getByText('Product Details').waitFor({ timeout: 15000 });
     await expectBadge(page, '1');
     await page.getByRole('button', { name: 'Store FreshMart Superstore' }).click();

@@ -51,7 +51,7 @@ const journey: Journey = {
       await page.getByRole('button', { name: store }).waitFor();
     }
     await page.getByText('Featured Products').waitFor();
-    await page.getByRole('button', { name: 'Fresh Milk' }).first().waitFor();
+    await page.getByRole('link', { name: 'Fresh Milk' }).first().waitFor();
     await page.waitForFunction(
       () =>
         [...document.images].some(
@@ -93,7 +93,7 @@ const journey: Journey = {
     await page.getByRole('button', { name: 'Dairy', exact: true }).click();
     await page.getByRole('heading', { name: 'Dairy' }).waitFor();
     await page
-      .getByRole('button', { name: 'Amul Butter 100GM', exact: true })
+      .getByRole('link', { name: 'Amul Butter 100GM', exact: true })
       .filter({ visible: true })
       .waitFor();
     await screenshot('storefront-grid');

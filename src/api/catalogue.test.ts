@@ -47,16 +47,22 @@ describe('readProductPage', () => {
 });
 
 describe('readProducts', () => {
-  it('keeps records with an id and drops fields of the wrong type', () => {
+  it('keeps records with an id, reads numeric text as its number and drops fields of the wrong type', () => {
     expect(
       readProducts([
-        { _id: 'a', name: 7, price: '30', images: ['/x.svg', 3], store: 'store-1', inStock: 'no' },
+        { _id: 'a', name: 7, price: '30', stock: 'ten', images: ['/x.svg', 3], inStock: 'no' },
         { id: 'b', name: 'Milk', discountPrice: null, quantity: 500 },
         { name: 'no id' },
         'junk',
       ]),
     ).toEqual([
-      expect.objectContaining({ _id: 'a', name: undefined, price: undefined, images: ['/x.svg'] }),
+      expect.objectContaining({
+        _id: 'a',
+        name: undefined,
+        price: 30,
+        stock: undefined,
+        images: ['/x.svg'],
+      }),
       expect.objectContaining({ _id: 'b', name: 'Milk', discountPrice: null, quantity: 500 }),
     ]);
   });

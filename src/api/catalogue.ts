@@ -1,4 +1,4 @@
-import { asRecord, readArray, readId, readString, type RawRecord } from './readers';
+import { asRecord, readArray, readId, readNumber, readString, type RawRecord } from './readers';
 import type {
   CategoryFilterType,
   CategoryRecord,
@@ -9,8 +9,10 @@ import type {
   StoreType,
 } from './types';
 
+/** A number, also one sent as numeric text ("4.2"); undefined for anything else. */
 function optionalNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  const read = readNumber(value, Number.NaN);
+  return Number.isNaN(read) ? undefined : read;
 }
 
 function optionalString(value: unknown): string | undefined {

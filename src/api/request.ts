@@ -1,4 +1,5 @@
-import { config } from '@/config';
+import { config, requestTimeoutMs } from '@/config';
+import { withTimeout } from '@/lib/withTimeout';
 import { getAuthToken } from '@/services/loginState';
 
 /**
@@ -54,12 +55,14 @@ function withQuery(
 /**
  * One backend call: reads the token just before it leaves, sends JSON (or multipart), and hands
  * back the status with the parsed body (null when the body is not JSON), or the network failure.
+ * A call without a whole reply within `requestTimeoutMs` is abandoned as a network failure.
  */
 export async function apiRequest(
   path: string,
   options: ApiRequestOptions = {},
 ): Promise<ApiResult> {
   const { method = 'GET', body, query, queryEncoding = 'percent', withToken = true } = options;
+  const abort = new AbortController();
   try {
     const headers: Record<string, string> = { Accept: 'application/json' };
     const token = withToken ? await getAuthToken() : null;
@@ -71,12 +74,14 @@ export async function apiRequest(
       headers['Content-Type'] = 'application/json';
       payload = JSON.stringify(body);
     }
-    const response = await fetch(withQuery(buildApiUrl(path), query, queryEncoding), {
-      method,
-      headers,
-      body: payload,
-    });
-    const text = await response.text();
+    const url = withQuery(buildApiUrl(path), query, queryEncoding);
+    const { response, text } = await withTimeout(
+      (async () => {
+        const answer = await fetch(url, { method, headers, body: payload, signal: abort.signal });
+        return { response: answer, text: await answer.text() };
+      })(),
+      requestTimeoutMs,
+    );
     let parsed: unknown = null;
     try {
       parsed = text ? JSON.parse(text) : null;
@@ -85,6 +90,7 @@ export async function apiRequest(
     }
     return { kind: 'reply', status: response.status, ok: response.ok, body: parsed };
   } catch (error) {
+    abort.abort();
     return {
       kind: 'network-error',
       error: error instanceof Error ? error : new Error(String(error)),

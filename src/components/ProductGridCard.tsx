@@ -17,6 +17,7 @@ import { storefrontColors as colors } from '@/theme/storefront';
 
 import { DiscountBadge } from './DiscountBadge';
 import { PackSizeBadges } from './PackSizeBadges';
+import { cardRole } from './cardRole';
 
 /**
  * The cart control of a product card: the add button, or the stepper once the product is in the
@@ -122,7 +123,7 @@ function ProductGridCardView({
     <Pressable
       style={featured ? styles.featuredCard : styles.card}
       onPress={() => onPress(product._id)}
-      accessibilityRole="button"
+      accessibilityRole={cardRole}
       accessibilityLabel={name || 'Product'}
     >
       <View style={featured ? styles.featuredPictureArea : styles.pictureArea}>

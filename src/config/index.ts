@@ -1,6 +1,9 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+/** How long any backend call may take before it counts as failed. */
+export const requestTimeoutMs = 30000;
+
 export interface GeoCoordinate {
   latitude: number;
   longitude: number;

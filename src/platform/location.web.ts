@@ -12,8 +12,24 @@ function browserPosition(highAccuracy: boolean): Promise<GeolocationPosition> {
   });
 }
 
-export const requestLocationPermission: typeof Native.requestLocationPermission = async () =>
-  typeof navigator !== 'undefined' && !!navigator.geolocation;
+/**
+ * The browser's answer for this site: a state already granted or denied is read as it is; one not
+ * yet given is asked by a position request, which only a refusal answers no.
+ */
+export const requestLocationPermission: typeof Native.requestLocationPermission = async () => {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) return false;
+  const state = await navigator.permissions
+    ?.query({ name: 'geolocation' })
+    .then((status) => status.state)
+    .catch(() => 'prompt' as const);
+  if (state === 'granted' || state === 'denied') return state === 'granted';
+  return new Promise<boolean>((resolve) => {
+    navigator.geolocation.getCurrentPosition(
+      () => resolve(true),
+      (error) => resolve(error.code !== error.PERMISSION_DENIED),
+    );
+  });
+};
 
 export const getCurrentPosition: typeof Native.getCurrentPosition = async (accuracy) => {
   const { coords } = await browserPosition(accuracy === 'high');

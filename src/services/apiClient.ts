@@ -1,6 +1,6 @@
 import { AxiosError, create, type AxiosResponse } from 'axios';
 
-import { config } from '@/config';
+import { config, requestTimeoutMs } from '@/config';
 import type { UserRole } from '@/api/types';
 import { removeCredential } from '@/platform/credentialStore';
 import { removeMany } from '@/platform/keyValueStore';
@@ -10,7 +10,7 @@ import { getAuthToken, LoginKeys } from './loginState';
 /** The HTTP client of the sign-in screens. */
 const http = create({
   baseURL: `${config.apiBaseUrl}/api`,
-  timeout: 30000,
+  timeout: requestTimeoutMs,
   headers: { 'Content-Type': 'application/json' },
 });
 

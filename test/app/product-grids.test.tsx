@@ -253,7 +253,8 @@ describe('product grids', () => {
     );
     await open('/(customer)/categories');
     expect(screen.getByText('2 Products')).toBeTruthy();
-    expect(screen.getAllByText('₹0')).toHaveLength(2);
+    expect(screen.getAllByText('₹0')).toHaveLength(1);
+    expect(screen.getByText('₹9')).toBeTruthy();
     expect(screen.getAllByLabelText('Product')).toHaveLength(2);
     expect(screen.queryByLabelText('Load More Products')).toBeNull();
     expect(screen.UNSAFE_getAllByType(Image)[0]?.props.source).toEqual({

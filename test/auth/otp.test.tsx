@@ -22,7 +22,10 @@ const customer = '9000000004';
 
 /** Opens the code screen with a code sent to `phone`, whose confirmation the backend will accept. */
 async function openCodeScreen(phone = customer) {
-  testBackend().store.phoneIdTokens.set(firebaseAuthMock.idToken, `+91${phone}`);
+  testBackend().store.phoneIdTokens.set(firebaseAuthMock.idToken, {
+    phoneNumber: `+91${phone}`,
+    expiresAt: Number.MAX_SAFE_INTEGER,
+  });
   confirmationStore.keep(await sendSignInCode(`+91${phone}`));
   renderRouter('./app', { initialUrl: `/otp?phone=${phone}` });
 }

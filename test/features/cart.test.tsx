@@ -70,10 +70,11 @@ async function renderHarness() {
   });
 }
 
+// A bounded wait: running every pending timer would also end a held request by its time-out.
 async function press(label: string) {
   await act(async () => {
     fireEvent.press(screen.getByLabelText(label));
-    await jest.runOnlyPendingTimersAsync();
+    await jest.advanceTimersByTimeAsync(1000);
   });
 }
 

@@ -1,8 +1,10 @@
 import type { Hono } from 'hono';
 
 import type { UserRole } from '../../../src/api/types';
-import { readBody, readPhone, requireUser } from '../http';
+import { blockedRefusal, readBody, readBoundedText, readPhone, requireUser } from '../http';
 import { publicUser, type Store } from '../store';
+
+const maxPushTokenLength = 4096;
 
 export function registerAuthRoutes(app: Hono, store: Store): void {
   const accountOf = (phone: string, role: UserRole) =>
@@ -36,12 +38,12 @@ export function registerAuthRoutes(app: Hono, store: Store): void {
 
   app.post('/api/auth/firebase-login', async (c) => {
     const body = await readBody(c);
-    const confirmedNumber =
-      typeof body.firebaseToken === 'string'
-        ? store.phoneIdTokens.get(body.firebaseToken)
-        : undefined;
     const phone = readPhone(body);
-    if (!confirmedNumber || confirmedNumber !== `+91${phone}`) {
+    // An ID token is accepted once: it yields one bearer token.
+    const confirmed =
+      typeof body.firebaseToken === 'string' &&
+      store.takePhoneIdToken(body.firebaseToken, `+91${phone}`);
+    if (!confirmed) {
       return c.json({ success: false, message: 'Invalid or expired sign-in token' }, 401);
     }
     const role: UserRole = body.role === 'delivery' ? 'delivery' : 'customer';
@@ -56,22 +58,15 @@ export function registerAuthRoutes(app: Hono, store: Store): void {
       };
       store.users.push(account);
     }
-    if (account.status === 'blocked') {
-      return c.json({ success: false, error: 'Your account has been blocked' });
-    }
+    if (account.status === 'blocked') throw blockedRefusal();
     const token = store.issueToken(account._id);
     return c.json({ success: true, data: { token, user: publicUser(account) } });
   });
 
   app.post('/api/auth/fcm-token', async (c) => {
     const user = requireUser(c, store);
-    const body = await readBody(c);
-    if (typeof body.fcmToken !== 'string' || body.fcmToken === '') {
-      return c.json({ success: false, error: 'fcmToken is required' }, 400);
-    }
-    const tokens = store.pushTokens.get(user._id) ?? new Set<string>();
-    tokens.add(body.fcmToken);
-    store.pushTokens.set(user._id, tokens);
+    const fcmToken = readBoundedText(await readBody(c), 'fcmToken', maxPushTokenLength);
+    store.addPushToken(user._id, fcmToken);
     return c.json({ success: true, message: 'FCM token saved' });
   });
 }

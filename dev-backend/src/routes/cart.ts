@@ -23,6 +23,9 @@ function cartReply(store: Store, cart: CartState): CartRecord & { totalItems: nu
   };
 }
 
+/** The most units of one product a cart line holds, whatever the stock. */
+const maxLineQuantity = 999;
+
 function refusal(message: string) {
   return { success: false, message, error: message };
 }
@@ -40,12 +43,20 @@ export function registerCartRoutes(app: Hono, store: Store): void {
     if (typeof productId !== 'string' || productId === '') {
       return c.json(refusal('productId is required'), 400);
     }
-    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
-      return c.json(refusal('Quantity must be a whole number of at least 1'), 400);
+    if (
+      typeof quantity !== 'number' ||
+      !Number.isInteger(quantity) ||
+      quantity < 1 ||
+      quantity > maxLineQuantity
+    ) {
+      return c.json(refusal(`Quantity must be a whole number from 1 to ${maxLineQuantity}`), 400);
     }
     const product = store.productById(productId);
     if (!product || product.isActive === false) return c.json(refusal('Product not found'), 404);
     if (product.inStock === false) return c.json(refusal('This product is out of stock'), 400);
+    if (typeof product.stock === 'number' && product.stock > 0 && quantity > product.stock) {
+      return c.json(refusal(`Only ${product.stock} left in stock`), 400);
+    }
     const cart = store.cartOf(user._id);
     if (cart.lines.length > 0 && cart.storeId !== product.storeId) {
       return c.json(

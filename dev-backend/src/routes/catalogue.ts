@@ -109,7 +109,7 @@ export function registerCatalogueRoutes(app: Hono, store: Store): void {
       ...[...counts].map(([key, count]): CategoryRecord => ({
         id: key.replace(/\s+/g, '-'),
         name: titleCase(key),
-        icon: categoryIcons[key] ?? '🏷️',
+        icon: (Object.hasOwn(categoryIcons, key) ? categoryIcons[key] : undefined) ?? '🏷️',
         count,
         filterType: 'category',
         filterValue: key,

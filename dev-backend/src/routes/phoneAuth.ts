@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import type { Hono } from 'hono';
 
 import { readBody } from '../http';
@@ -26,19 +24,18 @@ export function registerPhoneAuthRoutes(app: Hono, store: Store): void {
 
   app.post('/dev/phone-auth/verify-code', async (c) => {
     const { sessionId, code } = await readBody(c);
-    const session = typeof sessionId === 'string' ? store.phoneSessions.get(sessionId) : undefined;
-    if (!session) {
-      return c.json({ code: 'auth/session-expired', message: 'The code has expired' }, 400);
-    }
-    if (code !== session.code) {
-      return c.json(
-        { code: 'auth/invalid-verification-code', message: 'The code is not valid' },
-        400,
-      );
-    }
-    store.phoneSessions.delete(sessionId as string);
-    const idToken = randomBytes(24).toString('hex');
-    store.phoneIdTokens.set(idToken, session.phoneNumber);
-    return c.json({ idToken });
+    const { outcome, idToken } =
+      typeof sessionId === 'string'
+        ? store.checkPhoneCode(sessionId, code)
+        : { outcome: 'expired' as const };
+    if (outcome === 'accepted') return c.json({ idToken });
+    return c.json(
+      outcome === 'wrong'
+        ? { code: 'auth/invalid-verification-code', message: 'The code is not valid' }
+        : outcome === 'locked'
+          ? { code: 'auth/too-many-requests', message: 'Too many wrong codes' }
+          : { code: 'auth/session-expired', message: 'The code has expired' },
+      outcome === 'locked' ? 429 : 400,
+    );
   });
 }

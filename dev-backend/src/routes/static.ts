@@ -80,7 +80,16 @@ export function registerStaticRoutes(app: Hono): void {
   app.get('/static/*', (c) => {
     const file = c.req.path.split('/').pop() ?? '';
     if (!file.endsWith('.svg')) return c.notFound();
-    const label = decodeURIComponent(file.slice(0, -4)).replace(/[-_]+/g, ' ');
+    let name: string;
+    try {
+      name = decodeURIComponent(file.slice(0, -4));
+    } catch {
+      return c.json(
+        { success: false, message: 'Malformed address', error: 'Malformed address' },
+        400,
+      );
+    }
+    const label = name.replace(/[-_]+/g, ' ');
     const cache = { 'Cache-Control': 'public, max-age=3600', Vary: 'Accept' };
     if (!(c.req.header('Accept') ?? '').includes('image/svg+xml')) {
       return c.body(new Uint8Array(picturePng(label)), 200, {

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -18,7 +18,9 @@ import {
 import { readPasswordSignIn } from '@/api/auth';
 import { readString } from '@/api/readers';
 import { CustomAlert, useCustomAlert, type AlertVariant } from '@/components/CustomAlert';
+import { usePressGuard } from '@/components/usePressGuard';
 import { goBackToPhoneEntry } from '@/features/auth/goBackToPhoneEntry';
+import { firstParam } from '@/lib/routeParams';
 import { rejectionMessage } from '@/services/apiClient';
 import { storePasswordLogin } from '@/services/signInStorage';
 
@@ -48,14 +50,14 @@ const inactiveGradient = ['#CBD5E1', '#94A3B8'] as const;
 
 /** The password sign-in of an account that the phone check recognised. */
 export function PasswordSignIn({ screen }: { screen: PasswordScreen }) {
-  const params = useLocalSearchParams<{ phone?: string; name?: string }>();
-  const phone = readString(params.phone);
-  const name = readString(params.name) || screen.defaultName;
+  const params = useLocalSearchParams<{ phone?: string | string[]; name?: string | string[] }>();
+  const phone = firstParam(params.phone);
+  const name = firstParam(params.name) || screen.defaultName;
 
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [loading, setLoading] = useState(false);
-  const requestRunning = useRef(false);
+  const guardPress = usePressGuard();
   const { alertConfig, showAlert, closeAlert } = useCustomAlert();
 
   const [rise] = useState(() => new Animated.Value(screen.entrance.rise));
@@ -73,40 +75,39 @@ export function PasswordSignIn({ screen }: { screen: PasswordScreen }) {
       showAlert('error', 'Missing Password', 'Please enter your password to continue.', 'OK');
       return;
     }
-    if (requestRunning.current) return;
-    requestRunning.current = true;
-    setLoading(true);
-    try {
-      const outcome = readPasswordSignIn(await screen.signIn(phone, password));
-      if (!outcome.ok) {
+    await guardPress(async () => {
+      setLoading(true);
+      try {
+        const outcome = readPasswordSignIn(await screen.signIn(phone, password));
+        if (!outcome.ok) {
+          showAlert(
+            'error',
+            'Login Failed',
+            outcome.error || 'Invalid credentials. Please try again.',
+            'OK',
+          );
+          return;
+        }
+        await storePasswordLogin(outcome.token, outcome.user);
+        const greeted = readString(outcome.user.name) || name;
+        showAlert(
+          'success',
+          screen.successTitle,
+          `Logged in as ${greeted}.\n${screen.readyLine}`,
+          'Go to Dashboard',
+          () => router.replace(screen.home),
+        );
+      } catch (failure) {
         showAlert(
           'error',
           'Login Failed',
-          outcome.error || 'Invalid credentials. Please try again.',
+          rejectionMessage(failure) || 'Something went wrong. Please try again.',
           'OK',
         );
-        return;
+      } finally {
+        setLoading(false);
       }
-      await storePasswordLogin(outcome.token, outcome.user);
-      const greeted = readString(outcome.user.name) || name;
-      showAlert(
-        'success',
-        screen.successTitle,
-        `Logged in as ${greeted}.\n${screen.readyLine}`,
-        'Go to Dashboard',
-        () => router.replace(screen.home),
-      );
-    } catch (failure) {
-      showAlert(
-        'error',
-        'Login Failed',
-        rejectionMessage(failure) || 'Something went wrong. Please try again.',
-        'OK',
-      );
-    } finally {
-      requestRunning.current = false;
-      setLoading(false);
-    }
+    });
   };
 
   const canLogin = password !== '' && !loading;

@@ -35,6 +35,9 @@ export function useCartLines({ lineRule, keepOnFailure }: CartLinesOptions) {
   const current = useRef<CartSummary>(emptyCartSummary);
   // Products whose request runs, known at once, before the busy controls are drawn.
   const inFlight = useRef(new Set<string>());
+  // Whether the cart last loaded is the backend's, and the load under way, if any.
+  const cartKnown = useRef(false);
+  const pendingLoad = useRef<Promise<string | null> | null>(null);
 
   const commit = useCallback((next: CartSummary) => {
     current.current = next;
@@ -65,16 +68,25 @@ export function useCartLines({ lineRule, keepOnFailure }: CartLinesOptions) {
    * Reloads the cart; gives what went wrong when the call brought no readable reply, else null
    * (also for a refusal).
    */
-  const loadCart = useCallback(async (): Promise<string | null> => {
-    if (!(await readAuthTokenOrNull())) {
-      commit(emptyCartSummary);
-      return null;
-    }
-    const result = await getCart();
-    const loaded = result.kind === 'reply' ? readCartSummary(result.body, lineRule) : null;
-    if (loaded) commit(loaded);
-    else if (!keepOnFailure) commit(emptyCartSummary);
-    return requestFailure(result);
+  const loadCart = useCallback((): Promise<string | null> => {
+    const load = (async () => {
+      cartKnown.current = false;
+      if (!(await readAuthTokenOrNull())) {
+        commit(emptyCartSummary);
+        return null;
+      }
+      const result = await getCart();
+      const loaded = result.kind === 'reply' ? readCartSummary(result.body, lineRule) : null;
+      if (loaded) commit(loaded);
+      else if (!keepOnFailure) commit(emptyCartSummary);
+      cartKnown.current = loaded !== null;
+      return requestFailure(result);
+    })();
+    pendingLoad.current = load;
+    void load.finally(() => {
+      if (pendingLoad.current === load) pendingLoad.current = null;
+    });
+    return load;
   }, [commit, keepOnFailure, lineRule]);
 
   /**
@@ -113,14 +125,28 @@ export function useCartLines({ lineRule, keepOnFailure }: CartLinesOptions) {
   );
 
   /**
-   * Adds `units` to the product's line as last loaded; the cart shows them once accepted. Null,
-   * and nothing sent, while a request of the product still runs.
+   * Adds `units` to the product's line of a cart loaded since the screen came into view: a load
+   * under way is awaited, and without a loaded cart one is loaded first. When none can be loaded
+   * nothing is sent and the outcome is `failed`, so an add never lowers a line it could not see.
+   * The cart shows the units once accepted. Null, and nothing sent, while a request of the
+   * product still runs.
    */
   const addUnits = useCallback(
     async (productId: string, units: number): Promise<CartChangeOutcome | null> => {
       if (inFlight.current.has(productId)) return null;
-      const quantity = (current.current.quantities[productId] ?? 0) + units;
       markBusy(productId, true);
+      if (pendingLoad.current) await pendingLoad.current;
+      const failure = cartKnown.current ? null : await loadCart();
+      if (!cartKnown.current) {
+        markBusy(productId, false);
+        return {
+          ok: false,
+          failed: true,
+          message: '',
+          error: failure ?? 'the cart could not be loaded',
+        };
+      }
+      const quantity = (current.current.quantities[productId] ?? 0) + units;
       const outcome = judgeCartChange(await setCartLineQuantity(productId, quantity));
       if (outcome.ok) {
         const now = current.current;
@@ -132,7 +158,7 @@ export function useCartLines({ lineRule, keepOnFailure }: CartLinesOptions) {
       markBusy(productId, false);
       return outcome;
     },
-    [commit, markBusy],
+    [commit, loadCart, markBusy],
   );
 
   return {

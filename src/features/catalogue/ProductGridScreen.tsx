@@ -23,6 +23,7 @@ import { SortSheet } from '@/components/SortSheet';
 import { SlidingToastBar, useSlidingToast } from '@/components/ToastBar';
 import { useCart } from '@/features/cart/useCart';
 import { countBadgeText } from '@/lib/countBadge';
+import { firstParam } from '@/lib/routeParams';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 import {
@@ -34,10 +35,6 @@ import {
 import { SkeletonBox, SkeletonChips, SkeletonGrid } from './Skeletons';
 
 const pageSize = 50;
-
-function firstParam(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value[0] : value;
-}
 
 /** The two-column product grid by category, in its grocery or restaurant variant. */
 export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) {

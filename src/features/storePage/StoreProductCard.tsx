@@ -11,6 +11,7 @@ import { discountPercent, effectivePrice, formatRupees, getPackSize } from '@/li
 import { storefrontColors as colors } from '@/theme/storefront';
 
 import { twoColumnCardWidth } from '@/theme/layout';
+import { cardRole } from '@/components/cardRole';
 
 export interface StoreProductCardProps {
   product: ProductRecord;
@@ -41,7 +42,7 @@ function StoreProductCardView({
     <Pressable
       style={styles.card}
       onPress={() => onPress(product._id)}
-      accessibilityRole="button"
+      accessibilityRole={cardRole}
       accessibilityLabel={name || 'Product'}
     >
       <View style={styles.photoArea}>

@@ -315,7 +315,9 @@ describe('store page', () => {
     expect(screen.getByText(text)).toBeTruthy();
     const storeLog = log.mock.calls.filter((call) => call[0] === '❌ fetchStoreDetails:');
     expect(storeLog).toEqual(logged === null ? [] : [['❌ fetchStoreDetails:', logged]]);
-    expect(screen.getByLabelText('Loading store')).toBeTruthy();
+    // The failure ends the skeleton: "Store Not Found" shows until the page leaves.
+    expect(screen.getByText('Store Not Found')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading store')).toBeNull();
     await settle(1800);
     expect(screen).toHavePathname('/store-details');
     await settle(200);
