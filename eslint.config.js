@@ -14,6 +14,24 @@ module.exports = defineConfig([
     plugins: { '@typescript-eslint': typescriptPlugin },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // The package's index pulls the glyph maps of every icon family into the bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one family: import Ionicons from '@expo/vector-icons/Ionicons'.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/Ionicons'],
+              message: "Ionicons is the app's one icon family: '@expo/vector-icons/Ionicons'.",
+            },
+          ],
+        },
+      ],
       '@typescript-eslint/no-unused-vars': [
         'warn',
         { varsIgnorePattern: '^_', argsIgnorePattern: '^_' },

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -22,6 +22,7 @@ import { BottomNav } from '@/components/BottomNav';
 import { CountBadge } from '@/components/CountBadge';
 import { ProductGridCard } from '@/components/ProductGridCard';
 import { ToastBar, useTimedToast } from '@/components/ToastBar';
+import { useFocusLoad } from '@/components/useFocusLoad';
 import { useCart } from '@/features/cart/useCart';
 import { BannerCarousel } from '@/features/home/BannerCarousel';
 import { CategoryTiles } from '@/features/home/CategoryTiles';
@@ -164,19 +165,13 @@ export default function CustomerHome() {
     setRefreshing(false);
   }, [fetchAllData, fetchCartData, fetchNotificationCount, fetchUserProfile]);
 
-  useEffect(() => {
-    // Every state change of the opening load comes after an await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void initializeScreen();
-  }, [initializeScreen]);
+  const refreshOnFocus = useCallback(() => {
+    void fetchCartData();
+    void fetchNotificationCount();
+    void fetchUserProfile();
+  }, [fetchCartData, fetchNotificationCount, fetchUserProfile]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void fetchCartData();
-      void fetchNotificationCount();
-      void fetchUserProfile();
-    }, [fetchCartData, fetchNotificationCount, fetchUserProfile]),
-  );
+  useFocusLoad({ opening: initializeScreen, onFocus: refreshOnFocus });
 
   const handleCategoryClick = useCallback(
     (tile: CategoryTile) => {

@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import { router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -23,6 +23,7 @@ import { ToastBar, useTimedToast } from '@/components/ToastBar';
 import { useLater } from '@/components/useLater';
 import { usePressGuard } from '@/components/usePressGuard';
 import { PackSizeBadges } from '@/components/PackSizeBadges';
+import { useFocusLoad } from '@/components/useFocusLoad';
 import { config } from '@/config';
 import { useCartLines } from '@/features/cart/useCartLines';
 import { roundToPaise } from '@/lib/amounts';
@@ -94,11 +95,7 @@ export default function ProductDetails() {
 
   const fetchCartCount = loadCart;
 
-  useFocusEffect(
-    useCallback(() => {
-      fetchCartCount();
-    }, [fetchCartCount]),
-  );
+  useFocusLoad({ onFocus: fetchCartCount });
 
   const addToCart = () =>
     guardPress(async () => {

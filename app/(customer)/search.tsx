@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import { router, useFocusEffect } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +15,7 @@ import {
 import { BackButton } from '@/components/HeaderButtons';
 import { AddButton } from '@/components/AddButton';
 import { DiscountBadge } from '@/components/DiscountBadge';
+import { useFocusLoad } from '@/components/useFocusLoad';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readProducts, readStores } from '@/api/catalogue';
@@ -91,11 +92,7 @@ export default function SearchScreen() {
     };
   }, [loadRecentSearches]);
 
-  useFocusEffect(
-    useCallback(() => {
-      loadCart();
-    }, [loadCart]),
-  );
+  useFocusLoad({ onFocus: loadCart });
 
   const saveRecentSearch = (text: string) => {
     const next = withRecentSearch(recentList.current, text);

@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import { router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { useLater } from '@/components/useLater';
 import { BackButton, CartButton } from '@/components/HeaderButtons';
 import { ShimmerBox } from '@/components/ShimmerBox';
 import { SortSheet } from '@/components/SortSheet';
+import { useFocusLoad } from '@/components/useFocusLoad';
 import { useCartLines } from '@/features/cart/useCartLines';
 import { StoreListHeader } from '@/features/storePage/StoreListHeader';
 import { StoreProductCard } from '@/features/storePage/StoreProductCard';
@@ -179,11 +180,7 @@ export default function StoreDetails() {
     else setLoading(false);
   }, [fetchStoreDetails, storeId]);
 
-  useFocusEffect(
-    useCallback(() => {
-      fetchCartItems();
-    }, [fetchCartItems]),
-  );
+  useFocusLoad({ onFocus: fetchCartItems });
 
   const selectionShown = useRef(false);
   useEffect(() => {

@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -23,6 +23,7 @@ import { apiPath, apiRequest, successBody } from '@/api/request';
 import type { ProductRecord } from '@/api/types';
 import { ToastBar, useTimedToast } from '@/components/ToastBar';
 import { PackSizeBadges } from '@/components/PackSizeBadges';
+import { useFocusLoad } from '@/components/useFocusLoad';
 import { config } from '@/config';
 import { useCartLines } from '@/features/cart/useCartLines';
 import { getImageUrl } from '@/lib/imageUrl';
@@ -105,11 +106,7 @@ export default function StoreProducts() {
     void fetchProducts();
   }, [fetchProducts]);
 
-  useFocusEffect(
-    useCallback(() => {
-      loadCart();
-    }, [loadCart]),
-  );
+  useFocusLoad({ onFocus: loadCart });
 
   const onRefresh = () => {
     setRefreshing(true);

@@ -17,6 +17,24 @@ function post(target: ReturnType<typeof backend>, path: string, body: unknown, t
 }
 
 describe('development backend', () => {
+  it('lets the browser keep the answer of a preflight', async () => {
+    const reply = await backend().fetch(
+      new Request('http://backend/api/cart', {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://127.0.0.1:8081',
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization',
+        },
+      }),
+    );
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('Access-Control-Max-Age')).toBe('7200');
+    expect(reply.headers.get('Access-Control-Allow-Headers')?.toLowerCase()).toContain(
+      'authorization',
+    );
+  });
+
   it('answers a malformed body with 400 and a bad token with 401', async () => {
     const target = backend();
     expect((await post(target, '/api/auth/check-admin', '{oops')).status).toBe(400);

@@ -17,6 +17,8 @@ import { registerVendorOrderRoutes } from './routes/vendorOrders';
 import type { SeedData } from './seed';
 import { Store } from './store';
 
+const preflightMaxAgeSeconds = 7200;
+
 export interface Backend {
   store: Store;
   /** Answers one request, as the HTTP server and the tests' network stand-in both use it. */
@@ -31,7 +33,8 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   store.printPushes = options.log === true;
   const app = new Hono();
 
-  app.use('*', cors());
+  // Browsers keep a preflight's answer for up to two hours, so one preflight serves many calls.
+  app.use('*', cors({ maxAge: preflightMaxAgeSeconds }));
   app.use(
     '*',
     bodyLimit({

@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,6 +21,7 @@ import { CountBadge } from '@/components/CountBadge';
 import { ProductGridCard } from '@/components/ProductGridCard';
 import { SortSheet } from '@/components/SortSheet';
 import { SlidingToastBar, useSlidingToast } from '@/components/ToastBar';
+import { useFocusLoad } from '@/components/useFocusLoad';
 import { useCart } from '@/features/cart/useCart';
 import { countBadgeText } from '@/lib/countBadge';
 import { firstParam } from '@/lib/routeParams';
@@ -153,11 +154,7 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
     void fetchProducts(1, true);
   }, [fetchCategories, fetchProducts]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void fetchCartData();
-    }, [fetchCartData]),
-  );
+  useFocusLoad({ onFocus: fetchCartData });
 
   const loadMore = useCallback(() => {
     void fetchProducts(paging.current.page + 1, false);
