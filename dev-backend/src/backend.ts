@@ -9,6 +9,7 @@ import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCatalogueDetailRoutes } from './routes/catalogueDetails';
 import { registerCustomerRoutes } from './routes/customer';
+import { registerDeliveryRoutes } from './routes/delivery';
 import { registerDeliveryOrderRoutes } from './routes/deliveryOrders';
 import { registerOrderRoutes } from './routes/orders';
 import { registerPhoneAuthRoutes } from './routes/phoneAuth';
@@ -59,6 +60,7 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerOrderRoutes(app, store);
   registerVendorOrderRoutes(app, store);
   registerDeliveryOrderRoutes(app, store);
+  registerDeliveryRoutes(app, store);
   registerAdminOrderRoutes(app, store);
   registerStaticRoutes(app);
 

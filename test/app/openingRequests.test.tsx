@@ -37,6 +37,7 @@ const screens: ScreenRow[] = [
     'Fresh Milk',
   ],
   ['search', 'customer', '/(customer)/search', 'Search'],
+  ['partner home', 'delivery', '/(delivery)/home', '#ZV2603141007'],
 ];
 
 const requests = recordRequests();

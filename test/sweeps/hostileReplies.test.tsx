@@ -119,6 +119,13 @@ const screens: ScreenRow[] = [
     outcome: 'No stores available nearby',
   },
   {
+    name: 'partner home',
+    url: '/(delivery)/home',
+    as: 'delivery',
+    endpoints: ['*/api/delivery/orders/:list', '*/api/delivery/profile'],
+    outcome: 'All Caught Up! 🎉',
+  },
+  {
     name: 'search',
     url: '/search',
     endpoints: ['*/api/customer/products', '*/api/customer/stores'],
