@@ -38,6 +38,7 @@ const screens: ScreenRow[] = [
   ],
   ['search', 'customer', '/(customer)/search', 'Search'],
   ['partner home', 'delivery', '/(delivery)/home', '#ZV2603141007'],
+  ['partner order list', 'delivery', '/(delivery)/orders', 'ZV2603141007'],
 ];
 
 const requests = recordRequests();

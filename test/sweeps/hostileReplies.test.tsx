@@ -126,6 +126,13 @@ const screens: ScreenRow[] = [
     outcome: 'All Caught Up! 🎉',
   },
   {
+    name: 'partner order list',
+    url: '/(delivery)/orders',
+    as: 'delivery',
+    endpoints: ['*/api/delivery/orders/:list'],
+    outcome: 'No new orders',
+  },
+  {
     name: 'search',
     url: '/search',
     endpoints: ['*/api/customer/products', '*/api/customer/stores'],
