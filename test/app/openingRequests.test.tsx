@@ -39,6 +39,12 @@ const screens: ScreenRow[] = [
   ['search', 'customer', '/(customer)/search', 'Search'],
   ['partner home', 'delivery', '/(delivery)/home', '#ZV2603141007'],
   ['partner order list', 'delivery', '/(delivery)/orders', 'ZV2603141007'],
+  [
+    'partner order details',
+    'delivery',
+    '/(delivery)/order-details?orderId=o-seed-7',
+    'Order Details',
+  ],
 ];
 
 const requests = recordRequests();

@@ -133,6 +133,13 @@ const screens: ScreenRow[] = [
     outcome: 'No new orders',
   },
   {
+    name: 'partner order details',
+    url: '/(delivery)/order-details?orderId=o-seed-7',
+    as: 'delivery',
+    endpoints: ['*/api/delivery/order/:id'],
+    outcome: 'Order not found',
+  },
+  {
     name: 'search',
     url: '/search',
     endpoints: ['*/api/customer/products', '*/api/customer/stores'],
