@@ -97,7 +97,7 @@ export default function DeliveryOrderDetailsScreen() {
       if (!orderId || !(await readAuthTokenOrNull())) return;
       const result = await apiRequest(apiPath`/api/delivery/order/${orderId}`);
       const failure = requestFailure(result);
-      if (failure) console.log('Error fetching order:', failure);
+      if (failure) console.log('❌ Error fetching order:', failure);
       const loaded = result.kind === 'reply' ? readOrderReply(result.body) : null;
       if (loaded) {
         showOrder(loaded);
@@ -140,7 +140,7 @@ export default function DeliveryOrderDetailsScreen() {
       }
       const failure = requestFailure(result);
       if (failure) {
-        console.log('Error updating status:', failure);
+        console.log('❌ Error updating status:', failure);
         errorDialog.open('Failed to update order status');
       } else {
         errorDialog.open(
@@ -183,7 +183,7 @@ export default function DeliveryOrderDetailsScreen() {
       return;
     }
     void openLink(dialLink(phone)).catch((error: unknown) =>
-      console.log('Error opening the dialler:', error),
+      console.log('❌ Error opening the dialler:', error),
     );
   };
 

@@ -124,7 +124,7 @@ export default function DeliveryOrdersScreen() {
       const result = await apiRequest(tab.path, { query: tab.query });
       const failure = requestFailure(result);
       if (failure) {
-        console.log('Error fetching orders:', failure);
+        console.log('❌ Error fetching orders:', failure);
         return;
       }
       const orders = result.kind === 'reply' ? readOrderList(result.body) : null;
@@ -171,7 +171,7 @@ export default function DeliveryOrdersScreen() {
         return;
       }
       const failure = requestFailure(result);
-      if (failure) console.log('Error accepting order:', failure);
+      if (failure) console.log('❌ Error accepting order:', failure);
       const body = result.kind === 'reply' && !failure ? result.body : null;
       const text = readFailureText(body, acceptFailed);
       later(() => errorDialog.open(text), resultDelayMs);

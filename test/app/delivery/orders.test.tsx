@@ -100,7 +100,7 @@ describe('partner order tabs', () => {
     server.use(http.get('*/api/delivery/orders/available', () => HttpResponse.error()));
     await press('Refresh');
     expect(screen.getByText('ZV2603141007')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('Error fetching orders:', expect.any(String));
+    expect(log).toHaveBeenCalledWith('❌ Error fetching orders:', expect.any(String));
   });
 
   it('opens the order details from a card press', async () => {
