@@ -10,6 +10,7 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCatalogueDetailRoutes } from './routes/catalogueDetails';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDeliveryRoutes } from './routes/delivery';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerDeliveryOrderRoutes } from './routes/deliveryOrders';
 import { registerOrderRoutes } from './routes/orders';
 import { registerPhoneAuthRoutes } from './routes/phoneAuth';
@@ -57,6 +58,7 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerCatalogueDetailRoutes(app, store);
   registerCartRoutes(app, store);
   registerCustomerRoutes(app, store);
+  registerNotificationRoutes(app, store);
   registerOrderRoutes(app, store);
   registerVendorOrderRoutes(app, store);
   registerDeliveryOrderRoutes(app, store);
