@@ -4,26 +4,33 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { partnerColors as colors } from '@/features/delivery/partnerOrders';
 
-type Destination = '/(delivery)/home' | '/(delivery)/orders' | '/(delivery)/profile';
-export type PartnerNavItem = 'Home' | 'Orders' | 'Profile';
+type Destination =
+  '/(delivery)/home' | '/(delivery)/orders' | '/(delivery)/earnings' | '/(delivery)/profile';
+export type PartnerNavItem = 'Home' | 'Orders' | 'Earnings' | 'Profile';
 
 const items: {
   label: PartnerNavItem;
-  icon: 'home' | 'list-outline' | 'person-outline';
+  icon: 'home' | 'list-outline' | 'wallet' | 'person-outline';
   destination: Destination;
 }[] = [
   { label: 'Home', icon: 'home', destination: '/(delivery)/home' },
   { label: 'Orders', icon: 'list-outline', destination: '/(delivery)/orders' },
+  { label: 'Earnings', icon: 'wallet', destination: '/(delivery)/earnings' },
   { label: 'Profile', icon: 'person-outline', destination: '/(delivery)/profile' },
 ];
 
-/** The delivery partner's bottom bar; pressing the current screen's item does nothing. */
+/**
+ * The delivery partner's bottom bar; pressing the current screen's item does nothing. The
+ * earnings item shows only on the earnings screen, in green, since no other screen leads there.
+ */
 export function PartnerBottomNav({ current }: { current: PartnerNavItem }) {
   const router = useRouter();
+  const shown = items.filter((item) => item.label !== 'Earnings' || current === 'Earnings');
   return (
     <View style={styles.bar}>
-      {items.map((item) => {
+      {shown.map((item) => {
         const isCurrent = item.label === current;
+        const tint = item.label === 'Earnings' ? earningsGreen : colors.primary;
         return (
           <Pressable
             key={item.label}
@@ -36,19 +43,21 @@ export function PartnerBottomNav({ current }: { current: PartnerNavItem }) {
             }}
           >
             <View style={[styles.iconWrap, isCurrent && styles.currentIcon]}>
-              <Ionicons
-                name={item.icon}
-                size={22}
-                color={isCurrent ? colors.primary : colors.textLight}
-              />
+              <Ionicons name={item.icon} size={22} color={isCurrent ? tint : colors.textLight} />
             </View>
-            <Text style={[styles.label, isCurrent && styles.currentLabel]}>{item.label}</Text>
+            <Text
+              style={[styles.label, isCurrent && styles.currentLabel, isCurrent && { color: tint }]}
+            >
+              {item.label}
+            </Text>
           </Pressable>
         );
       })}
     </View>
   );
 }
+
+const earningsGreen = '#22C55E';
 
 const styles = StyleSheet.create({
   bar: {
