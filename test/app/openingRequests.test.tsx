@@ -53,6 +53,8 @@ const screens: ScreenRow[] = [
     '/(delivery)/order-details?orderId=o-seed-7',
     'Order Details',
   ],
+  ['partner profile', 'delivery', '/(delivery)/profile', 'Deepak Singh'],
+  ['partner personal information', 'delivery', '/(delivery)/personal-info', 'Save Changes'],
 ];
 
 const requests = recordRequests();

@@ -140,6 +140,20 @@ const screens: ScreenRow[] = [
     outcome: 'Order not found',
   },
   {
+    name: 'partner profile',
+    url: '/(delivery)/profile',
+    as: 'delivery',
+    endpoints: ['*/api/delivery/profile', '*/api/delivery/stats'],
+    outcome: 'Driver',
+  },
+  {
+    name: 'partner personal information',
+    url: '/(delivery)/personal-info',
+    as: 'delivery',
+    endpoints: ['*/api/delivery/profile'],
+    outcome: 'Your details could not be loaded, so they cannot be saved yet.',
+  },
+  {
     name: 'search',
     url: '/search',
     endpoints: ['*/api/customer/products', '*/api/customer/stores'],
