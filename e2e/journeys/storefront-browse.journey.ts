@@ -44,7 +44,7 @@ const journey: Journey = {
     await expectBadge(page, '2');
     await screenshot('storefront-store-page');
 
-    await page.getByRole('button', { name: 'Toor Dal', exact: true }).click();
+    await page.getByRole('link', { name: 'Toor Dal', exact: true }).click();
     await page.getByRole('button', { name: 'Add to Cart' }).waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Increase quantity' }).click();
     await page.getByRole('button', { name: 'Add to Cart' }).click();
