@@ -16,6 +16,7 @@ import { readOrderList, type Order } from '@/api/orders';
 import { readFailureText } from '@/api/readers';
 import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
 import { AnimatedDialog, useDialog, useDialogValue } from '@/components/AnimatedDialog';
+import { cardRole } from '@/components/cardRole';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useLater } from '@/components/useLater';
 import { usePressGuard } from '@/components/usePressGuard';
@@ -187,7 +188,7 @@ export default function DeliveryOrdersScreen() {
     return (
       <Pressable
         style={[styles.card, isAvailable && styles.availableCard]}
-        accessibilityRole="button"
+        accessibilityRole={cardRole}
         accessibilityLabel={`Order ${order.orderNumber}`}
         onPress={() =>
           router.push({ pathname: '/(delivery)/order-details', params: { orderId: order.id } })

@@ -76,12 +76,12 @@ const journey: Journey = {
       await other.getByText('Hello, Kiran Rao! 👋').waitFor();
       await other.getByText(`#${order.orderNumber}`).waitFor();
       await other.getByRole('button', { name: 'Orders', exact: true }).click();
-      await other.getByRole('button', { name: cardName }).waitFor();
+      await other.getByRole('link', { name: cardName }).waitFor();
 
       // The first partner accepts from the order list.
       await page.getByRole('button', { name: 'Orders', exact: true }).click();
       await page
-        .getByRole('button', { name: cardName })
+        .getByRole('link', { name: cardName })
         .getByRole('button', { name: 'Accept Order' })
         .click();
       await page.getByText(`Are you sure you want to accept order ${order.orderNumber}?`).waitFor();
@@ -92,7 +92,7 @@ const journey: Journey = {
 
       // The second partner's list still shows it; the backend refuses the late accept.
       await other
-        .getByRole('button', { name: cardName })
+        .getByRole('link', { name: cardName })
         .getByRole('button', { name: 'Accept Order' })
         .click();
       await other.getByRole('button', { name: 'Accept', exact: true }).click();
