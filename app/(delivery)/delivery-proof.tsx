@@ -159,9 +159,9 @@ export default function DeliveryProofScreen() {
           <View style={styles.keypad}>
             {keypadRows.map((row, rowIndex) => (
               <View key={rowIndex} style={styles.keypadRow}>
-                {row.map((key, keyIndex) =>
+                {row.map((key) =>
                   key === '' ? (
-                    <View key={keyIndex} style={styles.key} />
+                    <View key="blank" style={styles.key} />
                   ) : (
                     <Pressable
                       key={key}
