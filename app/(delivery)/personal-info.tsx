@@ -37,6 +37,8 @@ interface Field {
   label: string;
   placeholder?: string;
   input?: Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'maxLength'>;
+  /** shares its row with the next half-width field */
+  half?: true;
 }
 
 const capitals = { autoCapitalize: 'characters' } as const;
@@ -59,12 +61,13 @@ const sections: { title: string; fields: Field[] }[] = [
     title: 'Address',
     fields: [
       { key: 'street', label: 'Street / House No.', placeholder: 'Enter street address' },
-      { key: 'city', label: 'City', placeholder: 'City' },
+      { key: 'city', label: 'City', placeholder: 'City', half: true },
       {
         key: 'pincode',
         label: 'Pincode',
         placeholder: 'Pincode',
         input: { keyboardType: 'numeric', maxLength: 6 },
+        half: true,
       },
       { key: 'state', label: 'State', placeholder: 'Enter state' },
     ],
@@ -222,7 +225,7 @@ export default function PersonalInfoScreen() {
                     <Text style={styles.hint}>Phone number cannot be changed</Text>
                   </View>
                 ) : (
-                  <View key={field.key} style={styles.field}>
+                  <View key={field.key} style={[styles.field, field.half && styles.halfField]}>
                     <Text style={styles.label}>{field.label}</Text>
                     <TextInput
                       style={styles.input}
@@ -306,6 +309,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   card: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: colors.card,
     borderRadius: 16,
     padding: 16,
@@ -313,8 +318,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
-  field: { gap: 6 },
+  sectionTitle: { width: '100%', fontSize: 16, fontWeight: '700', color: colors.text },
+  field: { width: '100%', gap: 6 },
+  halfField: { width: undefined, flexBasis: '40%', flexGrow: 1 },
   label: { fontSize: 13, fontWeight: '600', color: colors.textLight },
   input: {
     paddingHorizontal: 14,
