@@ -184,6 +184,18 @@ describe('completing the delivery', () => {
     expect(screen.getByText('o-seed-7')).toBeTruthy();
   });
 
+  it.each(['..', '.', ''])('an order id %p goes into no request', async (orderId) => {
+    await orderOnTheWay();
+    await openProof(orderId);
+    typeCode(config.expectedDeliveryCode);
+    await setPhoto();
+    await press('Complete Delivery');
+    pressAlertButton('Complete Delivery', 'Complete');
+    await settle(200);
+    expect(alert).toHaveBeenCalledWith('Error', 'Failed to update status', undefined);
+    expect((await requests.all()).filter((request) => request.method === 'PATCH')).toEqual([]);
+  });
+
   it('"Cancel" in the question sends nothing', async () => {
     await readyToComplete();
     pressAlertButton('Complete Delivery', 'Cancel');
