@@ -1,5 +1,562 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { readOrder, readOrderReply, type Order } from '@/api/orders';
+import { asRecord, readFailureText } from '@/api/readers';
+import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
+import { AnimatedDialog, useDialog, useDialogValue } from '@/components/AnimatedDialog';
+import { useFocusLoad } from '@/components/useFocusLoad';
+import { useLater } from '@/components/useLater';
+import {
+  customerNameOf,
+  customerPhoneOf,
+  fullAddress,
+  navigationParams,
+  paleTint,
+  partnerColors as colors,
+  storeAddressOf,
+  type StatusLook,
+} from '@/features/delivery/partnerOrders';
+import { roundToPaise } from '@/lib/amounts';
+import { dialLink } from '@/lib/phoneLinks';
+import { routeId, type RouteParam } from '@/lib/routeParams';
+import { openLink } from '@/platform/links';
+import { readAuthTokenOrNull } from '@/services/loginState';
+
+type StepStatus = 'picked_up' | 'on_the_way' | 'delivered';
+
+interface Step {
+  button: string;
+  icon: 'checkmark-circle' | 'bicycle' | 'checkmark-done-circle';
+  status: StepStatus;
+  question: string;
+}
+
+/** The partner's one step from each status that has one. */
+const steps: Record<string, Step> = {
+  assigned: {
+    button: 'Mark as Picked Up',
+    icon: 'checkmark-circle',
+    status: 'picked_up',
+    question: 'Have you picked up all items from the store?',
+  },
+  picked_up: {
+    button: 'Start Delivery',
+    icon: 'bicycle',
+    status: 'on_the_way',
+    question: 'Ready to deliver to customer?',
+  },
+  on_the_way: {
+    button: 'Mark as Delivered',
+    icon: 'checkmark-done-circle',
+    status: 'delivered',
+    question: 'Have you delivered the order to the customer?',
+  },
+};
+
+const statusLooks: Record<string, StatusLook> = {
+  assigned: { label: 'Assigned', color: colors.warning },
+  picked_up: { label: 'Picked Up', color: '#8B5CF6' },
+  on_the_way: { label: 'On the Way', color: colors.success },
+  delivered: { label: 'Delivered', color: '#10B981' },
+};
+
+function getStatusLook(status: string): StatusLook {
+  return statusLooks[status] ?? { label: status, color: '#94A3B8' };
+}
+
+const stepDelayMs = 300;
 
 export default function DeliveryOrderDetailsScreen() {
-  return <PlaceholderScreen name="Order Details" />;
+  const router = useRouter();
+  const later = useLater();
+  const params = useLocalSearchParams<{ orderId?: RouteParam }>();
+  const [orderId] = useState(() => routeId(params.orderId));
+  const [loading, setLoading] = useState(true);
+  const [updating, setUpdating] = useState(false);
+  const [order, setOrder] = useState<Order | null>(null);
+  const dialogValue = useDialogValue();
+  const errorDialog = useDialog<string>(dialogValue);
+  const successDialog = useDialog<string>(dialogValue);
+  const statusDialog = useDialog<StepStatus>(dialogValue);
+  const openError = errorDialog.open;
+  const shownOrder = useRef<Order | null>(null);
+  const stepRunning = useRef(false);
+
+  const showOrder = (next: Order | null) => {
+    shownOrder.current = next;
+    setOrder(next);
+  };
+
+  const fetchOrderDetails = useCallback(async () => {
+    setLoading(true);
+    try {
+      if (!orderId || !(await readAuthTokenOrNull())) return;
+      const result = await apiRequest(apiPath`/api/delivery/order/${orderId}`);
+      const failure = requestFailure(result);
+      if (failure) console.log('❌ Error fetching order:', failure);
+      const loaded = result.kind === 'reply' ? readOrderReply(result.body) : null;
+      if (loaded) {
+        showOrder(loaded);
+      } else if (shownOrder.current) {
+        openError('Failed to load order details');
+      }
+    } finally {
+      setLoading(false);
+    }
+  }, [orderId, openError]);
+
+  // The order loads when the screen opens and on the refresh button, not on coming back.
+  useFocusLoad({ opening: fetchOrderDetails });
+
+  const showStatusConfirmation = (status: StepStatus) => statusDialog.open(status);
+  const closeStatusUpdate = statusDialog.close;
+
+  const updateOrderStatus = async (status: StepStatus) => {
+    const current = shownOrder.current;
+    try {
+      if (!current || !(await readAuthTokenOrNull())) return;
+      const result = await apiRequest(apiPath`/api/delivery/orders/${current.id}/status`, {
+        method: 'PATCH',
+        body: { status },
+      });
+      const body = successBody(result);
+      if (body) {
+        // A success that carries no readable order still moved it: the shown order takes the new status.
+        const updated = readOrder(asRecord(body.order)) ?? { ...current, status };
+        showOrder(updated);
+        if (status === 'delivered') {
+          router.replace({
+            pathname: '/(delivery)/delivery-success',
+            params: { orderId: updated.orderNumber || current.orderNumber },
+          });
+          return;
+        }
+        successDialog.open(`Order marked as ${getStatusLook(status).label}`);
+        return;
+      }
+      const failure = requestFailure(result);
+      if (failure) {
+        console.log('❌ Error updating status:', failure);
+        errorDialog.open('Failed to update order status');
+      } else {
+        errorDialog.open(
+          readFailureText(result.kind === 'reply' ? result.body : null, 'Failed to update status'),
+        );
+      }
+    } finally {
+      stepRunning.current = false;
+      setUpdating(false);
+    }
+  };
+
+  const confirmStatusUpdate = () => {
+    const status = statusDialog.content;
+    if (!status || stepRunning.current) return;
+    // From "Confirm" on the step counts as running, so neither the button nor "Confirm" sends twice.
+    stepRunning.current = true;
+    setUpdating(true);
+    closeStatusUpdate();
+    later(() => void updateOrderStatus(status), stepDelayMs);
+  };
+
+  const handleMarkPickedUp = () => showStatusConfirmation('picked_up');
+  const handleStartDelivery = () => showStatusConfirmation('on_the_way');
+  const handleMarkDelivered = () => showStatusConfirmation('delivered');
+  const stepHandlers: Record<StepStatus, () => void> = {
+    picked_up: handleMarkPickedUp,
+    on_the_way: handleStartDelivery,
+    delivered: handleMarkDelivered,
+  };
+
+  const startNavigation = () => {
+    if (!order) return;
+    router.push({ pathname: '/(delivery)/navigation', params: navigationParams(order) });
+  };
+
+  const makeCall = (phone: string) => {
+    if (!phone) {
+      errorDialog.open('Phone number not available');
+      return;
+    }
+    void openLink(dialLink(phone)).catch((error: unknown) =>
+      console.log('❌ Error opening the dialler:', error),
+    );
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.loadingText}>Loading order details...</Text>
+      </View>
+    );
+  }
+
+  if (!order) {
+    return (
+      <View style={styles.centred}>
+        <Ionicons name="alert-circle-outline" size={64} color={colors.danger} />
+        <Text style={styles.notFoundTitle}>Order not found</Text>
+        <Text style={styles.notFoundText}>
+          {"This order may have been deleted or doesn't exist"}
+        </Text>
+        <Pressable
+          style={styles.goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Go Back"
+          onPress={() => router.back()}
+        >
+          <Text style={styles.goBackText}>Go Back</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const look = getStatusLook(order.status);
+  const step = steps[order.status];
+  const storeAddress = storeAddressOf(order);
+  const storePhone = order.store?.phone ?? '';
+
+  return (
+    <SafeAreaView style={styles.container} edges={['top']}>
+      <View style={styles.header}>
+        <Pressable
+          style={styles.headerButton}
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          onPress={() => router.back()}
+        >
+          <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
+        </Pressable>
+        <Text style={styles.headerTitle}>Order Details</Text>
+        <Pressable
+          style={styles.headerButton}
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={() => void fetchOrderDetails()}
+        >
+          <Ionicons name="refresh" size={22} color="#FFFFFF" />
+        </Pressable>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <View style={styles.orderTop}>
+            <View>
+              <Text style={styles.orderNumber}>{order.orderNumber}</Text>
+              <Text style={styles.muted}>Order ID</Text>
+            </View>
+            <View style={[styles.badge, { backgroundColor: paleTint(look.color) }]}>
+              <View style={[styles.dot, { backgroundColor: look.color }]} />
+              <Text style={[styles.badgeText, { color: look.color }]}>{look.label}</Text>
+            </View>
+          </View>
+          <View style={styles.actions}>
+            <QuickAction icon="navigate" label="Navigate" onPress={startNavigation} />
+            <QuickAction
+              icon="call"
+              label="Call Customer"
+              onPress={() => makeCall(customerPhoneOf(order))}
+            />
+            {storePhone !== '' && (
+              <QuickAction
+                icon="call-outline"
+                label="Call Store"
+                onPress={() => makeCall(storePhone)}
+              />
+            )}
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <CardTitle icon="bicycle" title="Delivery Route" />
+          <View style={styles.routeRow}>
+            <Ionicons name="storefront" size={18} color={colors.success} />
+            <View style={styles.routeText}>
+              <Text style={styles.capsLabel}>PICKUP FROM</Text>
+              <Text style={styles.routeName}>{order.store?.name || 'Store'}</Text>
+              {storeAddress !== null && <Text style={styles.muted}>{storeAddress}</Text>}
+            </View>
+          </View>
+          <View style={styles.connector} />
+          <View style={styles.routeRow}>
+            <Ionicons name="home" size={18} color={colors.danger} />
+            <View style={styles.routeText}>
+              <Text style={styles.capsLabel}>DELIVER TO</Text>
+              <Text style={styles.routeName}>{customerNameOf(order)}</Text>
+              <Text style={styles.muted}>{fullAddress(order.deliveryAddress)}</Text>
+              {order.customerNote !== '' && (
+                <View style={styles.note}>
+                  <Ionicons name="chatbox" size={14} color={colors.warning} />
+                  <Text style={styles.noteText}>{order.customerNote}</Text>
+                </View>
+              )}
+            </View>
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <CardTitle icon="bag-handle" title={`Order Items (${order.items.length})`} />
+          {order.items.map((item, index) => {
+            const price = item.price ?? 0;
+            return (
+              <View key={item.id || String(index)} style={styles.itemRow}>
+                <View style={styles.itemName}>
+                  <Text style={styles.routeName}>{item.name}</Text>
+                  <Text style={styles.muted}>₹{price} each</Text>
+                </View>
+                <View style={styles.itemAmounts}>
+                  <Text style={styles.muted}>×{item.quantity}</Text>
+                  <Text style={styles.itemTotal}>₹{roundToPaise(price * item.quantity)}</Text>
+                </View>
+              </View>
+            );
+          })}
+        </View>
+
+        <View style={styles.card}>
+          <CardTitle icon="card" title="Payment Summary" />
+          <View style={styles.summaryRow}>
+            <Text style={styles.muted}>Order Amount</Text>
+            <Text style={styles.routeName}>₹{order.total ?? 0}</Text>
+          </View>
+          <View style={styles.summaryRow}>
+            <Text style={styles.totalLabel}>Total</Text>
+            <Text style={styles.totalValue}>₹{order.total ?? 0}</Text>
+          </View>
+          {order.paymentMethod !== '' && (
+            <View style={styles.payment}>
+              <Ionicons
+                name={order.paymentMethod === 'cod' ? 'cash' : 'card'}
+                size={16}
+                color={colors.success}
+              />
+              <Text style={styles.paymentText}>{order.paymentMethod.toUpperCase()}</Text>
+            </View>
+          )}
+        </View>
+      </ScrollView>
+
+      <View style={styles.bottomBar}>
+        {updating ? (
+          <View style={styles.updating}>
+            <ActivityIndicator size="small" color={colors.primary} />
+            <Text style={styles.muted}>Updating status...</Text>
+          </View>
+        ) : (
+          step && (
+            <Pressable
+              style={styles.stepButton}
+              accessibilityRole="button"
+              accessibilityLabel={step.button}
+              onPress={stepHandlers[step.status]}
+            >
+              <Ionicons name={step.icon} size={20} color="#FFFFFF" />
+              <Text style={styles.stepText}>{step.button}</Text>
+            </Pressable>
+          )
+        )}
+      </View>
+
+      <AnimatedDialog
+        visible={statusDialog.visible}
+        value={dialogValue}
+        icon="sync-outline"
+        iconColor={colors.primary}
+        iconBackground={paleTint(colors.primary)}
+        title="Update Status"
+        message={
+          Object.values(steps).find((candidate) => candidate.status === statusDialog.content)
+            ?.question ?? ''
+        }
+        buttons={[
+          { label: 'Cancel', tone: 'plain', onPress: closeStatusUpdate },
+          { label: 'Confirm', onPress: confirmStatusUpdate },
+        ]}
+        onRequestClose={closeStatusUpdate}
+      />
+      <AnimatedDialog
+        visible={errorDialog.visible}
+        value={dialogValue}
+        icon="alert-circle-outline"
+        iconColor={colors.danger}
+        iconBackground={paleTint(colors.danger)}
+        title="Error"
+        message={errorDialog.content ?? ''}
+        buttons={[{ label: 'OK', tone: 'danger', onPress: errorDialog.close }]}
+        onRequestClose={errorDialog.close}
+      />
+      <AnimatedDialog
+        visible={successDialog.visible}
+        value={dialogValue}
+        icon="checkmark-circle-outline"
+        iconColor={colors.success}
+        iconBackground={paleTint(colors.success)}
+        title="Success!"
+        message={successDialog.content ?? ''}
+        buttons={[{ label: 'Great!', tone: 'success', onPress: successDialog.close }]}
+        onRequestClose={successDialog.close}
+      />
+    </SafeAreaView>
+  );
 }
+
+function QuickAction({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'navigate' | 'call' | 'call-outline';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.action}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      <Ionicons name={icon} size={20} color={colors.primary} />
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function CardTitle({ icon, title }: { icon: 'bicycle' | 'bag-handle' | 'card'; title: string }) {
+  return (
+    <View style={styles.cardTitle}>
+      <Ionicons name={icon} size={18} color={colors.primary} />
+      <Text style={styles.cardTitleText}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.bg },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+    backgroundColor: colors.bg,
+  },
+  loadingText: { fontSize: 15, color: colors.textLight },
+  notFoundTitle: { fontSize: 20, fontWeight: '700', color: colors.text },
+  notFoundText: { fontSize: 14, color: colors.textLight, textAlign: 'center' },
+  goBack: {
+    marginTop: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: colors.primary,
+  },
+  goBackText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    backgroundColor: colors.primary,
+  },
+  headerButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+  },
+  headerTitle: { fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
+  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  orderTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  orderNumber: { fontSize: 18, fontWeight: '700', color: colors.text },
+  muted: { fontSize: 13, color: colors.textLight },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  action: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: colors.primaryPale,
+  },
+  actionText: { fontSize: 12, fontWeight: '600', color: colors.primary },
+  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  cardTitleText: { fontSize: 16, fontWeight: '700', color: colors.text },
+  routeRow: { flexDirection: 'row', gap: 12 },
+  routeText: { flex: 1, gap: 2 },
+  capsLabel: { fontSize: 10, fontWeight: '600', color: colors.textFaint, letterSpacing: 0.5 },
+  routeName: { fontSize: 15, fontWeight: '600', color: colors.text },
+  connector: {
+    width: 2,
+    height: 18,
+    marginLeft: 8,
+    marginVertical: 4,
+    backgroundColor: colors.border,
+  },
+  note: {
+    flexDirection: 'row',
+    gap: 6,
+    marginTop: 8,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: '#FEF3C7',
+  },
+  noteText: { flex: 1, fontSize: 13, color: colors.text },
+  itemRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  itemName: { flex: 1, gap: 2 },
+  itemAmounts: { alignItems: 'flex-end', gap: 2 },
+  itemTotal: { fontSize: 14, fontWeight: '700', color: colors.text },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  totalLabel: { fontSize: 16, fontWeight: '700', color: colors.text },
+  totalValue: { fontSize: 16, fontWeight: '800', color: colors.primary },
+  payment: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  paymentText: { fontSize: 13, fontWeight: '700', color: colors.success },
+  bottomBar: {
+    padding: 16,
+    backgroundColor: colors.card,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  updating: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  stepButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+  },
+  stepText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
+});

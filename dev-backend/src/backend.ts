@@ -10,6 +10,7 @@ import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCatalogueDetailRoutes } from './routes/catalogueDetails';
 import { registerCustomerRoutes } from './routes/customer';
+import { registerDeliveryRoutes } from './routes/delivery';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerDeliveryOrderRoutes } from './routes/deliveryOrders';
 import { registerOrderRoutes } from './routes/orders';
@@ -63,6 +64,7 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerOrderRoutes(app, store);
   registerVendorOrderRoutes(app, store);
   registerDeliveryOrderRoutes(app, store);
+  registerDeliveryRoutes(app, store);
   registerAdminOrderRoutes(app, store);
   registerUploadRoutes(app, store);
   registerAddressRoutes(app, store);

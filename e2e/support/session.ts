@@ -16,6 +16,9 @@ export const demoAccounts: Record<UserRole, Account> = {
   customer: { phone: '9000000004', code: '123456' },
 };
 
+/** The seeded second delivery partner. */
+export const secondPartner: Account = { phone: '9000000005', code: '123456' };
+
 async function post(url: string, body: object): Promise<Record<string, unknown>> {
   const response = await fetch(url, {
     method: 'POST',
@@ -27,12 +30,12 @@ async function post(url: string, body: object): Promise<Record<string, unknown>>
   return reply;
 }
 
-/**
- * Signs a demo account in against the backend and stores the login in the preview's storage, as the
- * sign-in screens would; for journeys that start behind the sign-in.
- */
-export async function storeLogin(page: Page, baseUrl: string, backendUrl: string, role: UserRole) {
-  const account = demoAccounts[role];
+/** Signs an account in against the backend, as the sign-in screens do; gives the login. */
+export async function signInThroughApi(
+  backendUrl: string,
+  role: UserRole,
+  account: Account = demoAccounts[role],
+): Promise<{ token: string; user: unknown }> {
   let reply: Record<string, unknown>;
   if (account.password) {
     reply = await post(`${backendUrl}/api/auth/${role}-login`, {
@@ -53,7 +56,21 @@ export async function storeLogin(page: Page, baseUrl: string, backendUrl: string
       role,
     });
   }
-  const data = reply.data as { token: string; user: unknown };
+  return reply.data as { token: string; user: unknown };
+}
+
+/**
+ * Signs a demo account in against the backend and stores the login in the preview's storage, as the
+ * sign-in screens would; for journeys that start behind the sign-in.
+ */
+export async function storeLogin(
+  page: Page,
+  baseUrl: string,
+  backendUrl: string,
+  role: UserRole,
+  account: Account = demoAccounts[role],
+): Promise<void> {
+  const data = await signInThroughApi(backendUrl, role, account);
   await page.goto(`${baseUrl}/`);
   await page.evaluate(
     ({ token, user, userRole }) => {

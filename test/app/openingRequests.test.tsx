@@ -45,6 +45,14 @@ const screens: ScreenRow[] = [
     '/(customer)/order-details?orderId=o-seed-1',
     'ZV2603051001',
   ],
+  ['partner home', 'delivery', '/(delivery)/home', '#ZV2603141007'],
+  ['partner order list', 'delivery', '/(delivery)/orders', 'ZV2603141007'],
+  [
+    'partner order details',
+    'delivery',
+    '/(delivery)/order-details?orderId=o-seed-7',
+    'Order Details',
+  ],
 ];
 
 const requests = recordRequests();

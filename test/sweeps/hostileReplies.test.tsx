@@ -119,6 +119,27 @@ const screens: ScreenRow[] = [
     outcome: 'No stores available nearby',
   },
   {
+    name: 'partner home',
+    url: '/(delivery)/home',
+    as: 'delivery',
+    endpoints: ['*/api/delivery/orders/:list', '*/api/delivery/profile'],
+    outcome: 'All Caught Up! 🎉',
+  },
+  {
+    name: 'partner order list',
+    url: '/(delivery)/orders',
+    as: 'delivery',
+    endpoints: ['*/api/delivery/orders/:list'],
+    outcome: 'No new orders',
+  },
+  {
+    name: 'partner order details',
+    url: '/(delivery)/order-details?orderId=o-seed-7',
+    as: 'delivery',
+    endpoints: ['*/api/delivery/order/:id'],
+    outcome: 'Order not found',
+  },
+  {
     name: 'search',
     url: '/search',
     endpoints: ['*/api/customer/products', '*/api/customer/stores'],

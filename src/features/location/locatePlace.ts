@@ -28,3 +28,13 @@ export async function locatePlace(): Promise<PlaceLookup> {
     return { kind: 'failed' };
   }
 }
+
+/** One position fix at balanced accuracy, waited for at most `positionWaitMs`; null when refused or failed. */
+export async function locatePosition(): Promise<GeoCoordinate | null> {
+  try {
+    if (!(await requestLocationPermission())) return null;
+    return await withTimeout(getCurrentPosition('balanced'), positionWaitMs);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function DeliveryPersonalInformationScreen() {
+  return <PlaceholderScreen name="Personal Information" />;
+}

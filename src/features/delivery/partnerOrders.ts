@@ -1,0 +1,106 @@
+// What the delivery partner's order screens share: the palette, the address lines, the list rule
+// of "My Orders" and the parameters of the navigation screen.
+
+import type { Order, OrderAddress } from '@/api/orders';
+import type { GeoCoordinate } from '@/config';
+
+export const partnerColors = {
+  primary: '#0055C9',
+  primaryPale: '#E0ECFF',
+  bg: '#F8FAFC',
+  card: '#FFFFFF',
+  text: '#1E293B',
+  textLight: '#64748B',
+  textFaint: '#94A3B8',
+  border: '#E2E8F0',
+  success: '#22C55E',
+  danger: '#DC2626',
+  warning: '#F59E0B',
+} as const;
+
+export const addressUnknown = 'Address not available';
+
+export interface StatusLook {
+  label: string;
+  color: string;
+}
+
+/** A status colour with the alpha 0x15, for the badge's pale background. */
+export function paleTint(color: string): string {
+  return `${color}15`;
+}
+
+function joined(parts: string[]): string {
+  return parts.filter((part) => part.trim() !== '').join(', ');
+}
+
+/** The one-line address of the order cards: street (else house number), area and city. */
+export function shortAddress(address: OrderAddress | string | null): string {
+  if (typeof address === 'string') return address;
+  if (!address) return addressUnknown;
+  return joined([address.street || address.houseNo, address.area, address.city]) || addressUnknown;
+}
+
+/** The full address of the order details: every part of the record that is not empty. */
+export function fullAddress(address: OrderAddress | string | null): string {
+  if (typeof address === 'string') return address;
+  if (!address) return addressUnknown;
+  const { houseNo, street, area, landmark, city, pincode } = address;
+  return joined([houseNo, street, area, landmark, city, pincode]) || addressUnknown;
+}
+
+/** The partner's orders still under way: without the delivered and cancelled ones. */
+export function ordersUnderWay(orders: Order[]): Order[] {
+  return orders.filter((order) => order.status !== 'delivered' && order.status !== 'cancelled');
+}
+
+export function customerNameOf(order: Order): string {
+  return order.customerName || order.customer?.name || 'Customer';
+}
+
+export function customerPhoneOf(order: Order): string {
+  return order.customerPhone || order.customer?.phone || '';
+}
+
+export function storeAddressOf(order: Order): string | null {
+  const address = order.store?.address;
+  if (typeof address === 'string') return address || null;
+  return address ? fullAddress(address) : null;
+}
+
+/** The text parameters of "/(delivery)/navigation". */
+export interface NavigationParams {
+  [key: string]: string;
+  orderId: string;
+  storeName: string;
+  storeAddress: string;
+  storeLat: string;
+  storeLng: string;
+  customerAddress: string;
+  customerLat: string;
+  customerLng: string;
+  customerPhone: string;
+}
+
+/** A point's two numbers as text; an unknown point is passed empty, never as a made-up place. */
+function pointText(point: GeoCoordinate | null): [latitude: string, longitude: string] {
+  return point ? [String(point.latitude), String(point.longitude)] : ['', ''];
+}
+
+export function navigationParams(order: Order): NavigationParams {
+  const [storeLat, storeLng] = pointText(order.store?.point ?? null);
+  const deliveryPoint =
+    typeof order.deliveryAddress === 'object' ? (order.deliveryAddress?.point ?? null) : null;
+  const [customerLat, customerLng] = pointText(deliveryPoint);
+  return {
+    orderId: order.id,
+    storeName: order.store?.name || 'Store',
+    storeAddress: storeAddressOf(order) ?? 'Store address not available',
+    storeLat,
+    storeLng,
+    customerAddress: fullAddress(order.deliveryAddress),
+    customerLat,
+    customerLng,
+    customerPhone: customerPhoneOf(order),
+  };
+}
