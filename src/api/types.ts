@@ -77,6 +77,7 @@ export interface StoreRecord {
   email?: string;
   image?: string;
   logo?: string;
+  profileImage?: string;
   address?: Record<string, unknown> | string;
   coordinates?: { latitude: number; longitude: number };
   isOpen?: boolean;
