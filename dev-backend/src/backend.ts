@@ -2,14 +2,18 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { HttpError } from './http';
+import { registerAdminOrderRoutes } from './routes/adminOrders';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCatalogueDetailRoutes } from './routes/catalogueDetails';
 import { registerCustomerRoutes } from './routes/customer';
+import { registerDeliveryOrderRoutes } from './routes/deliveryOrders';
+import { registerOrderRoutes } from './routes/orders';
 import { registerPhoneAuthRoutes } from './routes/phoneAuth';
 import { registerStaticRoutes } from './routes/static';
 import { registerVendorRoutes } from './routes/vendor';
+import { registerVendorOrderRoutes } from './routes/vendorOrders';
 import type { SeedData } from './seed';
 import { Store } from './store';
 
@@ -21,6 +25,7 @@ export interface Backend {
 
 export function createBackend(seed: SeedData, options: { log?: boolean } = {}): Backend {
   const store = new Store(seed);
+  store.printPushes = options.log === true;
   const app = new Hono();
 
   app.use('*', cors());
@@ -38,6 +43,10 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerCartRoutes(app, store);
   registerCustomerRoutes(app, store);
   registerVendorRoutes(app, store);
+  registerOrderRoutes(app, store);
+  registerVendorOrderRoutes(app, store);
+  registerDeliveryOrderRoutes(app, store);
+  registerAdminOrderRoutes(app, store);
   registerStaticRoutes(app);
 
   app.notFound((c) => c.json({ success: false, message: 'Not found', error: 'Not found' }, 404));

@@ -23,7 +23,8 @@ export function paginate<T>(items: T[], page: number, limit: number) {
   };
 }
 
-function paidPrice(product: SeedProduct): number {
+/** What a customer pays for one unit: the first of discountPrice, salePrice and price set and not 0. */
+export function effectivePrice(product: SeedProduct): number {
   const amounts = [product.discountPrice, product.salePrice, product.price];
   return amounts.find((amount) => typeof amount === 'number' && amount !== 0) ?? product.price ?? 0;
 }
@@ -32,8 +33,8 @@ export const newestFirst = (a: { createdAt?: string }, b: { createdAt?: string }
   (b.createdAt ?? '').localeCompare(a.createdAt ?? '');
 
 const productOrders: Record<string, (a: SeedProduct, b: SeedProduct) => number> = {
-  'price-low': (a, b) => paidPrice(a) - paidPrice(b),
-  'price-high': (a, b) => paidPrice(b) - paidPrice(a),
+  'price-low': (a, b) => effectivePrice(a) - effectivePrice(b),
+  'price-high': (a, b) => effectivePrice(b) - effectivePrice(a),
   popular: (a, b) => (b.soldCount || 0) - (a.soldCount || 0),
 };
 

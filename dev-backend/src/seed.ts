@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 
 import type { ProductRecord, StoreRecord, UserRecord } from '../../src/api/types';
 
+import type { SeedOrder } from './orders';
+import { sampleOrders } from './seedOrders';
+
 /** An account of the seed: its record, and a password for administrators and vendors. */
 export interface SeedUser extends UserRecord {
   password?: string;
@@ -18,6 +21,7 @@ export interface SeedData {
   stores: SeedStore[];
   products: SeedProduct[];
   notifications: SeedNotification[];
+  orders: SeedOrder[];
 }
 
 /** A store of the seed, owned by the vendor account `vendorId`. */
@@ -40,6 +44,8 @@ export interface SeedNotification {
   type: string;
   isRead: boolean;
   createdAt: string;
+  /** `orderId`, `type` and `screen` (a route path) of an entry about an order */
+  data?: Record<string, string>;
 }
 
 const picture = (folder: string, name: string) =>
@@ -54,6 +60,7 @@ interface StoreSample {
   rating?: number;
   deliveryTime?: string;
   cuisine?: string[];
+  deliverySettings?: SeedStore['deliverySettings'];
   /** 'image' (the default), 'logo' (only a logo) or 'none' */
   picture?: 'image' | 'logo' | 'none';
 }
@@ -82,6 +89,8 @@ function sampleStore(sample: StoreSample, index: number): SeedStore {
       state: 'Karnataka',
       pincode: '560001',
     },
+    coordinates: { latitude: 12.9757 - index * 0.004, longitude: 77.6057 + index * 0.003 },
+    ...(sample.deliverySettings ? { deliverySettings: sample.deliverySettings } : {}),
     isOpen: sample.isOpen ?? true,
     isActive: true,
     ...(sample.rating !== undefined
@@ -185,6 +194,13 @@ const storeSamples: StoreSample[] = [
     vendorId: 'u-vendor-1',
     rating: 4.6,
     deliveryTime: '20 min',
+    deliverySettings: {
+      deliveryRadius: 10,
+      minimumOrder: 99,
+      deliveryFee: 30,
+      freeDeliveryAbove: 500,
+      estimatedDeliveryTime: '20-30 min',
+    },
   },
   {
     id: 's-dailyneeds',
@@ -193,6 +209,13 @@ const storeSamples: StoreSample[] = [
     vendorId: 'u-vendor-2',
     rating: 4.25,
     picture: 'logo',
+    deliverySettings: {
+      deliveryRadius: 5,
+      minimumOrder: 0,
+      deliveryFee: 25,
+      freeDeliveryAbove: 299,
+      estimatedDeliveryTime: '30-40 min',
+    },
   },
   {
     id: 's-greenbasket',
@@ -283,6 +306,7 @@ function sampleProducts(stores: SeedStore[]): SeedProduct[] {
 }
 
 const seedStores = storeSamples.map(sampleStore);
+const seedProducts = sampleProducts(seedStores);
 
 export const defaultSeed: SeedData = {
   users: [
@@ -315,6 +339,14 @@ export const defaultSeed: SeedData = {
       createdAt: '2026-02-01T09:00:00.000Z',
     },
     {
+      _id: 'u-delivery-2',
+      name: 'Kiran Rao',
+      phone: '9000000005',
+      role: 'delivery',
+      status: 'active',
+      createdAt: '2026-02-10T09:00:00.000Z',
+    },
+    {
       _id: 'u-customer-1',
       name: 'Priya Sharma',
       phone: '9000000004',
@@ -328,9 +360,11 @@ export const defaultSeed: SeedData = {
   phoneTestCodes: {
     '+919000000003': '123456',
     '+919000000004': '123456',
+    '+919000000005': '123456',
   },
   stores: seedStores,
-  products: sampleProducts(seedStores),
+  products: seedProducts,
+  orders: sampleOrders(seedStores, seedProducts),
   notifications: [
     {
       _id: 'n-customer-1',

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import type { GeoPoint, ProductRecord, StoreRecord } from '../../src/api/types';
 
+import type { SeedOrder } from './orders';
 import type { SeedData, SeedNotification, SeedProduct, SeedStore, SeedUser } from './seed';
 
 /** A customer's cart: lines of products of one store. */
@@ -22,6 +23,11 @@ export class Store {
   stores: SeedStore[];
   products: SeedProduct[];
   notifications: SeedNotification[];
+  orders: SeedOrder[];
+  /** the push messages the backend would have sent, newest last (the last 200) */
+  readonly pushLog: string[] = [];
+  /** true: push messages are also printed on the console */
+  printPushes = false;
   /** customer id → cart */
   readonly carts = new Map<string, CartState>();
   /** user id → the position the app last reported */
@@ -42,6 +48,7 @@ export class Store {
     this.stores = seed.stores;
     this.products = seed.products;
     this.notifications = seed.notifications;
+    this.orders = seed.orders;
   }
 
   storeById(id: string): SeedStore | undefined {

@@ -66,6 +66,15 @@ export interface ProductRecord {
   createdAt?: string;
 }
 
+/** A store's delivery terms; amounts in rupees, the radius in km. */
+export interface DeliverySettings {
+  deliveryRadius?: number;
+  minimumOrder?: number;
+  deliveryFee?: number;
+  freeDeliveryAbove?: number;
+  estimatedDeliveryTime?: string;
+}
+
 export interface StoreRecord {
   _id: string;
   name?: string;
@@ -80,6 +89,7 @@ export interface StoreRecord {
   profileImage?: string;
   address?: Record<string, unknown> | string;
   coordinates?: { latitude: number; longitude: number };
+  deliverySettings?: DeliverySettings;
   isOpen?: boolean;
   isActive?: boolean;
   rating?: RatingSummary;
@@ -102,7 +112,7 @@ export interface CartItemRecord {
 
 export interface CartRecord {
   items: CartItemRecord[];
-  store: { _id: string; name?: string; deliverySettings?: Record<string, unknown> } | null;
+  store: { _id: string; name?: string; deliverySettings?: DeliverySettings } | null;
 }
 
 export type CategoryFilterType = 'all' | 'category' | 'storeType';

@@ -16,7 +16,9 @@ function cartReply(store: Store, cart: CartState): CartRecord & { totalItems: nu
         product: product ? customerProduct(store, product) : line.productId,
       };
     }),
-    store: owner ? { _id: owner._id, name: owner.name, deliverySettings: {} } : null,
+    store: owner
+      ? { _id: owner._id, name: owner.name, deliverySettings: owner.deliverySettings ?? {} }
+      : null,
     totalItems: cart.lines.reduce((sum, line) => sum + line.quantity, 0),
   };
 }

@@ -1,0 +1,25 @@
+import type { SeedNotification } from './seed';
+import type { Store } from './store';
+
+export interface InboxEntry {
+  title: string;
+  message: string;
+  type: string;
+  data?: Record<string, string>;
+}
+
+/** Writes an unread entry into the user's inbox and hands it back. */
+export function addInboxEntry(store: Store, userId: string, entry: InboxEntry): SeedNotification {
+  const notification: SeedNotification = {
+    _id: store.nextId('n'),
+    userId,
+    title: entry.title,
+    message: entry.message,
+    type: entry.type,
+    isRead: false,
+    createdAt: new Date().toISOString(),
+    ...(entry.data ? { data: { ...entry.data } } : {}),
+  };
+  store.notifications.push(notification);
+  return notification;
+}

@@ -1,0 +1,46 @@
+import { createBackend } from './backend';
+import { loadSeed } from './seed';
+
+export type Reply = { status: number; body: Record<string, unknown> };
+
+/** A fresh backend of the sample data, with a call helper and tokens of the demo accounts. */
+export function setUpBackend() {
+  const backend = createBackend(loadSeed(undefined));
+  const tokenOf = (userId: string) => backend.store.issueToken(userId);
+  const call = async (
+    method: string,
+    path: string,
+    options: { token?: string; body?: unknown; raw?: string } = {},
+  ): Promise<Reply> => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    const response = await backend.fetch(
+      new Request(`http://backend.test${path}`, {
+        method,
+        headers,
+        body:
+          options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
+      }),
+    );
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+  return {
+    backend,
+    store: backend.store,
+    call,
+    tokenOf,
+    customer: tokenOf('u-customer-1'),
+    vendor: tokenOf('u-vendor-1'),
+    partner: tokenOf('u-delivery-1'),
+    admin: tokenOf('u-admin-1'),
+  };
+}
+
+/** A snapshot of everything an order request may change. */
+export function snapshotOf(store: ReturnType<typeof setUpBackend>['store']): string {
+  return JSON.stringify({
+    orders: store.orders,
+    notifications: store.notifications,
+    carts: [...store.carts.entries()],
+  });
+}
