@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import { HttpError, requireUser } from '../http';
+import { roundPaise, type SeedOrder } from '../orders';
 import type { SeedStore } from '../seed';
 import type { Store } from '../store';
 
@@ -25,8 +26,6 @@ function storeReply(record: SeedStore) {
   return fields;
 }
 
-const roundPaise = (amount: number) => Math.round(amount * 100) / 100;
-
 export function registerVendorRoutes(app: Hono, store: Store): void {
   app.get('/api/vendor/store', (c) => {
     const record = ownStore(c, store);
@@ -43,24 +42,23 @@ export function registerVendorRoutes(app: Hono, store: Store): void {
 
   app.get('/api/vendor/dashboard', (c) => {
     const record = requireOwnStore(c, store);
-    const orders: { status: string; total: number; createdAt: string }[] = [];
+    const orders = store.orders.filter((order) => order.storeId === record._id);
     const today = new Date().toDateString();
-    const counted = orders.filter(
+    const isToday = (order: SeedOrder) => new Date(order.createdAt).toDateString() === today;
+    const earning = orders.filter(
       (order) => order.status !== 'cancelled' && order.status !== 'refunded',
     );
-    const ofToday = counted.filter((order) => new Date(order.createdAt).toDateString() === today);
-    const revenue = (list: typeof orders) =>
+    const revenue = (list: SeedOrder[]) =>
       roundPaise(list.reduce((sum, order) => sum + order.total, 0));
     return c.json({
       success: true,
       store: storeReply(record),
       stats: {
-        todayOrders: orders.filter((order) => new Date(order.createdAt).toDateString() === today)
-          .length,
-        todayRevenue: revenue(ofToday),
+        todayOrders: orders.filter(isToday).length,
+        todayRevenue: revenue(earning.filter(isToday)),
         pendingOrders: orders.filter((order) => order.status === 'pending').length,
         totalProducts: store.products.filter((product) => product.storeId === record._id).length,
-        totalRevenue: revenue(counted),
+        totalRevenue: revenue(earning),
       },
     });
   });
