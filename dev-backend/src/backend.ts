@@ -10,6 +10,7 @@ import { registerCatalogueDetailRoutes } from './routes/catalogueDetails';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDeliveryOrderRoutes } from './routes/deliveryOrders';
 import { registerOrderRoutes } from './routes/orders';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerPhoneAuthRoutes } from './routes/phoneAuth';
 import { registerStaticRoutes } from './routes/static';
 import { registerVendorRoutes } from './routes/vendor';
@@ -47,6 +48,7 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerVendorOrderRoutes(app, store);
   registerDeliveryOrderRoutes(app, store);
   registerAdminOrderRoutes(app, store);
+  registerNotificationRoutes(app, store);
   registerStaticRoutes(app);
 
   app.notFound((c) => c.json({ success: false, message: 'Not found', error: 'Not found' }, 404));
