@@ -6,3 +6,4 @@ jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-moc
 jest.mock('@react-native-firebase/auth', () => require('./mocks/firebase').authModule);
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebase').messagingModule);
 jest.mock('expo-location', () => require('./mocks/location').locationModule);
+jest.mock('@/platform/uploadForm', () => require('./mocks/uploadForm').uploadFormModule);

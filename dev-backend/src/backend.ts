@@ -15,6 +15,7 @@ import { registerPhoneAuthRoutes } from './routes/phoneAuth';
 import { registerStaticRoutes } from './routes/static';
 import { registerVendorRoutes } from './routes/vendor';
 import { registerVendorOrderRoutes } from './routes/vendorOrders';
+import { registerUploadRoutes } from './routes/uploads';
 import type { SeedData } from './seed';
 import { Store } from './store';
 
@@ -49,6 +50,7 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerDeliveryOrderRoutes(app, store);
   registerAdminOrderRoutes(app, store);
   registerNotificationRoutes(app, store);
+  registerUploadRoutes(app, store);
   registerStaticRoutes(app);
 
   app.notFound((c) => c.json({ success: false, message: 'Not found', error: 'Not found' }, 404));

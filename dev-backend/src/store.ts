@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { GeoPoint, ProductRecord, StoreRecord } from '../../src/api/types';
 
 import type { SeedOrder } from './orders';
+import type { StoredUpload } from './routes/uploads';
 import type { SeedData, SeedNotification, SeedProduct, SeedStore, SeedUser } from './seed';
 
 /** A customer's cart: lines of products of one store. */
@@ -40,6 +41,8 @@ export class Store {
   readonly phoneIdTokens = new Map<string, string>();
   /** user id → registered push tokens */
   readonly pushTokens = new Map<string, Set<string>>();
+  /** path under "/static/uploads/" → uploaded picture */
+  readonly uploads = new Map<string, StoredUpload>();
   private sequence = 1000;
 
   constructor(seed: SeedData) {

@@ -1,0 +1,132 @@
+import { createBackend } from '../backend';
+import { loadSeed } from '../seed';
+
+import { maxUploadBytes } from './uploads';
+
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+
+function signedIn() {
+  const backend = createBackend(loadSeed(undefined));
+  const token = backend.store.issueToken('u-customer-1');
+  return { backend, token };
+}
+
+function imageForm(
+  bytes: Uint8Array<ArrayBuffer>,
+  options: { name?: string; type?: string; folder?: string } = {},
+): FormData {
+  const form = new FormData();
+  form.append(
+    'image',
+    new File([bytes], options.name ?? 'photo.jpg', { type: options.type ?? 'image/jpeg' }),
+  );
+  if (options.folder !== undefined) form.append('folder', options.folder);
+  return form;
+}
+
+async function upload(
+  target: ReturnType<typeof signedIn>,
+  body: FormData | string,
+  token: string | null = target.token,
+) {
+  const response = await target.backend.fetch(
+    new Request('http://backend/api/upload', {
+      method: 'POST',
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+      body,
+    }),
+  );
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+describe('POST /api/upload', () => {
+  it('keeps the picture under its folder and serves it back with its own type', async () => {
+    const target = signedIn();
+    const reply = await upload(
+      target,
+      imageForm(png, { name: 'me.jpg', type: 'image/jpg', folder: 'zuvra/customer-profiles' }),
+    );
+    expect(reply.status).toBe(200);
+    const url = String(reply.body.url);
+    expect(url).toMatch(/^http:\/\/backend\/static\/uploads\/zuvra\/customer-profiles\/\w+\.png$/);
+    expect(reply.body).toMatchObject({ success: true, imageUrl: url, data: { url } });
+
+    const served = await target.backend.fetch(new Request(url));
+    expect(served.status).toBe(200);
+    expect(served.headers.get('Content-Type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
+  });
+
+  it('keeps a picture without a folder at the top of the upload area', async () => {
+    const target = signedIn();
+    const reply = await upload(target, imageForm(jpeg));
+    expect(String(reply.body.url)).toMatch(/^http:\/\/backend\/static\/uploads\/\w+\.jpg$/);
+  });
+
+  it.each([
+    ['an absolute path', '/etc/zuvra'],
+    ['a parent step', 'zuvra/../../secrets'],
+    ['a lone parent step', '..'],
+    ['a current step', 'zuvra/./x'],
+    ['an empty segment', 'zuvra//x'],
+    ['a trailing slash', 'zuvra/'],
+    ['a backslash', 'zuvra\\..\\x'],
+    ['an encoded step', '%2e%2e/x'],
+    ['a blank', 'my photos'],
+    ['an empty text', ''],
+    ['a text too long', 'a'.repeat(101)],
+  ])('refuses %s as the folder and stores nothing', async (_case, folder) => {
+    const target = signedIn();
+    const reply = await upload(target, imageForm(png, { folder }));
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toEqual(expect.any(String));
+    expect(target.backend.store.uploads.size).toBe(0);
+  });
+
+  it.each([
+    ['a text file', imageForm(new TextEncoder().encode('hello'), { type: 'text/plain' })],
+    [
+      'a page named as an image',
+      imageForm(new TextEncoder().encode('<svg onload="alert(1)"></svg>'), { type: 'image/png' }),
+    ],
+    ['an SVG picture', imageForm(new TextEncoder().encode('<svg/>'), { type: 'image/svg+xml' })],
+  ])('refuses %s', async (_case, form) => {
+    const target = signedIn();
+    const reply = await upload(target, form);
+    expect(reply.status).toBe(400);
+    expect(target.backend.store.uploads.size).toBe(0);
+  });
+
+  it('refuses a missing image, a text in its place, JSON and a signed-out caller', async () => {
+    const target = signedIn();
+    const noImage = new FormData();
+    noImage.append('folder', 'zuvra');
+    const textImage = new FormData();
+    textImage.append('image', 'file:///photo.jpg');
+    expect((await upload(target, noImage)).status).toBe(400);
+    expect((await upload(target, textImage)).status).toBe(400);
+    expect((await upload(target, '{"image":"x"}')).status).toBe(400);
+    expect((await upload(target, imageForm(png), null)).status).toBe(401);
+    expect((await upload(target, imageForm(png), 'forged')).status).toBe(401);
+    expect(target.backend.store.uploads.size).toBe(0);
+  });
+
+  it('refuses a picture over the size limit', async () => {
+    const target = signedIn();
+    const big = new Uint8Array(maxUploadBytes + 1);
+    big.set(png);
+    const reply = await upload(target, imageForm(big));
+    expect(reply.status).toBe(413);
+    expect(reply.body.message).toEqual(expect.any(String));
+    expect(target.backend.store.uploads.size).toBe(0);
+  });
+
+  it('answers an address that holds no upload with 404', async () => {
+    const target = signedIn();
+    const missing = await target.backend.fetch(
+      new Request('http://backend/static/uploads/zuvra/nothing.png'),
+    );
+    expect(missing.status).toBe(404);
+  });
+});

@@ -1,0 +1,123 @@
+import { randomBytes } from 'node:crypto';
+
+import type { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+
+import { requireUser } from '../http';
+import type { Store } from '../store';
+
+/** The largest photo the upload takes. */
+export const maxUploadBytes = 5 * 1024 * 1024;
+
+const maxFolderLength = 100;
+const folderSegment = /^[A-Za-z0-9_-]+$/;
+
+/** The picture formats the upload takes, known by their first bytes. */
+const imageFormats: { type: string; extension: string; matches: (bytes: Uint8Array) => boolean }[] =
+  [
+    {
+      type: 'image/jpeg',
+      extension: 'jpg',
+      matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+    },
+    {
+      type: 'image/png',
+      extension: 'png',
+      matches: (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((v, i) => b[i] === v),
+    },
+    {
+      type: 'image/gif',
+      extension: 'gif',
+      matches: (b) => ascii(b, 0, 6) === 'GIF87a' || ascii(b, 0, 6) === 'GIF89a',
+    },
+    {
+      type: 'image/webp',
+      extension: 'webp',
+      matches: (b) => ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP',
+    },
+  ];
+
+function ascii(bytes: Uint8Array, from: number, to: number): string {
+  return String.fromCharCode(...bytes.subarray(from, to));
+}
+
+/** A stored upload, served back as it came. */
+export interface StoredUpload {
+  type: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * A folder name as the upload keeps it: segments of letters, digits, "_" and "-" joined by "/";
+ * anything else (an absolute path, "..", empty segments, other characters) is refused with null.
+ */
+export function readUploadFolder(value: unknown): string | null {
+  if (typeof value !== 'string' || value.length > maxFolderLength) return null;
+  const segments = value.split('/');
+  return segments.every((segment) => folderSegment.test(segment)) ? value : null;
+}
+
+/** Keeps the picture of `bytes`; gives its path under "/static/uploads/", or null when it is none. */
+export function storeUpload(store: Store, folder: string | null, bytes: Uint8Array): string | null {
+  const format = imageFormats.find((candidate) => candidate.matches(bytes));
+  if (!format) return null;
+  const name = `${randomBytes(8).toString('hex')}.${format.extension}`;
+  const key = folder ? `${folder}/${name}` : name;
+  store.uploads.set(key, { type: format.type, bytes });
+  return `/static/uploads/${key}`;
+}
+
+function refuse(c: Context, message: string, status: 400 | 413 = 400) {
+  return c.json({ success: false, message, error: message }, status);
+}
+
+export function registerUploadRoutes(app: Hono, store: Store): void {
+  app.post(
+    '/api/upload',
+    bodyLimit({
+      maxSize: maxUploadBytes + 64 * 1024,
+      onError: (c) => refuse(c, 'The image is larger than 5 MB', 413),
+    }),
+    async (c) => {
+      requireUser(c, store);
+      if (!(c.req.header('Content-Type') ?? '').startsWith('multipart/form-data')) {
+        return refuse(c, 'Send the image as multipart/form-data');
+      }
+      let form: FormData;
+      try {
+        form = await c.req.formData();
+      } catch {
+        return refuse(c, 'Malformed multipart body');
+      }
+      const image = form.get('image');
+      if (typeof image === 'string' || image === null) return refuse(c, 'image file is required');
+      if (!/^image\/\w+$/.test(image.type)) return refuse(c, 'Only images can be uploaded');
+      if (image.size > maxUploadBytes) return refuse(c, 'The image is larger than 5 MB', 413);
+      const folderField = form.get('folder');
+      const folder = folderField === null ? null : readUploadFolder(folderField);
+      if (folderField !== null && folder === null) {
+        return refuse(c, 'folder must be letters, digits, "_" or "-" in "/"-separated parts');
+      }
+      const path = storeUpload(store, folder, new Uint8Array(await image.arrayBuffer()));
+      if (!path) return refuse(c, 'Only JPEG, PNG, GIF or WebP images can be uploaded');
+      const url = `${new URL(c.req.url).origin}${path}`;
+      return c.json({
+        success: true,
+        message: 'Image uploaded',
+        url,
+        imageUrl: url,
+        data: { url },
+      });
+    },
+  );
+
+  app.get('/static/uploads/*', (c) => {
+    const upload = store.uploads.get(c.req.path.slice('/static/uploads/'.length));
+    if (!upload) return c.notFound();
+    return c.body(new Uint8Array(upload.bytes), 200, {
+      'Content-Type': upload.type,
+      'Cache-Control': 'public, max-age=3600',
+      'X-Content-Type-Options': 'nosniff',
+    });
+  });
+}
