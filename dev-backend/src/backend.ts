@@ -9,8 +9,8 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCatalogueDetailRoutes } from './routes/catalogueDetails';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDeliveryOrderRoutes } from './routes/deliveryOrders';
-import { registerOrderRoutes } from './routes/orders';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerOrderRoutes } from './routes/orders';
 import { registerPhoneAuthRoutes } from './routes/phoneAuth';
 import { registerStaticRoutes } from './routes/static';
 import { registerVendorRoutes } from './routes/vendor';
@@ -45,11 +45,11 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerCartRoutes(app, store);
   registerCustomerRoutes(app, store);
   registerVendorRoutes(app, store);
+  registerNotificationRoutes(app, store);
   registerOrderRoutes(app, store);
   registerVendorOrderRoutes(app, store);
   registerDeliveryOrderRoutes(app, store);
   registerAdminOrderRoutes(app, store);
-  registerNotificationRoutes(app, store);
   registerUploadRoutes(app, store);
   registerStaticRoutes(app);
 
