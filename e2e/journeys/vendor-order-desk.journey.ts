@@ -51,7 +51,7 @@ async function placeCustomerOrder(backendUrl: string) {
 }
 
 const journey: Journey = {
-  name: "the vendor confirms a customer's new order, prepares it and marks it ready",
+  name: "the vendor confirms a customer's new order, prepares it, marks it ready and finds it in the inbox",
   async run({ page, baseUrl, backendUrl, screenshot }) {
     const order = await placeCustomerOrder(backendUrl);
     await storeLogin(page, baseUrl, backendUrl, 'vendor');
@@ -103,6 +103,17 @@ const journey: Journey = {
     // The dimmed backdrop fades out after the dialog's card has gone.
     await page.waitForTimeout(500);
     await screenshot('vendor-order-ready');
+
+    // The dashboard's bell leads to the vendor's inbox, which lists the new order.
+    await page.goto(`${baseUrl}/`);
+    await page.waitForURL(/\/home$/, { timeout: 15000 });
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await page.waitForURL(/\/notifications$/);
+    await page
+      .getByText(new RegExp(`Order ${order.orderNumber} from`))
+      .first()
+      .waitFor();
+    await screenshot('vendor-inbox');
 
     const { order: held } = (await call(
       `${backendUrl}/api/vendor/orders/${encodeURIComponent(order._id)}`,
