@@ -16,6 +16,7 @@ import { registerDeliveryOrderRoutes } from './routes/deliveryOrders';
 import { registerOrderRoutes } from './routes/orders';
 import { registerPhoneAuthRoutes } from './routes/phoneAuth';
 import { registerStaticRoutes } from './routes/static';
+import { registerVendorRoutes } from './routes/vendor';
 import { registerVendorOrderRoutes } from './routes/vendorOrders';
 import { registerUploadRoutes } from './routes/uploads';
 import type { SeedData } from './seed';
@@ -60,6 +61,7 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerCatalogueDetailRoutes(app, store);
   registerCartRoutes(app, store);
   registerCustomerRoutes(app, store);
+  registerVendorRoutes(app, store);
   registerNotificationRoutes(app, store);
   registerOrderRoutes(app, store);
   registerVendorOrderRoutes(app, store);
