@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { HttpError } from './http';
+import { registerAdminRoutes } from './routes/admin';
 import { registerAdminOrderRoutes } from './routes/adminOrders';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
@@ -46,6 +47,7 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerVendorOrderRoutes(app, store);
   registerDeliveryOrderRoutes(app, store);
   registerAdminOrderRoutes(app, store);
+  registerAdminRoutes(app, store);
   registerUploadRoutes(app, store);
   registerStaticRoutes(app);
 

@@ -31,11 +31,24 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
   });
 }
 
-/** The signed-in user of the bearer token, of one of `roles` when given; else 401 or 403. */
+/** The refusal of a blocked account, on every call it makes. */
+export function blockedRefusal(): HttpError {
+  return new HttpError(403, {
+    success: false,
+    message: 'Your account has been blocked',
+    error: 'Your account has been blocked',
+  });
+}
+
+/**
+ * The signed-in user of the bearer token, of one of `roles` when given; else 401, or 403 for
+ * another role or a blocked account.
+ */
 export function requireUser(c: Context, store: Store, roles?: UserRole[]): SeedUser {
   const header = c.req.header('Authorization') ?? '';
   const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
   const user = token ? store.userByToken(token) : undefined;
+  if (user?.status === 'blocked') throw blockedRefusal();
   if (!user) {
     throw new HttpError(401, {
       success: false,
@@ -52,7 +65,9 @@ export function requireUser(c: Context, store: Store, roles?: UserRole[]): SeedU
 /** The signed-in user when a valid token is sent, else undefined (for reads that work signed out). */
 export function optionalUser(c: Context, store: Store): SeedUser | undefined {
   const header = c.req.header('Authorization') ?? '';
-  return header.startsWith('Bearer ') ? store.userByToken(header.slice(7)) : undefined;
+  const user = header.startsWith('Bearer ') ? store.userByToken(header.slice(7)) : undefined;
+  if (user?.status === 'blocked') throw blockedRefusal();
+  return user;
 }
 
 export function readPhone(body: Record<string, unknown>): string {

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { ProductRecord, StoreRecord, UserRecord } from '../../src/api/types';
 
 import type { SeedOrder } from './orders';
+import { consoleAccounts } from './seedAccounts';
 import { sampleOrders } from './seedOrders';
 
 /** An account of the seed: its record, and a password for administrators and vendors. */
@@ -356,6 +357,7 @@ export const defaultSeed: SeedData = {
       gender: 'female',
       createdAt: '2026-03-01T09:00:00.000Z',
     },
+    ...consoleAccounts,
   ],
   phoneTestCodes: {
     '+919000000003': '123456',
