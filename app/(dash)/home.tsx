@@ -2,20 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, useFocusEffect, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readDashboardReply, type AdminDashboard } from '@/api/admin';
 import { asRecord, readNumber } from '@/api/readers';
 import { apiRequest, requestFailure, successBody } from '@/api/request';
+import { useLogoutPrompt } from '@/components/useLogoutPrompt';
 import { AdminLoading } from '@/features/admin/AdminLoading';
 import { StatusPill } from '@/features/admin/StatusPill';
 import { countBadgeText } from '@/lib/countBadge';
 import { capitalizeFirst } from '@/lib/adminTexts';
 import { formatCurrency } from '@/lib/formatCurrency';
-import { showAlert } from '@/platform/alert';
 import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
-import { logout } from '@/services/logout';
 import { adminColors as colors } from '@/theme/admin';
 
 type Glyph = keyof typeof Ionicons.glyphMap;
@@ -45,7 +44,6 @@ export default function AdminHome() {
   const [refreshing, setRefreshing] = useState(false);
   const [dashboard, setDashboard] = useState<AdminDashboard | null>(null);
   const [unreadCount, setUnreadCount] = useState(0);
-  const loggingOutRef = useRef(false);
 
   const fetchDashboard = useCallback(async () => {
     try {
@@ -82,25 +80,7 @@ export default function AdminHome() {
     loadAll();
   }, [loadAll]);
 
-  const confirmLogout = useCallback(async () => {
-    if (loggingOutRef.current) return;
-    loggingOutRef.current = true;
-    try {
-      await logout(adminLogoutKeys);
-      router.replace('/(auth)/login');
-    } catch (error) {
-      console.log('Error logging out:', error instanceof Error ? error.message : error);
-    } finally {
-      loggingOutRef.current = false;
-    }
-  }, []);
-
-  const handleLogout = useCallback(() => {
-    showAlert('Logout', 'Are you sure you want to logout?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Logout', style: 'destructive', onPress: () => void confirmLogout() },
-    ]);
-  }, [confirmLogout]);
+  const handleLogout = useLogoutPrompt(adminLogoutKeys, 'Error logging out:');
 
   if (loading) return <AdminLoading text="Loading..." />;
 

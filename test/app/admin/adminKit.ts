@@ -1,6 +1,7 @@
 import { Alert, type AlertButton } from 'react-native';
 import { act, renderRouter } from 'expo-router/testing-library';
 
+import type { recordRequests } from '../../requests';
 import { settle } from '../../ui';
 
 /** Opens a console screen at `path` and lets its opening load land. */
@@ -27,4 +28,25 @@ export function watchAlerts() {
       await settle();
     },
   };
+}
+
+/** Silences the screens' developer log lines and the router's warnings for the file's tests. */
+export function quietConsole(): void {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
+
+type Recorder = ReturnType<typeof recordRequests>;
+
+/** The paths with their queries of the requests sent to `pathname`. */
+export async function pathsSentTo(requests: Recorder, pathname: string): Promise<string[]> {
+  return (await requests.to(pathname)).map((request) => request.path);
+}
+
+/** The status changes sent. */
+export async function statusChanges(requests: Recorder) {
+  return (await requests.all()).filter((request) => request.method === 'PATCH');
 }

@@ -9,16 +9,11 @@ import { recordRequests } from '../../requests';
 import { server } from '../../server';
 import { settle } from '../../ui';
 
-import { openConsole } from './adminKit';
+import { openConsole, quietConsole } from './adminKit';
 
 const requests = recordRequests();
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+quietConsole();
 
 const analytics = {
   revenueToday: 700,

@@ -15,17 +15,13 @@ import { recordRequests } from '../../requests';
 import { server } from '../../server';
 import { press } from '../../ui';
 
-import { openConsole, watchAlerts } from './adminKit';
+import { openConsole, quietConsole, watchAlerts } from './adminKit';
 
 const requests = recordRequests();
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  messagingModule.deleteToken.mockClear();
-});
+quietConsole();
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => messagingModule.deleteToken.mockClear());
 
 const figureOf = (label: string) => within(screen.getByLabelText(label));
 

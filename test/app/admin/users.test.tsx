@@ -9,21 +9,14 @@ import { recordRequests } from '../../requests';
 import { server, testBackend } from '../../server';
 import { press, settle } from '../../ui';
 
-import { openConsole, watchAlerts } from './adminKit';
+import { openConsole, pathsSentTo, quietConsole, statusChanges, watchAlerts } from './adminKit';
 
 const requests = recordRequests();
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietConsole();
 
-afterEach(() => jest.restoreAllMocks());
-
-const listPaths = async () =>
-  (await requests.to('/api/admin/users')).map((request) => request.path);
-const statusCalls = async () =>
-  (await requests.all()).filter((request) => request.method === 'PATCH');
+const listPaths = () => pathsSentTo(requests, '/api/admin/users');
+const statusCalls = () => statusChanges(requests);
 
 /** What the backend answers the account's token with now. */
 async function statusOfCallAs(userId: string) {

@@ -9,19 +9,13 @@ import { recordRequests } from '../../requests';
 import { server } from '../../server';
 import { press, settle } from '../../ui';
 
-import { openConsole } from './adminKit';
+import { openConsole, pathsSentTo, quietConsole } from './adminKit';
 
 const requests = recordRequests();
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+quietConsole();
 
-afterEach(() => jest.restoreAllMocks());
-
-const listPaths = async () =>
-  (await requests.to('/api/admin/stores')).map((request) => request.path);
+const listPaths = () => pathsSentTo(requests, '/api/admin/stores');
 
 function storesReply(body: object) {
   server.use(http.get('*/api/admin/stores', () => HttpResponse.json({ success: true, ...body })));
