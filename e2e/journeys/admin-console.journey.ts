@@ -4,6 +4,7 @@ import {
   blockUser,
   chooseChip,
   expectDashboardFigure,
+  expectOrderCard,
   moveOrder,
   openFromDashboard,
   signInAsAdmin,
@@ -25,12 +26,12 @@ const journey: Journey = {
 
     await openFromDashboard(page, 'View Orders', 'All Orders');
     await chooseChip(page, 'Pending', 1);
-    await page.getByRole('button', { name: 'Order ZV2603141008' }).waitFor();
+    await expectOrderCard(page, 'ZV2603141008', 'Pending');
     await screenshot('admin-orders-pending');
     await moveOrder(page, 'ZV2603141008', 'Confirm', 'confirmed');
     await page.getByText('No orders found').waitFor();
     await chooseChip(page, 'Confirmed', 2);
-    await page.getByRole('button', { name: 'Order ZV2603141008' }).getByText('Confirmed').waitFor();
+    await expectOrderCard(page, 'ZV2603141008', 'Confirmed');
     await screenshot('admin-orders-confirmed');
 
     await backToDashboard(page);

@@ -75,6 +75,14 @@ export async function chooseChip(page: Page, label: string, count?: number): Pro
     .waitFor();
 }
 
+/** Waits for the card of an order in the list shown, with its status label. */
+export async function expectOrderCard(page: Page, orderNumber: string, statusLabel: string) {
+  await page
+    .getByRole('button', { name: `Order ${orderNumber}` })
+    .getByText(statusLabel, { exact: true })
+    .waitFor();
+}
+
 /** Opens an order's sheet, presses a move (answering "Yes" when it asks) and awaits "Success". */
 export async function moveOrder(
   page: Page,
