@@ -17,10 +17,14 @@ const firstRoutes = require.context('./app', true, /^\.\/((.*\/)?_layout|index|o
 const firstKeys = new Set(firstRoutes.keys());
 
 let later: Promise<RequireContext> | undefined;
+let loadedLater: RequireContext | undefined;
 function loadLaterRoutes(): Promise<RequireContext> {
   // A failed fetch is forgotten, so that opening a route again tries again.
   later ??= import('./laterRoutes').then(
-    (chunk) => chunk.laterRoutes,
+    (chunk) => {
+      loadedLater = chunk.laterRoutes;
+      return chunk.laterRoutes;
+    },
     (error: unknown) => {
       later = undefined;
       throw error;
@@ -36,8 +40,13 @@ const laterKeys = Array.isArray(laterRoutesSetting)
   : [];
 
 const routes = Object.assign(
-  (key: string): unknown =>
-    firstKeys.has(key) ? firstRoutes(key) : loadLaterRoutes().then((context) => context(key)),
+  // Once the chunk is in, its routes are handed over at once: a route given as a promise suspends,
+  // and React holds a suspended screen back for a while before it shows it.
+  (key: string): unknown => {
+    if (firstKeys.has(key)) return firstRoutes(key);
+    if (loadedLater) return loadedLater(key);
+    return loadLaterRoutes().then((context) => context(key));
+  },
   {
     keys: () => [...firstRoutes.keys(), ...laterKeys],
     resolve: (key: string) => key,

@@ -171,14 +171,23 @@ const median = (values: number[]) => {
 interface ScreenCount {
   calls: number;
   twice: string[];
+  preflights: number;
+  /** the preflights of a second opening in the same tab, which the kept answers spare */
+  preflightsAgain: number;
 }
 
-/** Opens a screen signed in as its role and counts the API calls until the network is quiet. */
+/**
+ * Opens a screen signed in as its role and counts the API calls until the network is quiet, then
+ * opens it again in the same tab to count the preflights the browser still sends.
+ */
 async function countOpening(
   browser: Browser,
   screen: BenchScreen,
-  baseUrl: string,
-  backendUrl: string,
+  {
+    baseUrl,
+    backendUrl,
+    preflights,
+  }: { baseUrl: string; backendUrl: string; preflights: () => number },
 ): Promise<ScreenCount | string> {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -193,19 +202,30 @@ async function countOpening(
       lastAt = Date.now();
       calls.push(`${request.method()} ${request.url().slice(backendUrl.length)}`);
     });
-    await page.goto(`${baseUrl}${screen.address}`);
-    if (screen.press) {
+    const open = async (): Promise<string | undefined> => {
+      await page.goto(`${baseUrl}${screen.address}`);
+      if (screen.press) {
+        await waitForQuiet(page, () => lastAt);
+        const button = page.getByRole('button', { name: screen.press, exact: true });
+        if ((await button.count()) === 0) return `no "${screen.press}" button to open it`;
+        calls.length = 0;
+        await button.first().click();
+      }
       await waitForQuiet(page, () => lastAt);
-      const button = page.getByRole('button', { name: screen.press, exact: true });
-      if ((await button.count()) === 0) return `no "${screen.press}" button to open it`;
-      calls.length = 0;
-      await button.first().click();
-    }
-    await waitForQuiet(page, () => lastAt);
+      return undefined;
+    };
+    const start = preflights();
+    const failure = await open();
+    if (failure) return failure;
     const seen = new Map<string, number>();
     calls.forEach((call) => seen.set(call, (seen.get(call) ?? 0) + 1));
     const twice = [...seen].filter(([, count]) => count > 1).map(([call]) => call);
-    return { calls: calls.length, twice };
+    const counted = { calls: calls.length, twice, preflights: preflights() - start };
+    // Without Access-Control-Max-Age Chromium keeps a preflight's answer for 5 s only.
+    await page.waitForTimeout(6000);
+    const again = preflights();
+    await open();
+    return { ...counted, preflightsAgain: preflights() - again };
   } finally {
     await context.close();
   }
@@ -372,8 +392,11 @@ async function main(): Promise<void> {
         );
         continue;
       }
-      const preflightsBefore = preflightsSeen;
-      const count = await countOpening(browser, screen, urls.get(app) ?? '', backendUrl);
+      const count = await countOpening(browser, screen, {
+        baseUrl: urls.get(app) ?? '',
+        backendUrl,
+        preflights: () => preflightsSeen,
+      });
       if (typeof count === 'string') {
         console.log(`  ${screen.name.padEnd(20)} — (${count})`);
         continue;
@@ -381,7 +404,7 @@ async function main(): Promise<void> {
       const twice =
         count.twice.length > 0 ? `, sent more than once: ${count.twice.join(', ')}` : '';
       console.log(
-        `  ${screen.name.padEnd(20)} ${String(count.calls).padStart(3)} calls, ${preflightsSeen - preflightsBefore} preflights${twice}`,
+        `  ${screen.name.padEnd(20)} ${String(count.calls).padStart(3)} calls, ${count.preflights} preflights (${count.preflightsAgain} when opened again)${twice}`,
       );
     }
   } finally {

@@ -35,7 +35,7 @@ const journey: Journey = {
     await page.getByRole('button', { name: 'Orders', exact: true }).click({ timeout: 20000 });
     await page.getByText('My Orders').waitFor({ timeout: 15000 });
     await page.getByRole('tab', { name: 'Active orders' }).click();
-    await page.getByRole('button', { name: `Order ${orderNumber}`, exact: true }).click();
+    await page.getByRole('link', { name: `Order ${orderNumber}`, exact: true }).click();
     await page.getByText('Order Details').waitFor({ timeout: 15000 });
     await page.getByText(orderNumber, { exact: true }).last().waitFor();
     await page.getByText('Ring the bell').waitFor();
@@ -49,10 +49,10 @@ const journey: Journey = {
 
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await page.getByRole('tab', { name: 'Cancelled orders' }).click();
-    await page.getByRole('button', { name: `Order ${orderNumber}`, exact: true }).waitFor();
+    await page.getByRole('link', { name: `Order ${orderNumber}`, exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Active orders' }).click();
     await page
-      .getByRole('button', { name: `Order ${orderNumber}`, exact: true })
+      .getByRole('link', { name: `Order ${orderNumber}`, exact: true })
       .waitFor({ state: 'detached' });
     await screenshot('orders-cancelled');
   },

@@ -60,7 +60,7 @@ const journey: Journey = {
     await page.waitForURL(/\/home$/, { timeout: 15000 });
     await page.getByRole('button', { name: /^Notifications, 3 unread$/ }).click();
     await page.waitForURL(/\/notifications$/);
-    const entry = page.getByRole('button', { name: 'Unread notification Order Confirmed ✅' });
+    const entry = page.getByRole('link', { name: 'Unread notification Order Confirmed ✅' });
     await entry.waitFor({ timeout: 15000 });
     await entry.getByText('Just now').waitFor();
     await page.getByText('Order Being Prepared 👨‍🍳').waitFor();
@@ -72,13 +72,13 @@ const journey: Journey = {
     });
     await page.goBack();
     await page.waitForURL(/\/notifications$/);
-    await page.getByRole('button', { name: 'Notification Order Confirmed ✅' }).waitFor();
+    await page.getByRole('link', { name: 'Notification Order Confirmed ✅' }).waitFor();
 
     await page.getByRole('button', { name: 'Mark All' }).click();
     await page.getByText('All notifications marked as read').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Mark All' }).waitFor({ state: 'detached' });
-    if ((await page.getByRole('button', { name: /^Unread notification / }).count()) !== 0) {
+    if ((await page.getByRole('link', { name: /^Unread notification / }).count()) !== 0) {
       throw new Error('unread marks remain after "Mark All"');
     }
     await screenshot('customer-inbox-all-read');

@@ -45,13 +45,14 @@ export function ConfirmModal({ visible, config, onCancel }: ConfirmModalProps) {
 
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onCancel}
-        accessibilityRole="button"
-        accessibilityLabel="Close dialog"
-      >
-        <Pressable style={styles.card} onPress={() => undefined} accessibilityRole="alert">
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+        />
+        <View style={styles.card} accessibilityRole="alert">
           <View style={[styles.badge, { backgroundColor: config.iconBg }]}>
             <Ionicons name={config.icon} size={32} color={config.iconColor} />
           </View>
@@ -75,8 +76,8 @@ export function ConfirmModal({ visible, config, onCancel }: ConfirmModalProps) {
               <Text style={styles.confirmText}>{config.confirmLabel}</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

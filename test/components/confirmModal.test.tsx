@@ -42,7 +42,7 @@ describe('ConfirmModal', () => {
     const onConfirm = jest.fn();
     render(<Screen onConfirm={onConfirm} />);
     fireEvent.press(screen.getByText('open'));
-    fireEvent.press(screen.getByRole('alert'));
+    fireEvent.press(screen.getByText('Sure?'));
     expect(screen.getByText('Clear Cart')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(label));
     expect(screen.queryByText('Clear Cart')).toBeNull();

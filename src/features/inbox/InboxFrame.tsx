@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NotificationRecord } from '@/api/notifications';
 import { getTimeAgo } from '@/lib/timeAgo';
+import { cardRole } from '@/components/cardRole';
 
 export type Glyph = keyof typeof Ionicons.glyphMap;
 
@@ -225,7 +226,7 @@ function InboxRow({
           borderLeftColor: look.unreadBar,
         },
       ]}
-      accessibilityRole="button"
+      accessibilityRole={cardRole}
       accessibilityLabel={`${unread ? 'Unread notification' : 'Notification'} ${entry.title}`}
       accessibilityState={{ disabled: busy }}
       disabled={busy}

@@ -8,6 +8,7 @@ import { storefrontColors as colors } from '@/theme/storefront';
 
 import { badgeTint, isActive, listStatusBadge } from './customerOrderStatus';
 import { formatAmount, formatDate } from './orderFormat';
+import { cardRole } from '@/components/cardRole';
 
 interface OrderCardProps {
   order: Order;
@@ -48,7 +49,7 @@ export function OrderCard({ order, onOpen, onReorder }: OrderCardProps) {
     <Pressable
       style={styles.card}
       onPress={onOpen}
-      accessibilityRole="button"
+      accessibilityRole={cardRole}
       accessibilityLabel={`Order ${number}`}
     >
       <View style={styles.header}>

@@ -2,7 +2,7 @@
  * @jest-environment-options {"customExportConditions": ["require", "react-native", "node"]}
  */
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { signInAs } from '../../helpers';
@@ -36,9 +36,7 @@ const unreadMarks = () => marksOf(entries.map((entry) => entry._id));
 async function openInbox(signedIn = true) {
   if (signedIn) await signInAs('admin');
   seedInbox('admin', entries);
-  renderRouter('./app', { initialUrl: '/(dash)/orders' });
-  await settle();
-  act(() => router.push('/(dash)/notifications'));
+  renderRouter('./app', { initialUrl: '/(dash)/notifications' });
   await settle();
   await settle();
 }
