@@ -1,5 +1,601 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { asRecord, readNumber, readString } from '@/api/readers';
+import { apiRequest, successBody } from '@/api/request';
+import type { StoreRecord } from '@/api/types';
+import {
+  getVendorDashboard,
+  getVendorStore,
+  readDashboardStats,
+  readVendorStore,
+  toggleVendorStore,
+  type VendorDashboardStats,
+} from '@/api/vendor';
+import { CountBadge } from '@/components/CountBadge';
+import { VendorBottomNav } from '@/components/VendorBottomNav';
+import { DashboardSkeleton } from '@/features/vendor/DashboardSkeleton';
+import { DashboardToast, useDashboardToast } from '@/features/vendor/DashboardToast';
+import { dashboardSizes } from '@/features/vendor/dashboardLayout';
+import { Skeleton } from '@/features/vendor/Skeleton';
+import { storePictureAddress } from '@/features/vendor/storePicture';
+import { greetingFor, initialsOf } from '@/lib/greeting';
+import { getItem } from '@/platform/keyValueStore';
+import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
+import { NotificationService } from '@/services/notificationService';
+import {
+  dropMemoryCaches,
+  getDashCache,
+  loadPersistedCache,
+  prefetchProducts,
+  setDashCache,
+} from '@/services/vendorCaches';
+import { vendorColors as colors } from '@/theme/vendor';
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+type VendorRoute =
+  '/(vendor)/add-product' | '/(vendor)/orders' | '/(vendor)/store-setup' | '/(vendor)/profile';
+
+interface QuickAction {
+  id: string;
+  label: string;
+  icon: Glyph;
+  route?: VendorRoute;
+}
+
+const vendorQuickActions: QuickAction[] = [
+  { id: '1', label: 'Add Product', icon: 'add-circle', route: '/(vendor)/add-product' },
+  { id: '2', label: 'My Products', icon: 'cube' },
+  { id: '3', label: 'All Orders', icon: 'receipt', route: '/(vendor)/orders' },
+  { id: '4', label: 'Store Setup', icon: 'storefront', route: '/(vendor)/store-setup' },
+];
+
+/** A reply that arrived and reads as JSON. */
+function readableBody(result: Awaited<ReturnType<typeof apiRequest>>) {
+  return result.kind === 'reply' ? asRecord(result.body) : null;
+}
+
+/** The stored user's name ("Vendor" when empty), or null when no readable user is stored. */
+async function readStoredUserName(): Promise<string | null> {
+  try {
+    const text = await getItem(LoginKeys.user);
+    const user = text === null ? null : asRecord(JSON.parse(text));
+    return user ? readString(user.name) || 'Vendor' : null;
+  } catch {
+    return null;
+  }
+}
+
+const rupees = (amount: number) => `₹${amount.toLocaleString()}`;
 
 export default function VendorHome() {
-  return <PlaceholderScreen name="Vendor Home" />;
+  const router = useRouter();
+  const [initial] = useState(() => getDashCache(true));
+  const [isOpen, setIsOpen] = useState(initial?.isOpen ?? true);
+  // null: not known yet, after a failed first load; only the backend's word gives false.
+  const [hasStore, setHasStore] = useState<boolean | null>(initial ? true : null);
+  const [store, setStore] = useState<StoreRecord | null>(initial?.store ?? null);
+  const [stats, setStats] = useState<VendorDashboardStats | null>(initial?.stats ?? null);
+  const [userName, setUserName] = useState(initial?.userName ?? 'Vendor');
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [greeting] = useState(() => greetingFor(new Date().getHours()));
+  const { toast, showToast, hideToast } = useDashboardToast();
+  const [loading, setLoading] = useState(initial === null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [syncing, setSyncing] = useState(false);
+  const [toggling, setToggling] = useState(false);
+  const loadedMark = useRef(initial !== null);
+  const userNameNow = useRef(initial?.userName ?? 'Vendor');
+  const toggleRunning = useRef(false);
+  const sizes = dashboardSizes();
+
+  const fetchDashboard = useCallback(
+    async (silent: boolean) => {
+      if (silent) setSyncing(true);
+      else setLoading(true);
+      try {
+        if (!(await readAuthTokenOrNull())) {
+          router.replace('/(auth)/login');
+          return;
+        }
+        const [storeResult, dashboardResult] = await Promise.all([
+          getVendorStore(),
+          getVendorDashboard(),
+        ]);
+        const storeReply = readableBody(storeResult);
+        const dashboardReply = readableBody(dashboardResult);
+        // Only the backend's own word that there is no store opens the set-up prompt; a refusal
+        // (an expired session included) is a failed load and keeps what is shown.
+        if (!storeReply || !dashboardReply || storeReply.success !== true) {
+          if (!silent) showToast('Failed to load data', 'error');
+          return;
+        }
+        if (storeReply.hasStore === false) {
+          setHasStore(false);
+          return;
+        }
+        if (storeReply.hasStore !== true) {
+          if (!silent) showToast('Failed to load data', 'error');
+          return;
+        }
+        const loadedStore =
+          readVendorStore(dashboardReply.store) ?? readVendorStore(storeReply.store);
+        const loadedStats = readDashboardStats(dashboardReply.stats);
+        const storeOpen = loadedStore?.isOpen ?? readVendorStore(storeReply.store)?.isOpen ?? true;
+        setHasStore(true);
+        setStore(loadedStore);
+        setIsOpen(storeOpen);
+        if (loadedStats) setStats(loadedStats);
+        setDashCache({
+          store: loadedStore,
+          stats: loadedStats,
+          isOpen: storeOpen,
+          userName: userNameNow.current,
+        });
+        prefetchProducts();
+      } finally {
+        setLoading(false);
+        setRefreshing(false);
+        setSyncing(false);
+      }
+    },
+    [router, showToast],
+  );
+
+  const fetchNotifCount = useCallback(async () => {
+    if (!(await readAuthTokenOrNull())) return;
+    const result = await apiRequest('/api/notifications/unread-count');
+    const body = result.kind === 'reply' && result.ok ? successBody(result) : null;
+    if (body) setUnreadCount(readNumber(body.count));
+  }, []);
+
+  const loadUserData = useCallback(async () => {
+    const name = await readStoredUserName();
+    if (name === null) return;
+    userNameNow.current = name;
+    setUserName(name);
+  }, []);
+
+  const initNotifications = useCallback(async () => {
+    if (NotificationService.isInitialized()) return;
+    try {
+      await NotificationService.initialize();
+    } catch {
+      // The service logs its own failures.
+    }
+  }, []);
+
+  useEffect(() => {
+    // Every state change of these steps comes after an await.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadUserData();
+    void initNotifications();
+    if (getDashCache(true)) return;
+    void loadPersistedCache().then(() => {
+      const record = getDashCache(true);
+      if (!record) return;
+      setHasStore(true);
+      setStore(record.store);
+      setStats(record.stats);
+      setIsOpen(record.isOpen);
+      setLoading(false);
+      if (loadedMark.current) return;
+      loadedMark.current = true;
+      void fetchDashboard(true);
+      void fetchNotifCount();
+    });
+    // The first show runs once; the loads it starts are stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      prefetchProducts();
+      if (!loadedMark.current) {
+        loadedMark.current = true;
+        void fetchDashboard(false);
+        void fetchNotifCount();
+      } else if (!getDashCache()) {
+        void fetchDashboard(true);
+        void fetchNotifCount();
+      }
+    }, [fetchDashboard, fetchNotifCount]),
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    dropMemoryCaches();
+    loadedMark.current = false;
+    void fetchDashboard(false);
+    void fetchNotifCount();
+  }, [fetchDashboard, fetchNotifCount]);
+
+  const toggleStoreStatus = useCallback(async () => {
+    if (toggleRunning.current) return;
+    toggleRunning.current = true;
+    setToggling(true);
+    try {
+      const result = await toggleVendorStore();
+      const reply = readableBody(result);
+      if (!reply) {
+        showToast('Failed to update store status', 'error');
+        return;
+      }
+      if (reply.success !== true) return;
+      const nowOpen = typeof reply.isOpen === 'boolean' ? reply.isOpen : !isOpen;
+      setIsOpen(nowOpen);
+      const record = getDashCache();
+      if (record) setDashCache({ ...record, isOpen: nowOpen });
+      if (nowOpen) showToast('Store is now open! 🎉', 'success');
+      else showToast('Store closed', 'warning');
+    } finally {
+      toggleRunning.current = false;
+      setToggling(false);
+    }
+  }, [isOpen, showToast]);
+
+  const handleGoToProducts = useCallback(() => {
+    prefetchProducts();
+    router.push('/(vendor)/products');
+  }, [router]);
+
+  if (loading) {
+    return (
+      <>
+        <StatusBar style="light" />
+        <DashboardSkeleton />
+      </>
+    );
+  }
+
+  const avatar = (text: string) => (
+    <View
+      style={[
+        styles.avatar,
+        { width: sizes.avatar, height: sizes.avatar, borderRadius: sizes.avatar / 2 },
+      ]}
+    >
+      <Text style={styles.avatarText}>{text}</Text>
+    </View>
+  );
+
+  if (hasStore === false) {
+    return (
+      <View style={styles.screen}>
+        <StatusBar style="light" />
+        <View style={styles.header}>
+          <View style={styles.headerRow}>
+            {avatar(initialsOf(userName, 'VN'))}
+            <View style={styles.headerText}>
+              <Text style={styles.greeting}>{`${greeting} 👋`}</Text>
+              <Text style={[styles.title, { fontSize: sizes.title }]} numberOfLines={1}>
+                {userName}
+              </Text>
+            </View>
+            <Pressable
+              style={styles.roundButton}
+              accessibilityRole="button"
+              accessibilityLabel="Profile"
+              onPress={() => router.push('/(vendor)/profile')}
+            >
+              <Ionicons name="person-outline" size={22} color="#FFFFFF" />
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.prompt}>
+          <Ionicons name="storefront-outline" size={72} color={colors.primary} />
+          <Text style={styles.promptTitle}>Setup Your Store</Text>
+          <Text style={styles.promptText}>
+            Create your store profile to start selling products and receiving orders
+          </Text>
+          <Pressable
+            style={styles.promptButton}
+            accessibilityRole="button"
+            accessibilityLabel="Setup Store Now"
+            onPress={() => router.push('/(vendor)/store-setup/select-type')}
+          >
+            <Ionicons name="storefront" size={20} color="#FFFFFF" />
+            <Text style={styles.promptButtonText}>Setup Store Now</Text>
+          </Pressable>
+        </View>
+        <DashboardToast toast={toast} onHide={hideToast} />
+      </View>
+    );
+  }
+
+  const picture = storePictureAddress(store);
+  const storeName = store?.name ?? '';
+
+  const statCard = (
+    label: string,
+    icon: Glyph,
+    value: string | undefined,
+    onPress: () => void,
+    framed = false,
+  ) => (
+    <Pressable
+      key={label}
+      style={[styles.statCard, framed && styles.statCardFramed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      <View style={styles.statIcon}>
+        <Ionicons name={icon} size={sizes.statIcon} color={colors.primary} />
+      </View>
+      {value === undefined ? (
+        <Skeleton style={styles.valueBlock} />
+      ) : (
+        <Text style={[styles.statValue, { fontSize: sizes.figure }]}>{value}</Text>
+      )}
+      <Text style={styles.statLabel}>{label.toUpperCase()}</Text>
+    </Pressable>
+  );
+
+  const goToOrders = () => router.push('/(vendor)/orders');
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <View style={styles.header}>
+        <View style={styles.headerRow}>
+          {picture ? (
+            <Image
+              source={{ uri: picture }}
+              style={{ width: sizes.avatar, height: sizes.avatar, borderRadius: sizes.avatar / 2 }}
+              accessibilityLabel="Store picture"
+            />
+          ) : (
+            avatar(initialsOf(storeName, 'ST'))
+          )}
+          <View style={styles.headerText}>
+            <Text style={styles.greeting}>{`${greeting} 👋`}</Text>
+            <Text style={[styles.title, { fontSize: sizes.title }]} numberOfLines={1}>
+              {storeName || 'Your Store'}
+            </Text>
+          </View>
+          {syncing && <View style={styles.syncDot} accessibilityLabel="Syncing" />}
+          <Pressable
+            style={styles.roundButton}
+            accessibilityRole="button"
+            accessibilityLabel={
+              unreadCount > 0 ? `Notifications, ${unreadCount} unread` : 'Notifications'
+            }
+            onPress={() => router.push('/(vendor)/notifications')}
+          >
+            <Ionicons name="notifications-outline" size={22} color="#FFFFFF" />
+            <CountBadge count={unreadCount} max={9} style={styles.badge} />
+          </Pressable>
+        </View>
+        <View style={styles.statusCard}>
+          <View
+            style={[styles.dot, { backgroundColor: isOpen ? colors.success : colors.danger }]}
+          />
+          <View style={styles.headerText}>
+            <Text style={styles.statusTitle}>Store Status</Text>
+            <Text style={styles.statusText}>{isOpen ? 'Open for orders' : 'Currently closed'}</Text>
+          </View>
+          <Pressable
+            style={[
+              styles.switchButton,
+              isOpen ? styles.switchOpen : styles.switchClosed,
+              toggling && styles.busy,
+            ]}
+            disabled={toggling}
+            accessibilityRole="button"
+            accessibilityLabel={isOpen ? 'OPEN' : 'CLOSED'}
+            accessibilityState={{ disabled: toggling }}
+            onPress={() => void toggleStoreStatus()}
+          >
+            <Text style={[styles.switchText, isOpen && styles.switchTextOpen]}>
+              {isOpen ? 'OPEN' : 'CLOSED'}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.body, { padding: sizes.gap }]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <View style={styles.statRow}>
+          {statCard(
+            "Today's Orders",
+            'cart',
+            stats ? String(stats.todayOrders) : undefined,
+            goToOrders,
+            true,
+          )}
+          {statCard(
+            "Today's Revenue",
+            'wallet',
+            stats ? rupees(stats.todayRevenue) : undefined,
+            goToOrders,
+          )}
+        </View>
+        <View style={styles.statRow}>
+          {statCard('Pending', 'time', stats ? String(stats.pendingOrders) : undefined, goToOrders)}
+          {statCard(
+            'Products',
+            'cube',
+            stats ? String(stats.totalProducts) : undefined,
+            handleGoToProducts,
+          )}
+        </View>
+        <View style={styles.revenue}>
+          <View style={styles.headerText}>
+            <Text style={styles.revenueLabel}>{'Total Revenue'.toUpperCase()}</Text>
+            {stats ? (
+              <Text style={styles.revenueValue}>{rupees(stats.totalRevenue)}</Text>
+            ) : (
+              <Skeleton style={styles.revenueBlock} />
+            )}
+            <View style={styles.allTime}>
+              <Ionicons name="trending-up" size={14} color="#FFFFFF" />
+              <Text style={styles.allTimeText}>All time</Text>
+            </View>
+          </View>
+          <Ionicons name="analytics" size={44} color="rgba(255, 255, 255, 0.5)" />
+        </View>
+        <Text style={styles.sectionTitle}>Quick Actions</Text>
+        <View style={styles.actions}>
+          {vendorQuickActions.map((action) => (
+            <Pressable
+              key={action.id}
+              style={styles.action}
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+              onPress={() => {
+                if (action.route) router.push(action.route);
+                else handleGoToProducts();
+              }}
+            >
+              <View style={styles.actionIcon}>
+                <Ionicons name={action.icon} size={24} color={colors.primary} />
+              </View>
+              <Text style={styles.actionLabel} numberOfLines={2}>
+                {action.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+      <VendorBottomNav onProducts={handleGoToProducts} />
+      <DashboardToast toast={toast} onHide={hideToast} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  header: {
+    backgroundColor: colors.primary,
+    paddingTop: 48,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    gap: 16,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headerText: { flex: 1 },
+  avatar: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  avatarText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  greeting: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 13 },
+  title: { color: '#FFFFFF', fontWeight: '700' },
+  roundButton: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+  },
+  badge: { top: -2, right: -2 },
+  syncDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FDE68A' },
+  statusCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  statusTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  statusText: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 12 },
+  switchButton: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20 },
+  switchOpen: { backgroundColor: '#FFFFFF' },
+  switchClosed: { backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  busy: { opacity: 0.6 },
+  switchText: { fontWeight: '800', fontSize: 12, color: '#FFFFFF' },
+  switchTextOpen: { color: colors.primary },
+  body: { gap: 14 },
+  statRow: { flexDirection: 'row', gap: 12 },
+  statCard: {
+    flex: 1,
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    padding: 14,
+    gap: 6,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  statCardFramed: { borderColor: colors.primary, borderWidth: 1.5 },
+  statIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryPale,
+  },
+  statValue: { fontWeight: '800', color: colors.text },
+  statLabel: { fontSize: 11, fontWeight: '600', color: colors.textLight },
+  valueBlock: { width: 60, height: 24 },
+  revenue: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 18,
+    borderRadius: 18,
+    backgroundColor: colors.primaryDark,
+  },
+  revenueLabel: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 12, fontWeight: '600' },
+  revenueValue: { color: '#FFFFFF', fontSize: 26, fontWeight: '800', marginVertical: 4 },
+  revenueBlock: { width: 120, height: 28, marginVertical: 4 },
+  allTime: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  allTimeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '600' },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  action: {
+    width: '47%',
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: colors.card,
+  },
+  actionIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryPale,
+  },
+  actionLabel: { flex: 1, fontSize: 13, fontWeight: '600', color: colors.text },
+  bottomSpace: { height: 100 },
+  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  promptTitle: { fontSize: 22, fontWeight: '800', color: colors.text },
+  promptText: { fontSize: 14, color: colors.textLight, textAlign: 'center', lineHeight: 21 },
+  promptButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+  },
+  promptButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

@@ -11,8 +11,10 @@ import { registerCatalogueDetailRoutes } from './routes/catalogueDetails';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDeliveryOrderRoutes } from './routes/deliveryOrders';
 import { registerOrderRoutes } from './routes/orders';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerPhoneAuthRoutes } from './routes/phoneAuth';
 import { registerStaticRoutes } from './routes/static';
+import { registerVendorRoutes } from './routes/vendor';
 import { registerVendorOrderRoutes } from './routes/vendorOrders';
 import { registerUploadRoutes } from './routes/uploads';
 import type { SeedData } from './seed';
@@ -43,12 +45,14 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerCatalogueDetailRoutes(app, store);
   registerCartRoutes(app, store);
   registerCustomerRoutes(app, store);
+  registerVendorRoutes(app, store);
   registerOrderRoutes(app, store);
   registerVendorOrderRoutes(app, store);
   registerDeliveryOrderRoutes(app, store);
   registerAdminOrderRoutes(app, store);
   registerUploadRoutes(app, store);
   registerAddressRoutes(app, store);
+  registerNotificationRoutes(app, store);
   registerStaticRoutes(app);
 
   app.notFound((c) => c.json({ success: false, message: 'Not found', error: 'Not found' }, 404));

@@ -86,6 +86,7 @@ export interface StoreRecord {
   email?: string;
   image?: string;
   logo?: string;
+  profileImage?: string;
   address?: Record<string, unknown> | string;
   coordinates?: { latitude: number; longitude: number };
   deliverySettings?: DeliverySettings;

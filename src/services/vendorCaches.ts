@@ -1,6 +1,153 @@
+import { asRecord, readArray, readBoolean, readNumber, readString } from '@/api/readers';
+import { successBody } from '@/api/request';
+import type { ProductRecord, StoreRecord } from '@/api/types';
+import {
+  getVendorProductsFirstPage,
+  readDashboardStats,
+  readVendorStore,
+  type VendorDashboardStats,
+} from '@/api/vendor';
+import { getItem, removeMany, setItem } from '@/platform/keyValueStore';
+
+import { readAuthTokenOrNull } from './loginState';
+
+/** The dashboard as last loaded, drawn at once by the next dashboard of the process. */
+export interface VendorDashRecord {
+  store: StoreRecord | null;
+  stats: VendorDashboardStats | null;
+  isOpen: boolean;
+  userName: string;
+  /** ms since the epoch, device clock, of the last write */
+  time: number;
+}
+
+export type VendorDashFields = Omit<VendorDashRecord, 'time'>;
+
+/** The vendor's product list as last loaded (all products, no category). */
+export interface VendorProductsRecord {
+  products: ProductRecord[];
+  total: number;
+  hasMore: boolean;
+  /** the last page held */
+  page: number;
+  /** ms since the epoch, device clock, of the write */
+  time: number;
+}
+
+export const vendorDashCacheKey = '@vendor_dash_cache';
+export const vendorProductsCacheKey = '@vendor_products_cache';
+export const dashFreshMs = 120000;
+export const productsFreshMs = 300000;
+/** Products per page of every writer of the product record. */
+export const productsPageSize = 20;
+
 /**
- * Empties the vendor's dashboard and product caches, in memory and on the device, so that a new
- * sign-in never shows the previous account's store. The caches arrive with the vendor screens;
- * until then there is nothing to empty.
+ * The process-wide records. They name no vendor: there is one of each per device, and the
+ * vendor's logout and every sign-in empty both.
  */
-export async function clearVendorCaches(): Promise<void> {}
+const records: {
+  __vendorDashCache: VendorDashRecord | null;
+  __vendorProductsCache: VendorProductsRecord | null;
+} = { __vendorDashCache: null, __vendorProductsCache: null };
+
+const isYoungerThan = (time: number, ms: number) => Date.now() - time < ms;
+
+/** The dashboard record: of any age with `ignoreAge`, else only while younger than 120000 ms. */
+export function getDashCache(ignoreAge = false): VendorDashRecord | null {
+  const record = records.__vendorDashCache;
+  if (!record) return null;
+  return ignoreAge || isYoungerThan(record.time, dashFreshMs) ? record : null;
+}
+
+/** Replaces the dashboard record, stamped now, and writes its device copy without waiting. */
+export function setDashCache(fields: VendorDashFields): void {
+  const record: VendorDashRecord = {
+    store: fields.store,
+    stats: fields.stats,
+    isOpen: fields.isOpen,
+    userName: fields.userName,
+    time: Date.now(),
+  };
+  records.__vendorDashCache = record;
+  setItem(vendorDashCacheKey, JSON.stringify(record)).catch(() => undefined);
+}
+
+/** A stored dashboard copy, or null when it is not JSON or not of the record's shape. */
+function readDashRecord(text: string): VendorDashRecord | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const raw = asRecord(parsed);
+  if (!raw || typeof raw.time !== 'number' || !Number.isFinite(raw.time)) return null;
+  return {
+    store: readVendorStore(raw.store),
+    stats: readDashboardStats(raw.stats),
+    isOpen: readBoolean(raw.isOpen, true),
+    userName: readString(raw.userName) || 'Vendor',
+    time: raw.time,
+  };
+}
+
+/**
+ * Reads the device copy back when memory holds no dashboard record. A copy that cannot be read is
+ * ignored, and a record written while the read ran is never replaced by the older copy.
+ */
+export async function loadPersistedCache(): Promise<void> {
+  if (records.__vendorDashCache) return;
+  try {
+    const text = await getItem(vendorDashCacheKey);
+    const record = text === null ? null : readDashRecord(text);
+    if (record && !records.__vendorDashCache) records.__vendorDashCache = record;
+  } catch {
+    // A device store that cannot be read leaves memory empty.
+  }
+}
+
+/** The product list record while it is younger than 300000 ms, else null. */
+export function getProdCache(): VendorProductsRecord | null {
+  const record = records.__vendorProductsCache;
+  if (!record || !Array.isArray(record.products)) return null;
+  return isYoungerThan(record.time, productsFreshMs) ? record : null;
+}
+
+/**
+ * Loads the first product page into memory in the background, unless a fresh record is held.
+ * Returns at once; any failure leaves the record as it was. The device copy is not touched.
+ */
+export function prefetchProducts(force = false): void {
+  if (!force && getProdCache()) return;
+  void (async () => {
+    if (!(await readAuthTokenOrNull())) return;
+    const reply = successBody(await getVendorProductsFirstPage());
+    if (!reply || !Array.isArray(reply.products)) return;
+    const products = readArray(reply.products).filter(
+      (product): product is ProductRecord => asRecord(product) !== null,
+    );
+    const pagination = asRecord(reply.pagination);
+    records.__vendorProductsCache = {
+      products,
+      total: readNumber(pagination?.total) || products.length,
+      hasMore: readBoolean(pagination?.hasMore),
+      page: 1,
+      time: Date.now(),
+    };
+  })();
+}
+
+/** Pull-to-refresh on the dashboard: both memory records go, their device copies stay. */
+export function dropMemoryCaches(): void {
+  records.__vendorDashCache = null;
+  records.__vendorProductsCache = null;
+}
+
+/**
+ * Empties both vendor caches, in memory and on the device, so that the next vendor on this device
+ * never sees the previous account's store.
+ */
+export async function clearVendorCaches(): Promise<void> {
+  dropMemoryCaches();
+  await removeMany([vendorDashCacheKey, vendorProductsCacheKey]);
+}

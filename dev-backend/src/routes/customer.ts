@@ -10,14 +10,6 @@ export function registerCustomerRoutes(app: Hono, store: Store): void {
     return c.json({ success: true, customer: publicUser(user) });
   });
 
-  app.get('/api/notifications/unread-count', (c) => {
-    const user = requireUser(c, store);
-    const count = store.notifications.filter(
-      (notification) => notification.userId === user._id && !notification.isRead,
-    ).length;
-    return c.json({ success: true, count });
-  });
-
   app.put('/api/auth/update-profile', async (c) => {
     const user = requireUser(c, store);
     const { fields, location } = readProfileUpdate(await readBody(c));

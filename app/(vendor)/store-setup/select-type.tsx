@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export default function SelectStoreType() {
+  return <PlaceholderScreen name="Select Store Type" />;
+}

@@ -1,0 +1,336 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { NotificationRecord } from '@/api/notifications';
+
+export type Glyph = keyof typeof Ionicons.glyphMap;
+
+/** The colours of one role's inbox. */
+export interface InboxLook {
+  primary: string;
+  /** a solid header, or a gradient from the first colour to the second */
+  header: string | readonly [string, string];
+  unreadBackground: string;
+  unreadBar: string;
+  unreadBarWidth: number;
+  dot: string;
+  iconColor: string;
+  iconBackground: string;
+  /** 22 draws the icon in a circle, less in a rounded square */
+  iconBoxRadius: number;
+}
+
+export interface InboxEmptyView {
+  title: string;
+  text: string;
+  /** the empty view's "Refresh" button and pull-to-refresh, where the screen offers them */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+}
+
+interface InboxFrameProps {
+  look: InboxLook;
+  loading: boolean;
+  /** What shows while loading: with or without the header, with or without a text. */
+  loadingView: { header: boolean; text?: string };
+  entries: NotificationRecord[];
+  unreadCount: number;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onBack: () => void;
+  markAll: { label: string; onPress: () => void; busy: boolean };
+  empty: InboxEmptyView;
+  renderNotification: (entry: NotificationRecord) => ReactElement;
+}
+
+function InboxHeader({
+  look,
+  onBack,
+  markAll,
+}: {
+  look: InboxLook;
+  onBack: () => void;
+  markAll?: InboxFrameProps['markAll'];
+}) {
+  const content = (
+    <View style={styles.headerRow}>
+      <Pressable
+        style={styles.backButton}
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        onPress={onBack}
+      >
+        <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
+      </Pressable>
+      <Text style={styles.headerTitle} accessibilityRole="header">
+        Notifications
+      </Text>
+      {markAll ? (
+        <Pressable
+          style={[styles.markAll, markAll.busy && styles.busy]}
+          accessibilityRole="button"
+          accessibilityLabel={markAll.label}
+          accessibilityState={{ disabled: markAll.busy }}
+          disabled={markAll.busy}
+          onPress={markAll.onPress}
+        >
+          <Text style={styles.markAllText}>{markAll.label}</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.headerSpace} />
+      )}
+    </View>
+  );
+  if (typeof look.header === 'string') {
+    return <View style={[styles.header, { backgroundColor: look.header }]}>{content}</View>;
+  }
+  return (
+    <LinearGradient
+      colors={look.header}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.header}
+    >
+      {content}
+    </LinearGradient>
+  );
+}
+
+/** One inbox's screen: header with "Mark All", loading view, empty view and the list of entries. */
+export function InboxFrame(props: InboxFrameProps) {
+  const { look, loading, loadingView, entries, unreadCount, empty } = props;
+
+  if (loading) {
+    return (
+      <SafeAreaView style={styles.container} edges={['top']}>
+        {loadingView.header && <InboxHeader look={look} onBack={props.onBack} />}
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={look.primary} />
+          {loadingView.text !== undefined && (
+            <Text style={styles.loadingText}>{loadingView.text}</Text>
+          )}
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.container} edges={['top']}>
+      <InboxHeader
+        look={look}
+        onBack={props.onBack}
+        markAll={unreadCount > 0 ? props.markAll : undefined}
+      />
+      {entries.length === 0 ? (
+        <View style={styles.centre}>
+          <View style={[styles.emptyCircle, { backgroundColor: look.iconBackground }]}>
+            <Ionicons name="notifications-off-outline" size={48} color={look.iconColor} />
+          </View>
+          <Text style={styles.emptyTitle}>{empty.title}</Text>
+          <Text style={styles.emptyText}>{empty.text}</Text>
+          {empty.onRefresh && (
+            <Pressable
+              style={[styles.refreshButton, { backgroundColor: look.primary }]}
+              accessibilityRole="button"
+              accessibilityLabel="Refresh"
+              onPress={empty.onRefresh}
+            >
+              {empty.refreshing ? (
+                <ActivityIndicator size="small" color="#FFFFFF" />
+              ) : (
+                <Ionicons name="refresh" size={18} color="#FFFFFF" />
+              )}
+              <Text style={styles.refreshText}>Refresh</Text>
+            </Pressable>
+          )}
+        </View>
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={(entry) => entry._id}
+          renderItem={({ item }) => props.renderNotification(item)}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={props.refreshing}
+              onRefresh={props.onRefresh}
+              colors={[look.primary]}
+              tintColor={look.primary}
+            />
+          }
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+interface InboxRowProps {
+  entry: NotificationRecord;
+  look: InboxLook;
+  icon: { name: Glyph; color: string; background: string };
+  timeText: string;
+  /** line limits of the title and the body; none when left out */
+  lines?: { title?: number; body?: number };
+  /** the unread dot after the title, or after all the texts */
+  dotPlace: 'title' | 'texts';
+  onPress: () => void;
+  onDelete: () => void;
+  /** a change of this entry is running */
+  busy: boolean;
+}
+
+/** One entry: icon, title, body and time; unread entries tinted, with an edge and a dot. */
+export function InboxRow({
+  entry,
+  look,
+  icon,
+  timeText,
+  lines,
+  dotPlace,
+  onPress,
+  onDelete,
+  busy,
+}: InboxRowProps) {
+  const unread = !entry.read;
+  const dot = unread ? (
+    <View style={[styles.dot, { backgroundColor: look.dot }]} testID={`unread-${entry._id}`} />
+  ) : null;
+  return (
+    <Pressable
+      style={[
+        styles.row,
+        unread && {
+          backgroundColor: look.unreadBackground,
+          borderLeftWidth: look.unreadBarWidth,
+          borderLeftColor: look.unreadBar,
+        },
+      ]}
+      accessibilityRole="button"
+      accessibilityLabel={`${unread ? 'Unread notification' : 'Notification'} ${entry.title}`}
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+    >
+      <View
+        style={[
+          styles.iconBox,
+          { backgroundColor: icon.background, borderRadius: look.iconBoxRadius },
+        ]}
+      >
+        <Ionicons name={icon.name} size={22} color={icon.color} />
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.titleLine}>
+          <Text style={styles.title} numberOfLines={lines?.title}>
+            {entry.title}
+          </Text>
+          {dotPlace === 'title' && dot}
+        </View>
+        <Text style={styles.body} numberOfLines={lines?.body}>
+          {entry.body}
+        </Text>
+        <Text style={styles.time}>{timeText}</Text>
+      </View>
+      {dotPlace === 'texts' && dot}
+      <Pressable
+        style={styles.deleteButton}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${entry.title}`}
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={onDelete}
+      >
+        <Ionicons name="trash-outline" size={18} color="#EF4444" />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#F5F7FA' },
+  header: { paddingHorizontal: 16, paddingVertical: 14 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  backButton: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: 19, fontWeight: '700', color: '#FFFFFF' },
+  headerSpace: { minWidth: 80 },
+  markAll: {
+    minWidth: 80,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    alignItems: 'center',
+  },
+  busy: { opacity: 0.5 },
+  markAllText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  loadingText: { marginTop: 14, fontSize: 15, color: '#64748B' },
+  emptyCircle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 18,
+  },
+  emptyTitle: { fontSize: 18, fontWeight: '700', color: '#1E293B', marginBottom: 6 },
+  emptyText: { fontSize: 14, color: '#64748B', textAlign: 'center', marginBottom: 20 },
+  refreshButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 11,
+    borderRadius: 22,
+  },
+  refreshText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  list: { padding: 14, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+  },
+  iconBox: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  texts: { flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: '#1E293B' },
+  body: { marginTop: 3, fontSize: 13, color: '#475569' },
+  time: { marginTop: 5, fontSize: 12, color: '#94A3B8' },
+  dot: { width: 9, height: 9, borderRadius: 5, marginHorizontal: 6 },
+  deleteButton: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#FEE2E2',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+});

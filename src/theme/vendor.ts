@@ -1,0 +1,20 @@
+/** The vendor desk's palette. */
+export const vendorColors = {
+  primary: '#0055C9',
+  primaryDark: '#003F96',
+  primaryPale: '#EFF6FF',
+  bg: '#F5F7FA',
+  card: '#FFFFFF',
+  text: '#1E293B',
+  textLight: '#64748B',
+  textFaint: '#94A3B8',
+  border: '#E2E8F0',
+  success: '#22C55E',
+  successPale: '#DCFCE7',
+  danger: '#DC2626',
+  dangerPale: '#FEE2E2',
+  warning: '#F59E0B',
+  warningPale: '#FEF3C7',
+  indigo: '#6366F1',
+  indigoPale: '#E0E7FF',
+};
