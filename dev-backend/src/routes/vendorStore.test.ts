@@ -269,6 +269,7 @@ describe('store edit', () => {
     ['no store type', { ...edit, storeType: '' }, 400],
     ['a blank name', { ...edit, name: ' ' }, 400],
     ['no pincode', { ...edit, address: { ...edit.address, pincode: '' } }, 400],
+    ['a photo on the device', { ...edit, image: 'file:///data/shop.jpg' }, 400],
     ['a latitude off the globe', { ...edit, coordinates: { latitude: 91, longitude: 77 } }, 400],
   ])('refuses %s and changes nothing', async (_case, body, status) => {
     const { call, vendor, store } = setUp();

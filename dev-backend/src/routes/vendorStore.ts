@@ -78,8 +78,13 @@ function idList(value: unknown, label: string, known: readonly string[]): string
   return [...new Set(value as string[])];
 }
 
+/** A photo's address on a server (a web address or a backend path), or "" for none. */
 function photoAddress(body: Body, key: 'image' | 'logo'): string {
-  return text(body, key, key, 500);
+  const address = text(body, key, key, 500);
+  if (address !== '' && !/^(https?:\/\/|\/[^/])/.test(address)) {
+    refuse(`${key} must be the address of an uploaded photo`);
+  }
+  return address;
 }
 
 const generalCategories = [
