@@ -28,9 +28,9 @@ export function seedInbox(role: UserRole, entries: InboxFixture[]): void {
       _id: entry._id,
       userId: user._id,
       title: entry.title,
-      message: `${entry.title} body`,
+      body: `${entry.title} body`,
       type: entry.type ?? 'other',
-      isRead: entry.read ?? false,
+      read: entry.read ?? false,
       createdAt: new Date(Date.now() - (entry.minutesAgo ?? index + 1) * 60000).toISOString(),
       ...(entry.data ? { data: entry.data } : {}),
     })),
@@ -44,7 +44,7 @@ export function backendInbox(role: UserRole): Record<string, boolean> {
   return Object.fromEntries(
     store.notifications
       .filter((entry) => entry.userId === user?._id)
-      .map((entry) => [entry._id, entry.isRead]),
+      .map((entry) => [entry._id, entry.read]),
   );
 }
 

@@ -1,12 +1,15 @@
 import { router } from 'expo-router';
-import { useCallback } from 'react';
 
 import { sendInboxChange, type InboxLoad, type NotificationRecord } from '@/api/notifications';
-import { InboxFrame, InboxRow, type Glyph, type InboxLook } from '@/features/inbox/InboxFrame';
+import {
+  InboxFrame,
+  type Glyph,
+  type InboxLook,
+  type InboxRows,
+} from '@/features/inbox/InboxFrame';
 import { customerTarget } from '@/features/inbox/inboxTargets';
 import { goBackOr } from '@/features/inbox/goBackOr';
 import { useInbox } from '@/features/inbox/useInbox';
-import { getTimeAgo } from '@/lib/timeAgo';
 import { showAlert } from '@/platform/alert';
 import { readAuthTokenOrNull } from '@/services/loginState';
 
@@ -65,7 +68,7 @@ export default function CustomerNotifications() {
   });
   const { load, runOnce } = inbox;
 
-  const fetchNotifications = useCallback(() => load('refresh'), [load]);
+  const fetchNotifications = () => void load('refresh');
 
   const handleNotificationPress = (entry: NotificationRecord) =>
     runOnce(`read:${entry._id}`, async () => {
@@ -120,22 +123,13 @@ export default function CustomerNotifications() {
       { text: 'Delete', style: 'destructive', onPress: () => void deleteEntry(id) },
     ]);
 
-  const renderNotification = (entry: NotificationRecord) => (
-    <InboxRow
-      entry={entry}
-      look={look}
-      icon={{
-        name: getNotificationIcon(entry.type),
-        color: look.iconColor,
-        background: look.iconBackground,
-      }}
-      timeText={getTimeAgo(entry.createdAt)}
-      dotPlace="texts"
-      onPress={() => void handleNotificationPress(entry)}
-      onDelete={() => handleDelete(entry._id)}
-      busy={inbox.isBusy(`read:${entry._id}`) || inbox.isBusy(`delete:${entry._id}`)}
-    />
-  );
+  const rows: InboxRows = {
+    icon: (entry) => getNotificationIcon(entry.type),
+    dotPlace: 'texts',
+    onPress: (entry) => void handleNotificationPress(entry),
+    onDelete: (entry) => handleDelete(entry._id),
+    busy: (entry) => inbox.isBusy(`read:${entry._id}`) || inbox.isBusy(`delete:${entry._id}`),
+  };
 
   return (
     <InboxFrame
@@ -145,7 +139,7 @@ export default function CustomerNotifications() {
       entries={inbox.entries}
       unreadCount={inbox.unreadCount}
       refreshing={inbox.refreshing}
-      onRefresh={() => void fetchNotifications()}
+      onRefresh={fetchNotifications}
       onBack={() => goBackOr('/(customer)/home')}
       markAll={{
         label: 'Mark All',
@@ -155,10 +149,10 @@ export default function CustomerNotifications() {
       empty={{
         title: 'No notifications yet',
         text: "You'll see your order updates here",
-        onRefresh: () => void fetchNotifications(),
+        onRefresh: fetchNotifications,
         refreshing: inbox.refreshing,
       }}
-      renderNotification={renderNotification}
+      rows={rows}
     />
   );
 }

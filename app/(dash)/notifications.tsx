@@ -7,10 +7,14 @@ import {
   type NotificationRecord,
 } from '@/api/notifications';
 import { goBackOr } from '@/features/inbox/goBackOr';
-import { InboxFrame, InboxRow, type Glyph, type InboxLook } from '@/features/inbox/InboxFrame';
+import {
+  InboxFrame,
+  type Glyph,
+  type InboxLook,
+  type InboxRows,
+} from '@/features/inbox/InboxFrame';
 import { adminTarget } from '@/features/inbox/inboxTargets';
 import { useInbox } from '@/features/inbox/useInbox';
-import { getTimeAgo } from '@/lib/timeAgo';
 import { showAlert } from '@/platform/alert';
 
 const primary = '#DC2626';
@@ -47,8 +51,6 @@ function getNotificationIcon(type: string): Glyph {
 function getNotificationColor(type: string): string {
   return kindOf(type)?.colour ?? primary;
 }
-
-const formatTime = (createdAt: string) => getTimeAgo(createdAt);
 
 /** The administrator's rules for an ended list load: only a list replaces what is shown. */
 function readAdminLoad(outcome: InboxLoad): NotificationRecord[] | 'keep' {
@@ -102,21 +104,16 @@ export default function AdminNotifications() {
       { text: 'Delete', style: 'destructive', onPress: () => void deleteNotification(id) },
     ]);
 
-  const renderNotification = (entry: NotificationRecord) => {
-    const colour = getNotificationColor(entry.type);
-    return (
-      <InboxRow
-        entry={entry}
-        look={look}
-        icon={{ name: getNotificationIcon(entry.type), color: colour, background: `${colour}1A` }}
-        timeText={formatTime(entry.createdAt)}
-        lines={{ title: 1, body: 2 }}
-        dotPlace="title"
-        onPress={() => handleNotificationPress(entry)}
-        onDelete={() => handleDeletePress(entry._id)}
-        busy={inbox.isBusy(`delete:${entry._id}`)}
-      />
-    );
+  const rows: InboxRows = {
+    icon: (entry) => {
+      const colour = getNotificationColor(entry.type);
+      return { name: getNotificationIcon(entry.type), color: colour, background: `${colour}1A` };
+    },
+    lines: { title: 1, body: 2 },
+    dotPlace: 'title',
+    onPress: handleNotificationPress,
+    onDelete: (entry) => handleDeletePress(entry._id),
+    busy: (entry) => inbox.isBusy(`delete:${entry._id}`),
   };
 
   return (
@@ -135,7 +132,7 @@ export default function AdminNotifications() {
         busy: inbox.isBusy('read-all'),
       }}
       empty={{ title: 'No notifications yet', text: "You'll see all your notifications here" }}
-      renderNotification={renderNotification}
+      rows={rows}
     />
   );
 }

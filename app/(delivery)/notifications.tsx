@@ -2,10 +2,14 @@ import { router } from 'expo-router';
 
 import { sendInboxChange, type InboxLoad, type NotificationRecord } from '@/api/notifications';
 import { goBackOr } from '@/features/inbox/goBackOr';
-import { InboxFrame, InboxRow, type Glyph, type InboxLook } from '@/features/inbox/InboxFrame';
+import {
+  InboxFrame,
+  type Glyph,
+  type InboxLook,
+  type InboxRows,
+} from '@/features/inbox/InboxFrame';
 import { deliveryTarget } from '@/features/inbox/inboxTargets';
 import { useInbox } from '@/features/inbox/useInbox';
-import { getTimeAgo } from '@/lib/timeAgo';
 import { showAlert } from '@/platform/alert';
 import { removeCredential } from '@/platform/credentialStore';
 import { LoginKeys } from '@/services/loginState';
@@ -118,22 +122,13 @@ export default function DeliveryNotifications() {
       { text: 'Delete', style: 'destructive', onPress: () => void deleteEntry(id) },
     ]);
 
-  const renderNotification = (entry: NotificationRecord) => (
-    <InboxRow
-      entry={entry}
-      look={look}
-      icon={{
-        name: getNotificationIcon(entry.type),
-        color: look.iconColor,
-        background: look.iconBackground,
-      }}
-      timeText={getTimeAgo(entry.createdAt)}
-      dotPlace="texts"
-      onPress={() => void handleNotificationPress(entry)}
-      onDelete={() => handleDelete(entry._id)}
-      busy={inbox.isBusy(`read:${entry._id}`) || inbox.isBusy(`delete:${entry._id}`)}
-    />
-  );
+  const rows: InboxRows = {
+    icon: (entry) => getNotificationIcon(entry.type),
+    dotPlace: 'texts',
+    onPress: (entry) => void handleNotificationPress(entry),
+    onDelete: (entry) => handleDelete(entry._id),
+    busy: (entry) => inbox.isBusy(`read:${entry._id}`) || inbox.isBusy(`delete:${entry._id}`),
+  };
 
   return (
     <InboxFrame
@@ -151,7 +146,7 @@ export default function DeliveryNotifications() {
         busy: inbox.isBusy('read-all'),
       }}
       empty={{ title: 'No notifications yet', text: "You'll see delivery updates here" }}
-      renderNotification={renderNotification}
+      rows={rows}
     />
   );
 }

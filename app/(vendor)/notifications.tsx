@@ -2,10 +2,14 @@ import { router } from 'expo-router';
 
 import { sendInboxChange, type InboxLoad, type NotificationRecord } from '@/api/notifications';
 import { goBackOr } from '@/features/inbox/goBackOr';
-import { InboxFrame, InboxRow, type Glyph, type InboxLook } from '@/features/inbox/InboxFrame';
+import {
+  InboxFrame,
+  type InboxIcon,
+  type InboxLook,
+  type InboxRows,
+} from '@/features/inbox/InboxFrame';
 import { vendorTarget } from '@/features/inbox/inboxTargets';
 import { useInbox } from '@/features/inbox/useInbox';
-import { getTimeAgo } from '@/lib/timeAgo';
 import { showAlert } from '@/platform/alert';
 
 const look: InboxLook = {
@@ -20,28 +24,20 @@ const look: InboxLook = {
   iconBoxRadius: 12,
 };
 
-interface VendorIcon {
-  name: Glyph;
-  color: string;
-  background: string;
-}
-
-const icons: Record<string, VendorIcon> = {
+const icons: Record<string, InboxIcon> = {
   new_order: { name: 'cart', color: '#22C55E', background: '#DCFCE7' },
   order_cancelled: { name: 'close-circle', color: '#EF4444', background: '#FEE2E2' },
   order_completed: { name: 'checkmark-circle', color: '#22C55E', background: '#DCFCE7' },
   order_confirmed: { name: 'checkmark-done-circle', color: '#3B82F6', background: '#DBEAFE' },
 };
-const defaultIcon: VendorIcon = { name: 'notifications', color: '#3B82F6', background: '#DBEAFE' };
+const defaultIcon: InboxIcon = { name: 'notifications', color: '#3B82F6', background: '#DBEAFE' };
 
 /** The icon of an entry by its `data.type`; the top-level `type` is not read here. */
-function getIcon(dataType: string | undefined): VendorIcon {
+function getIcon(dataType: string | undefined): InboxIcon {
   return dataType !== undefined && Object.hasOwn(icons, dataType)
-    ? (icons[dataType] as VendorIcon)
+    ? (icons[dataType] as InboxIcon)
     : defaultIcon;
 }
-
-const formatTime = (createdAt: string) => getTimeAgo(createdAt);
 
 /** The vendor's rules for an ended list load: every failure shows the empty list. */
 function readVendorLoad(outcome: InboxLoad): NotificationRecord[] | 'keep' {
@@ -106,19 +102,14 @@ export default function VendorNotifications() {
       { text: 'Delete', style: 'destructive', onPress: () => void removeEntry(id) },
     ]);
 
-  const renderNotification = (entry: NotificationRecord) => (
-    <InboxRow
-      entry={entry}
-      look={look}
-      icon={getIcon(entry.data?.type)}
-      timeText={formatTime(entry.createdAt)}
-      lines={{ title: 2, body: 2 }}
-      dotPlace="texts"
-      onPress={() => handlePress(entry)}
-      onDelete={() => deleteNotification(entry._id)}
-      busy={inbox.isBusy(`delete:${entry._id}`)}
-    />
-  );
+  const rows: InboxRows = {
+    icon: (entry) => getIcon(entry.data?.type),
+    lines: { title: 2, body: 2 },
+    dotPlace: 'texts',
+    onPress: handlePress,
+    onDelete: (entry) => deleteNotification(entry._id),
+    busy: (entry) => inbox.isBusy(`delete:${entry._id}`),
+  };
 
   return (
     <InboxFrame
@@ -141,7 +132,7 @@ export default function VendorNotifications() {
         onRefresh: fetchNotifications,
         refreshing: inbox.refreshing,
       }}
-      renderNotification={renderNotification}
+      rows={rows}
     />
   );
 }

@@ -10,8 +10,8 @@ import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerCatalogueDetailRoutes } from './routes/catalogueDetails';
 import { registerCustomerRoutes } from './routes/customer';
 import { registerDeliveryOrderRoutes } from './routes/deliveryOrders';
-import { registerOrderRoutes } from './routes/orders';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerOrderRoutes } from './routes/orders';
 import { registerPhoneAuthRoutes } from './routes/phoneAuth';
 import { registerStaticRoutes } from './routes/static';
 import { registerVendorRoutes } from './routes/vendor';
@@ -48,13 +48,13 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerCustomerRoutes(app, store);
   registerVendorRoutes(app, store);
   registerVendorStoreRoutes(app, store);
+  registerNotificationRoutes(app, store);
   registerOrderRoutes(app, store);
   registerVendorOrderRoutes(app, store);
   registerDeliveryOrderRoutes(app, store);
   registerAdminOrderRoutes(app, store);
   registerUploadRoutes(app, store);
   registerAddressRoutes(app, store);
-  registerNotificationRoutes(app, store);
   registerStaticRoutes(app);
 
   app.notFound((c) => c.json({ success: false, message: 'Not found', error: 'Not found' }, 404));

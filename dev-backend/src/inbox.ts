@@ -3,8 +3,10 @@ import type { Store } from './store';
 
 export interface InboxEntry {
   title: string;
+  /** the entry's text, its `body` */
   message: string;
   type: string;
+  /** `orderId`, `orderNumber`, `type` and `screen` (a route path of the recipient's app) */
   data?: Record<string, string>;
 }
 
@@ -14,9 +16,9 @@ export function addInboxEntry(store: Store, userId: string, entry: InboxEntry): 
     _id: store.nextId('n'),
     userId,
     title: entry.title,
-    message: entry.message,
+    body: entry.message,
     type: entry.type,
-    isRead: false,
+    read: false,
     createdAt: new Date().toISOString(),
     ...(entry.data ? { data: { ...entry.data } } : {}),
   };

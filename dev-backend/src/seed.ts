@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { AddressRecord, ProductRecord, StoreRecord, UserRecord } from '../../src/api/types';
 
 import type { SeedOrder } from './orders';
+import { sampleInbox } from './seedInbox';
 import { sampleOrders } from './seedOrders';
 
 /** An account of the seed: its record, and a password for administrators and vendors. */
@@ -47,11 +48,11 @@ export interface SeedNotification {
   _id: string;
   userId: string;
   title: string;
-  message: string;
+  body: string;
   type: string;
-  isRead: boolean;
+  read: boolean;
   createdAt: string;
-  /** `orderId`, `type` and `screen` (a route path) of an entry about an order */
+  /** what a tap on the entry opens: `orderId`, `screen` (a route path), `type` */
   data?: Record<string, string>;
 }
 
@@ -383,63 +384,7 @@ export const defaultSeed: SeedData = {
   stores: seedStores,
   products: seedProducts,
   orders: sampleOrders(seedStores, seedProducts),
-  notifications: [
-    {
-      _id: 'n-customer-1',
-      userId: 'u-customer-1',
-      title: 'Welcome to Zuvra',
-      message: 'Fresh groceries, medicines and meals from stores near you.',
-      type: 'general',
-      isRead: false,
-      createdAt: '2026-03-01T09:05:00.000Z',
-    },
-    {
-      _id: 'n-customer-2',
-      userId: 'u-customer-1',
-      title: 'Free delivery this week',
-      message: 'Orders above ₹199 are delivered free.',
-      type: 'promotion',
-      isRead: false,
-      createdAt: '2026-03-02T09:05:00.000Z',
-    },
-    {
-      _id: 'n-customer-3',
-      userId: 'u-customer-1',
-      title: 'Your profile is ready',
-      message: 'Add an address to order faster.',
-      type: 'general',
-      isRead: true,
-      createdAt: '2026-03-02T10:05:00.000Z',
-    },
-    {
-      _id: 'n-vendor-1',
-      userId: 'u-vendor-1',
-      title: 'Welcome to Zuvra for stores',
-      message: 'New orders of your store arrive here.',
-      type: 'other',
-      isRead: false,
-      createdAt: '2026-03-01T09:10:00.000Z',
-      data: { type: 'other', screen: '/(vendor)/orders' },
-    },
-    {
-      _id: 'n-delivery-1',
-      userId: 'u-delivery-1',
-      title: 'Welcome, delivery partner',
-      message: 'Orders ready for pickup near you show up here.',
-      type: 'other',
-      isRead: false,
-      createdAt: '2026-03-01T09:15:00.000Z',
-    },
-    {
-      _id: 'n-admin-1',
-      userId: 'u-admin-1',
-      title: 'New store registered',
-      message: 'FreshMart Superstore joined the platform.',
-      type: 'new_store',
-      isRead: false,
-      createdAt: '2026-03-01T09:20:00.000Z',
-    },
-  ],
+  notifications: sampleInbox,
   addresses: [
     {
       _id: 'a-customer-1',

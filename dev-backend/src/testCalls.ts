@@ -1,5 +1,6 @@
 import { createBackend } from './backend';
 import { loadSeed } from './seed';
+import { seededInboxIds } from './seedInbox';
 
 export type Reply = { status: number; body: Record<string, unknown> };
 
@@ -43,4 +44,9 @@ export function snapshotOf(store: ReturnType<typeof setUpBackend>['store']): str
     notifications: store.notifications,
     carts: [...store.carts.entries()],
   });
+}
+
+/** The inbox entries that order events wrote, without the seeded ones. */
+export function eventEntries<T extends { _id: string }>(entries: T[]): T[] {
+  return entries.filter((entry) => !seededInboxIds.has(entry._id));
 }

@@ -5,5 +5,5 @@ export default passwordSignInJourney('vendor', {
   greeting: 'Ravi Kumar',
   loginButton: 'Login to Dashboard',
   successTitle: 'Welcome Back! 🏪',
-  homeName: 'Vendor Home',
+  homeName: 'FreshMart Superstore',
 });

@@ -27,11 +27,11 @@ async function post(url: string, body: object): Promise<Record<string, unknown>>
   return reply;
 }
 
-/**
- * Signs a demo account in against the backend and stores the login in the preview's storage, as the
- * sign-in screens would; for journeys that start behind the sign-in.
- */
-export async function storeLogin(page: Page, baseUrl: string, backendUrl: string, role: UserRole) {
+/** Signs a demo account in against the backend, as the sign-in screens would: its token and user. */
+export async function backendLogin(
+  backendUrl: string,
+  role: UserRole,
+): Promise<{ token: string; user: unknown }> {
   const account = demoAccounts[role];
   let reply: Record<string, unknown>;
   if (account.password) {
@@ -53,7 +53,15 @@ export async function storeLogin(page: Page, baseUrl: string, backendUrl: string
       role,
     });
   }
-  const data = reply.data as { token: string; user: unknown };
+  return reply.data as { token: string; user: unknown };
+}
+
+/**
+ * Signs a demo account in against the backend and stores the login in the preview's storage, as the
+ * sign-in screens would; for journeys that start behind the sign-in.
+ */
+export async function storeLogin(page: Page, baseUrl: string, backendUrl: string, role: UserRole) {
+  const data = await backendLogin(backendUrl, role);
   await page.goto(`${baseUrl}/`);
   await page.evaluate(
     ({ token, user, userRole }) => {

@@ -5,6 +5,7 @@ import { getCredential, setCredential } from '@/platform/credentialStore';
 
 import * as keyValueStore from '@/platform/keyValueStore';
 import { hasSeenOnboardingKey, LoginKeys } from '@/services/loginState';
+import { NotificationService } from '@/services/notificationService';
 
 async function storeState(entries: { seen?: string; token?: string; role?: string }) {
   if (entries.seen !== undefined) await keyValueStore.setItem(hasSeenOnboardingKey, entries.seen);
@@ -49,6 +50,8 @@ describe('start-up routing', () => {
 
   it('waits 500 ms before it moves, and logs what it found but no token', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The vendor group starts the push service on arrival; its log lines are not start-up's.
+    const initialize = jest.spyOn(NotificationService, 'initialize').mockResolvedValue(undefined);
     await storeState({ seen: 'true', token: 'secret-token', role: 'vendor' });
     renderRouter('./app', { initialUrl: '/' });
     await act(async () => {
@@ -68,6 +71,7 @@ describe('start-up routing', () => {
     ]);
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
     log.mockRestore();
+    initialize.mockRestore();
   });
 
   it('ends on onboarding when the device store rejects, leaving the login untouched', async () => {

@@ -1,4 +1,4 @@
-import { setUpBackend, snapshotOf } from '../testCalls';
+import { eventEntries, setUpBackend, snapshotOf } from '../testCalls';
 
 const home = {
   street: 'Flat 402',
@@ -82,7 +82,9 @@ describe('placing an order', () => {
     const cart = await kit.call('GET', '/api/cart', { token: kit.customer });
     expect(cart.body.cart).toMatchObject({ items: [], store: null });
 
-    const entries = kit.store.notifications.filter((entry) => entry.data?.orderId === order._id);
+    const entries = eventEntries(kit.store.notifications).filter(
+      (entry) => entry.data?.orderId === order._id,
+    );
     expect(entries.map((entry) => [entry.userId, entry.type, entry.data?.screen])).toEqual([
       ['u-vendor-1', 'new_order', `/(vendor)/order-details?orderId=${String(order._id)}`],
       ['u-admin-1', 'new_order', '/(dash)/orders'],
@@ -307,7 +309,9 @@ describe("the customer's orders", () => {
     });
     const history = (reply.body.order as { statusHistory: { status: string }[] }).statusHistory;
     expect(history.map((entry) => entry.status)).toEqual(['pending', 'cancelled']);
-    const told = kit.store.notifications.filter((entry) => entry.data?.orderId === 'o-seed-8');
+    const told = eventEntries(kit.store.notifications).filter(
+      (entry) => entry.data?.orderId === 'o-seed-8',
+    );
     expect(told.map((entry) => [entry.userId, entry.type])).toEqual([
       ['u-customer-1', 'order_cancelled'],
       ['u-vendor-1', 'order_cancelled'],

@@ -1,4 +1,5 @@
 import { createBackend } from '../backend';
+import { addInboxEntry } from '../inbox';
 import { loadSeed } from '../seed';
 
 function setUp() {
@@ -46,6 +47,28 @@ describe('notifications', () => {
       );
       expect(list[0]).not.toHaveProperty('userId');
     }
+  });
+
+  it('lists an entry written by an order event, unread, first, for its recipient only', async () => {
+    const { tokens, call, backend, idsOf } = setUp();
+    const written = addInboxEntry(backend.store, 'u-vendor-1', {
+      title: 'New Order Received! 🛒',
+      message: 'Order ZV1 from Priya',
+      type: 'new_order',
+      data: { orderId: 'o-seed-8', type: 'new_order', screen: '/(vendor)/orders' },
+    });
+    const list = (await call('GET', '/api/notifications', tokens.vendor)).body
+      .notifications as Record<string, unknown>[];
+    expect(list[0]).toEqual({
+      _id: written._id,
+      title: 'New Order Received! 🛒',
+      body: 'Order ZV1 from Priya',
+      type: 'new_order',
+      read: false,
+      createdAt: written.createdAt,
+      data: { orderId: 'o-seed-8', type: 'new_order', screen: '/(vendor)/orders' },
+    });
+    expect(await idsOf(tokens.customer)).not.toContain(written._id);
   });
 
   it('marks one read, counts the unread, marks all read and deletes, with PATCH or PUT', async () => {

@@ -6,10 +6,10 @@ import type { Store } from '../store';
 
 const maxIdLength = 100;
 
-/** An entry as the inbox reads it. */
+/** An entry as the inbox reads it: the record without its owner. */
 function inboxEntry(entry: SeedNotification) {
-  const { userId: _userId, message, isRead, ...fields } = entry;
-  return { ...fields, body: message, read: isRead };
+  const { userId: _userId, ...fields } = entry;
+  return fields;
 }
 
 /** The signed-in account's own entry of the path's id; another account's entry is not found. */
@@ -50,20 +50,20 @@ export function registerNotificationRoutes(app: Hono, store: Store): void {
 
   app.get('/api/notifications/unread-count', (c) => {
     const user = requireUser(c, store);
-    const count = entriesOf(user._id).filter((entry) => !entry.isRead).length;
+    const count = entriesOf(user._id).filter((entry) => !entry.read).length;
     return c.json({ success: true, count });
   });
 
   app.on(['PATCH', 'PUT'], '/api/notifications/read-all', (c) => {
     const user = requireUser(c, store);
-    for (const entry of entriesOf(user._id)) entry.isRead = true;
+    for (const entry of entriesOf(user._id)) entry.read = true;
     return c.json({ success: true, message: 'All notifications marked as read' });
   });
 
   app.on(['PATCH', 'PUT'], '/api/notifications/:id/read', (c) => {
     const user = requireUser(c, store);
     const entry = ownEntry(c, store, user._id);
-    entry.isRead = true;
+    entry.read = true;
     return c.json({ success: true, notification: inboxEntry(entry) });
   });
 

@@ -1,4 +1,4 @@
-import { setUpBackend, snapshotOf, type Reply } from '../testCalls';
+import { eventEntries, setUpBackend, snapshotOf, type Reply } from '../testCalls';
 
 type Listed = { _id: string; status: string };
 
@@ -74,7 +74,7 @@ describe("the vendor's orders", () => {
     });
     expect(ready.body.order).toMatchObject({ status: 'ready' });
 
-    const entries = kit.store.notifications
+    const entries = eventEntries(kit.store.notifications)
       .filter((entry) => entry.data?.orderId)
       .map((entry) => [entry.userId, entry.data?.type, entry.data?.screen]);
     expect(entries).toEqual([
@@ -152,7 +152,7 @@ describe("the partners' orders", () => {
       token: kit.otherPartner,
     });
     expect(ids(mine)).toEqual(['o-seed-7']);
-    const told = kit.store.notifications
+    const told = eventEntries(kit.store.notifications)
       .filter((entry) => entry.data?.type === 'delivery_assigned')
       .map((entry) => entry.userId);
     expect(told).toEqual(['u-customer-1', 'u-vendor-1']);
@@ -199,7 +199,7 @@ describe("the partners' orders", () => {
     }
     const order = kit.store.orders.find((entry) => entry._id === 'o-seed-7');
     expect(order?.paymentStatus).toBe('paid');
-    const steps = kit.store.notifications
+    const steps = eventEntries(kit.store.notifications)
       .filter((entry) => entry.data?.orderId === 'o-seed-7')
       .map((entry) => [entry.userId, entry.type]);
     expect(steps).toEqual([

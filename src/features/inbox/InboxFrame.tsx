@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NotificationRecord } from '@/api/notifications';
+import { getTimeAgo } from '@/lib/timeAgo';
 
 export type Glyph = keyof typeof Ionicons.glyphMap;
 
@@ -39,6 +39,26 @@ export interface InboxEmptyView {
   refreshing?: boolean;
 }
 
+export interface InboxIcon {
+  name: Glyph;
+  color: string;
+  background: string;
+}
+
+/** How a screen draws and handles its rows. */
+export interface InboxRows {
+  /** a glyph in the look's one colour, or a glyph with its own colours */
+  icon: (entry: NotificationRecord) => Glyph | InboxIcon;
+  /** line limits of the title and the body; none when left out */
+  lines?: { title?: number; body?: number };
+  /** the unread dot after the title, or after all the texts */
+  dotPlace: 'title' | 'texts';
+  onPress: (entry: NotificationRecord) => void;
+  onDelete: (entry: NotificationRecord) => void;
+  /** a change of the entry is running: its row takes no press */
+  busy: (entry: NotificationRecord) => boolean;
+}
+
 interface InboxFrameProps {
   look: InboxLook;
   loading: boolean;
@@ -51,7 +71,7 @@ interface InboxFrameProps {
   onBack: () => void;
   markAll: { label: string; onPress: () => void; busy: boolean };
   empty: InboxEmptyView;
-  renderNotification: (entry: NotificationRecord) => ReactElement;
+  rows: InboxRows;
 }
 
 function InboxHeader({
@@ -159,7 +179,7 @@ export function InboxFrame(props: InboxFrameProps) {
         <FlatList
           data={entries}
           keyExtractor={(entry) => entry._id}
-          renderItem={({ item }) => props.renderNotification(item)}
+          renderItem={({ item }) => <InboxRow entry={item} look={look} rows={props.rows} />}
           contentContainerStyle={styles.list}
           refreshControl={
             <RefreshControl
@@ -175,34 +195,23 @@ export function InboxFrame(props: InboxFrameProps) {
   );
 }
 
-interface InboxRowProps {
-  entry: NotificationRecord;
-  look: InboxLook;
-  icon: { name: Glyph; color: string; background: string };
-  timeText: string;
-  /** line limits of the title and the body; none when left out */
-  lines?: { title?: number; body?: number };
-  /** the unread dot after the title, or after all the texts */
-  dotPlace: 'title' | 'texts';
-  onPress: () => void;
-  onDelete: () => void;
-  /** a change of this entry is running */
-  busy: boolean;
-}
-
 /** One entry: icon, title, body and time; unread entries tinted, with an edge and a dot. */
-export function InboxRow({
+function InboxRow({
   entry,
   look,
-  icon,
-  timeText,
-  lines,
-  dotPlace,
-  onPress,
-  onDelete,
-  busy,
-}: InboxRowProps) {
+  rows,
+}: {
+  entry: NotificationRecord;
+  look: InboxLook;
+  rows: InboxRows;
+}) {
   const unread = !entry.read;
+  const busy = rows.busy(entry);
+  const glyph = rows.icon(entry);
+  const icon =
+    typeof glyph === 'string'
+      ? { name: glyph, color: look.iconColor, background: look.iconBackground }
+      : glyph;
   const dot = unread ? (
     <View style={[styles.dot, { backgroundColor: look.dot }]} testID={`unread-${entry._id}`} />
   ) : null;
@@ -220,7 +229,7 @@ export function InboxRow({
       accessibilityLabel={`${unread ? 'Unread notification' : 'Notification'} ${entry.title}`}
       accessibilityState={{ disabled: busy }}
       disabled={busy}
-      onPress={onPress}
+      onPress={() => rows.onPress(entry)}
     >
       <View
         style={[
@@ -232,17 +241,17 @@ export function InboxRow({
       </View>
       <View style={styles.texts}>
         <View style={styles.titleLine}>
-          <Text style={styles.title} numberOfLines={lines?.title}>
+          <Text style={styles.title} numberOfLines={rows.lines?.title}>
             {entry.title}
           </Text>
-          {dotPlace === 'title' && dot}
+          {rows.dotPlace === 'title' && dot}
         </View>
-        <Text style={styles.body} numberOfLines={lines?.body}>
+        <Text style={styles.body} numberOfLines={rows.lines?.body}>
           {entry.body}
         </Text>
-        <Text style={styles.time}>{timeText}</Text>
+        <Text style={styles.time}>{getTimeAgo(entry.createdAt)}</Text>
       </View>
-      {dotPlace === 'texts' && dot}
+      {rows.dotPlace === 'texts' && dot}
       <Pressable
         style={styles.deleteButton}
         hitSlop={10}
@@ -250,7 +259,7 @@ export function InboxRow({
         accessibilityLabel={`Delete ${entry.title}`}
         accessibilityState={{ disabled: busy }}
         disabled={busy}
-        onPress={onDelete}
+        onPress={() => rows.onDelete(entry)}
       >
         <Ionicons name="trash-outline" size={18} color="#EF4444" />
       </Pressable>

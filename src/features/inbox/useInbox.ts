@@ -103,7 +103,7 @@ export function useInbox(rules: InboxRules) {
     (id: string) => update((current) => current.filter((entry) => entry._id !== id)),
     [update],
   );
-  /** A copy of the list as shown now. */
+  /** The list as shown now; lists are replaced, never changed in place, so it stays as it was. */
   const takeSnapshot = useCallback(() => entriesRef.current, []);
   /** The snapshot's read marks on the entries still shown; later removals and loads stay. */
   const restoreReadMarks = useCallback(

@@ -79,6 +79,8 @@ describe('customer profile', () => {
   });
 
   it('each menu entry pushes its screen', async () => {
+    // Signed in: the inbox itself sends a signed-out visitor on to the login screen.
+    await signInAs('customer');
     await openProfile();
     await press('Notifications');
     expect(screen).toHaveSegments(['(customer)', 'notifications']);

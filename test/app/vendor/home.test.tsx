@@ -184,6 +184,41 @@ describe('set-up prompt', () => {
   });
 });
 
+describe('replies of other shapes', () => {
+  it.each([
+    [
+      'a store reply without store and a dashboard reply without store',
+      { success: true, hasStore: true },
+      { success: true, stats: recorded.stats },
+      'Your Store',
+      '₹98,000',
+    ],
+    [
+      'a dashboard refused with 401',
+      { success: true, hasStore: true, store: { _id: 's-1', name: 'Corner Shop', isOpen: false } },
+      { success: false, message: 'Not authorized' },
+      'Corner Shop',
+      null,
+    ],
+    [
+      'figures as text',
+      { success: true, hasStore: true, store: { name: 'Corner Shop' } },
+      { success: true, stats: { todayOrders: '3', totalRevenue: '1200.5' } },
+      'Corner Shop',
+      '₹1,200.5',
+    ],
+  ])('%s draws the dashboard', async (_case, storeBody, dashboardBody, name, revenue) => {
+    await signInAs('vendor');
+    answer(storePath, storeBody);
+    answer(dashboardPath, dashboardBody);
+    await openHome();
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByText('Setup Your Store')).toBeNull();
+    if (revenue) expect(screen.getByText(revenue)).toBeTruthy();
+    else expect(screen.getAllByTestId('skeleton').length).toBeGreaterThan(0);
+  });
+});
+
 describe('pull-to-refresh', () => {
   it('empties both memory records, keeps the device copies, reloads loudly now and at the next focus', async () => {
     await signInAs('vendor');
