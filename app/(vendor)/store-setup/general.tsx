@@ -97,7 +97,6 @@ export default function GeneralStoreSetup() {
               onChangeText={(text) => updateForm('phone', digitsOnly(text, 10))}
               placeholder="10-digit"
               keyboardType="phone-pad"
-              maxLength={10}
             />
           </HalfWidth>
           <HalfWidth>
@@ -151,7 +150,6 @@ export default function GeneralStoreSetup() {
           onChangeText={(text) => updateForm('pincode', digitsOnly(text, 6))}
           placeholder="6-digit pincode"
           keyboardType="number-pad"
-          maxLength={6}
         />
       </SetupSection>
     </>

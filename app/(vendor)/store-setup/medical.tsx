@@ -81,7 +81,6 @@ export default function MedicalStoreSetup() {
               onChangeText={(text) => updateForm('phone', digitsOnly(text, 10))}
               placeholder="10-digit number"
               keyboardType="phone-pad"
-              maxLength={10}
             />
           </HalfWidth>
           <HalfWidth>
@@ -128,7 +127,6 @@ export default function MedicalStoreSetup() {
           onChangeText={(text) => updateForm('pincode', digitsOnly(text, 6))}
           placeholder="6-digit pincode"
           keyboardType="number-pad"
-          maxLength={6}
         />
       </SetupSection>
     </>

@@ -113,7 +113,6 @@ export default function RestaurantSetup() {
               onChangeText={(text) => updateForm('phone', digitsOnly(text, 10))}
               placeholder="10-digit number"
               keyboardType="phone-pad"
-              maxLength={10}
             />
           </HalfWidth>
           <HalfWidth>
@@ -184,7 +183,6 @@ export default function RestaurantSetup() {
               onChangeText={(text) => updateForm('pincode', digitsOnly(text, 6))}
               placeholder="6 digits"
               keyboardType="number-pad"
-              maxLength={6}
             />
           </HalfWidth>
         </FieldRow>
