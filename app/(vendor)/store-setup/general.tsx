@@ -1,22 +1,19 @@
-import { useState } from 'react';
-
 import { CategoryChips, type CategoryOption } from '@/features/storeSetup/ChoiceChips';
 import { SetupFormFrame } from '@/features/storeSetup/SetupFormFrame';
 import {
+  AddressSection,
+  BasicInfoSection,
   FieldRow,
   HalfWidth,
   PhotoArea,
   SetupField,
   SetupSection,
-  SwitchRow,
+  SwitchRows,
 } from '@/features/storeSetup/SetupParts';
 import {
   buildGeneralStoreRequest,
   checkGeneralForm,
-  digitsOnly,
   initialGeneralForm,
-  toggleId,
-  type GeneralStoreForm,
 } from '@/features/storeSetup/storeRequests';
 import { useStoreCreate } from '@/features/storeSetup/useStoreCreate';
 
@@ -41,29 +38,17 @@ const serviceSwitches = [
 ] as const;
 
 export default function GeneralStoreSetup() {
-  const [form, setForm] = useState<GeneralStoreForm>(initialGeneralForm);
-  const { step, setStep, photoUri, pickImage, submitting, created, handleSubmit } = useStoreCreate(
-    form,
-    checkGeneralForm,
-    buildGeneralStoreRequest,
-    {
-      fileName: 'store-image.jpg',
-      noun: 'store',
-      successTitle: 'Store Created! 🎉',
-      successMessage: 'Would you like to add products now?',
-      secondButton: 'Add Products',
-      failureText: 'Failed to create store',
-    },
-  );
+  const setup = useStoreCreate(initialGeneralForm, checkGeneralForm, buildGeneralStoreRequest, {
+    fileName: 'store-image.jpg',
+    noun: 'store',
+    successTitle: 'Store Created! 🎉',
+    successMessage: 'Would you like to add products now?',
+    secondButton: 'Add Products',
+    failureText: 'Failed to create store',
+  });
+  const { form, entry, digitEntry, flip, toggleChip, photoUri, pickImage } = setup;
 
-  const updateForm = <K extends keyof GeneralStoreForm>(key: K, value: GeneralStoreForm[K]) =>
-    setForm((current) => ({ ...current, [key]: value }));
-
-  const flip = (key: (typeof serviceSwitches)[number]['key']) =>
-    setForm((current) => ({ ...current, [key]: !current[key] }));
-
-  const toggleCategory = (id: string) =>
-    setForm((current) => ({ ...current, categories: toggleId(current.categories, id) }));
+  const toggleCategory = (id: string) => toggleChip('categories', id);
 
   const renderStep1 = () => (
     <>
@@ -75,42 +60,26 @@ export default function GeneralStoreSetup() {
           onPress={() => void pickImage()}
         />
       </SetupSection>
-      <SetupSection title="Basic Information">
-        <SetupField
-          label="Store Name *"
-          value={form.name}
-          onChangeText={(text) => updateForm('name', text)}
-          placeholder="e.g., Sharma General Store, Fresh Mart"
-        />
-        <SetupField
-          label="Description"
-          value={form.description}
-          onChangeText={(text) => updateForm('description', text)}
-          placeholder="Tell customers about your store..."
-          multiline
-        />
-        <FieldRow>
-          <HalfWidth>
-            <SetupField
-              label="Phone *"
-              value={form.phone}
-              onChangeText={(text) => updateForm('phone', digitsOnly(text, 10))}
-              placeholder="10-digit"
-              keyboardType="phone-pad"
-            />
-          </HalfWidth>
-          <HalfWidth>
-            <SetupField
-              label="Email"
-              value={form.email}
-              onChangeText={(text) => updateForm('email', text)}
-              placeholder="store@example.com"
-              keyboardType="email-address"
-              autoCapitalize="none"
-            />
-          </HalfWidth>
-        </FieldRow>
-      </SetupSection>
+      <BasicInfoSection
+        nameLabel="Store Name *"
+        name={entry('name')}
+        description={entry('description')}
+        phone={digitEntry('phone', 10)}
+        placeholders={{
+          name: 'e.g., Sharma General Store, Fresh Mart',
+          description: 'Tell customers about your store...',
+          phone: '10-digit',
+        }}
+        side={
+          <SetupField
+            label="Email"
+            {...entry('email')}
+            placeholder="store@example.com"
+            keyboardType="email-address"
+            autoCapitalize="none"
+          />
+        }
+      />
       <SetupSection title="Store Categories *" subtitle="Select all products you sell">
         <CategoryChips
           options={storeCategoryOptions}
@@ -118,40 +87,13 @@ export default function GeneralStoreSetup() {
           onToggle={toggleCategory}
         />
       </SetupSection>
-      <SetupSection title="Store Address">
-        <SetupField
-          label="Street Address *"
-          value={form.street}
-          onChangeText={(text) => updateForm('street', text)}
-          placeholder="Shop No., Building, Street..."
-          multiline
-        />
-        <FieldRow>
-          <HalfWidth>
-            <SetupField
-              label="City *"
-              value={form.city}
-              onChangeText={(text) => updateForm('city', text)}
-              placeholder="City"
-            />
-          </HalfWidth>
-          <HalfWidth>
-            <SetupField
-              label="State"
-              value={form.state}
-              onChangeText={(text) => updateForm('state', text)}
-              placeholder="State"
-            />
-          </HalfWidth>
-        </FieldRow>
-        <SetupField
-          label="Pincode *"
-          value={form.pincode}
-          onChangeText={(text) => updateForm('pincode', digitsOnly(text, 6))}
-          placeholder="6-digit pincode"
-          keyboardType="number-pad"
-        />
-      </SetupSection>
+      <AddressSection
+        title="Store Address"
+        street={entry('street')}
+        city={entry('city')}
+        state={entry('state')}
+        pincode={digitEntry('pincode', 6)}
+      />
     </>
   );
 
@@ -162,8 +104,7 @@ export default function GeneralStoreSetup() {
           <HalfWidth>
             <SetupField
               label="Delivery Radius"
-              value={form.deliveryRadius}
-              onChangeText={(text) => updateForm('deliveryRadius', digitsOnly(text))}
+              {...digitEntry('deliveryRadius')}
               placeholder="5"
               keyboardType="number-pad"
               suffix="km"
@@ -172,8 +113,7 @@ export default function GeneralStoreSetup() {
           <HalfWidth>
             <SetupField
               label="Min. Order Value"
-              value={form.minOrder}
-              onChangeText={(text) => updateForm('minOrder', digitsOnly(text))}
+              {...digitEntry('minOrder')}
               placeholder="100"
               keyboardType="number-pad"
               prefix="₹"
@@ -184,8 +124,7 @@ export default function GeneralStoreSetup() {
           <HalfWidth>
             <SetupField
               label="Delivery Fee"
-              value={form.deliveryFee}
-              onChangeText={(text) => updateForm('deliveryFee', digitsOnly(text))}
+              {...digitEntry('deliveryFee')}
               placeholder="30"
               keyboardType="number-pad"
               prefix="₹"
@@ -194,8 +133,7 @@ export default function GeneralStoreSetup() {
           <HalfWidth>
             <SetupField
               label="Free Delivery Above"
-              value={form.freeDeliveryAbove}
-              onChangeText={(text) => updateForm('freeDeliveryAbove', digitsOnly(text))}
+              {...digitEntry('freeDeliveryAbove')}
               placeholder="500"
               keyboardType="number-pad"
               prefix="₹"
@@ -206,34 +144,23 @@ export default function GeneralStoreSetup() {
       <SetupSection title="Documents (Optional)">
         <SetupField
           label="GST Number"
-          value={form.gstNumber}
-          onChangeText={(text) => updateForm('gstNumber', text)}
+          {...entry('gstNumber')}
           placeholder="22AAAAA0000A1Z5"
           autoCapitalize="characters"
         />
         <SetupField
           label="FSSAI License (For Food Items)"
-          value={form.fssaiLicense}
-          onChangeText={(text) => updateForm('fssaiLicense', text)}
+          {...entry('fssaiLicense')}
           placeholder="14-digit FSSAI number"
         />
         <SetupField
           label="Shop License Number"
-          value={form.shopLicense}
-          onChangeText={(text) => updateForm('shopLicense', text)}
+          {...entry('shopLicense')}
           placeholder="Shop & Establishment License"
         />
       </SetupSection>
       <SetupSection title="Services & Payment">
-        {serviceSwitches.map(({ key, label, icon }) => (
-          <SwitchRow
-            key={key}
-            label={label}
-            icon={icon}
-            value={form[key]}
-            onToggle={() => flip(key)}
-          />
-        ))}
+        <SwitchRows switches={serviceSwitches} values={form} onFlip={flip} />
       </SetupSection>
     </>
   );
@@ -241,14 +168,10 @@ export default function GeneralStoreSetup() {
   return (
     <SetupFormFrame
       title="General Store"
-      step={step}
-      onStepChange={setStep}
+      setup={setup}
       createText="Create Store"
-      submitting={submitting}
-      created={created}
-      onCreate={() => void handleSubmit()}
-    >
-      {step === 1 ? renderStep1() : renderStep2()}
-    </SetupFormFrame>
+      step1={renderStep1}
+      step2={renderStep2}
+    />
   );
 }

@@ -1,27 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FoodType } from '@/api/types';
 import { CuisineChips, type CuisineOption } from '@/features/storeSetup/ChoiceChips';
 import { SetupFormFrame } from '@/features/storeSetup/SetupFormFrame';
 import {
-  FieldRow,
-  HalfWidth,
+  AddressSection,
+  BasicInfoSection,
   LicenceNotice,
   PhotoArea,
   SetupField,
   SetupSection,
-  SwitchRow,
+  SwitchRows,
 } from '@/features/storeSetup/SetupParts';
 import { setupColors as colors } from '@/features/storeSetup/setupPalette';
 import {
   buildRestaurantRequest,
   checkRestaurantForm,
-  digitsOnly,
   initialRestaurantForm,
-  toggleId,
-  type RestaurantForm,
 } from '@/features/storeSetup/storeRequests';
 import { useStoreCreate } from '@/features/storeSetup/useStoreCreate';
 
@@ -57,29 +53,17 @@ const serviceSwitches = [
 ] as const;
 
 export default function RestaurantSetup() {
-  const [form, setForm] = useState<RestaurantForm>(initialRestaurantForm);
-  const { step, setStep, photoUri, pickImage, submitting, created, handleSubmit } = useStoreCreate(
-    form,
-    checkRestaurantForm,
-    buildRestaurantRequest,
-    {
-      fileName: 'restaurant-image.jpg',
-      noun: 'restaurant',
-      successTitle: 'Restaurant Created! 🎉',
-      successMessage: 'Would you like to add menu items now?',
-      secondButton: 'Add Menu',
-      failureText: 'Failed to create restaurant',
-    },
-  );
+  const setup = useStoreCreate(initialRestaurantForm, checkRestaurantForm, buildRestaurantRequest, {
+    fileName: 'restaurant-image.jpg',
+    noun: 'restaurant',
+    successTitle: 'Restaurant Created! 🎉',
+    successMessage: 'Would you like to add menu items now?',
+    secondButton: 'Add Menu',
+    failureText: 'Failed to create restaurant',
+  });
+  const { form, updateForm, entry, digitEntry, flip, toggleChip, photoUri, pickImage } = setup;
 
-  const updateForm = <K extends keyof RestaurantForm>(key: K, value: RestaurantForm[K]) =>
-    setForm((current) => ({ ...current, [key]: value }));
-
-  const flip = (key: (typeof serviceSwitches)[number]['key']) =>
-    setForm((current) => ({ ...current, [key]: !current[key] }));
-
-  const toggleCuisine = (id: string) =>
-    setForm((current) => ({ ...current, cuisines: toggleId(current.cuisines, id) }));
+  const toggleCuisine = (id: string) => toggleChip('cuisines', id);
 
   const renderStep1 = () => (
     <>
@@ -91,42 +75,26 @@ export default function RestaurantSetup() {
           onPress={() => void pickImage()}
         />
       </SetupSection>
-      <SetupSection title="Basic Information">
-        <SetupField
-          label="Restaurant Name *"
-          value={form.name}
-          onChangeText={(text) => updateForm('name', text)}
-          placeholder="e.g., Spice Garden"
-        />
-        <SetupField
-          label="Description"
-          value={form.description}
-          onChangeText={(text) => updateForm('description', text)}
-          placeholder="What makes your food special..."
-          multiline
-        />
-        <FieldRow>
-          <HalfWidth>
-            <SetupField
-              label="Phone *"
-              value={form.phone}
-              onChangeText={(text) => updateForm('phone', digitsOnly(text, 10))}
-              placeholder="10-digit number"
-              keyboardType="phone-pad"
-            />
-          </HalfWidth>
-          <HalfWidth>
-            <SetupField
-              label="Avg. Prep Time"
-              value={form.avgPrepTime}
-              onChangeText={(text) => updateForm('avgPrepTime', digitsOnly(text))}
-              placeholder="30"
-              keyboardType="number-pad"
-              suffix="mins"
-            />
-          </HalfWidth>
-        </FieldRow>
-      </SetupSection>
+      <BasicInfoSection
+        nameLabel="Restaurant Name *"
+        name={entry('name')}
+        description={entry('description')}
+        phone={digitEntry('phone', 10)}
+        placeholders={{
+          name: 'e.g., Spice Garden',
+          description: 'What makes your food special...',
+          phone: '10-digit number',
+        }}
+        side={
+          <SetupField
+            label="Avg. Prep Time"
+            {...digitEntry('avgPrepTime')}
+            placeholder="30"
+            keyboardType="number-pad"
+            suffix="mins"
+          />
+        }
+      />
       <SetupSection title="Cuisine Types *" subtitle="Select all that apply">
         <CuisineChips options={cuisineOptions} chosen={form.cuisines} onToggle={toggleCuisine} />
       </SetupSection>
@@ -159,34 +127,12 @@ export default function RestaurantSetup() {
           })}
         </View>
       </SetupSection>
-      <SetupSection title="Restaurant Address">
-        <SetupField
-          label="Street Address *"
-          value={form.street}
-          onChangeText={(text) => updateForm('street', text)}
-          placeholder="Shop No., Building, Street..."
-          multiline
-        />
-        <FieldRow>
-          <HalfWidth>
-            <SetupField
-              label="City *"
-              value={form.city}
-              onChangeText={(text) => updateForm('city', text)}
-              placeholder="City"
-            />
-          </HalfWidth>
-          <HalfWidth>
-            <SetupField
-              label="Pincode *"
-              value={form.pincode}
-              onChangeText={(text) => updateForm('pincode', digitsOnly(text, 6))}
-              placeholder="6 digits"
-              keyboardType="number-pad"
-            />
-          </HalfWidth>
-        </FieldRow>
-      </SetupSection>
+      <AddressSection
+        title="Restaurant Address"
+        street={entry('street')}
+        city={entry('city')}
+        pincode={digitEntry('pincode', 6)}
+      />
     </>
   );
 
@@ -196,34 +142,23 @@ export default function RestaurantSetup() {
         <LicenceNotice text="FSSAI license is mandatory for all food businesses in India." />
         <SetupField
           label="FSSAI License Number *"
-          value={form.fssaiLicense}
-          onChangeText={(text) => updateForm('fssaiLicense', text)}
+          {...entry('fssaiLicense')}
           placeholder="14-digit FSSAI number"
           maxLength={14}
         />
         <SetupField
           label="GST Number (Optional)"
-          value={form.gstNumber}
-          onChangeText={(text) => updateForm('gstNumber', text)}
+          {...entry('gstNumber')}
           placeholder="22AAAAA0000A1Z5"
           autoCapitalize="characters"
         />
       </SetupSection>
       <SetupSection title="Services Offered">
-        {serviceSwitches.map(({ key, label, icon }) => (
-          <SwitchRow
-            key={key}
-            label={label}
-            icon={icon}
-            value={form[key]}
-            onToggle={() => flip(key)}
-          />
-        ))}
+        <SwitchRows switches={serviceSwitches} values={form} onFlip={flip} />
         {form.dineIn && (
           <SetupField
             label="Seating Capacity"
-            value={form.seatingCapacity}
-            onChangeText={(text) => updateForm('seatingCapacity', digitsOnly(text))}
+            {...digitEntry('seatingCapacity')}
             placeholder="Number of seats"
             keyboardType="number-pad"
           />
@@ -235,15 +170,11 @@ export default function RestaurantSetup() {
   return (
     <SetupFormFrame
       title="Restaurant Setup"
-      step={step}
-      onStepChange={setStep}
+      setup={setup}
       createText="Create Restaurant"
-      submitting={submitting}
-      created={created}
-      onCreate={() => void handleSubmit()}
-    >
-      {step === 1 ? renderStep1() : renderStep2()}
-    </SetupFormFrame>
+      step1={renderStep1}
+      step2={renderStep2}
+    />
   );
 }
 

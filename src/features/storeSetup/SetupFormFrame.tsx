@@ -17,34 +17,38 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { setupColors as colors } from './setupPalette';
 import type { SetupStep } from './useStoreCreate';
 
+/** What the frame takes of a form's `useStoreCreate`. */
+export interface SetupFrameState {
+  step: SetupStep;
+  setStep: (step: SetupStep) => void;
+  submitting: boolean;
+  /** true once the store was created: the main button never sends a second one */
+  created: boolean;
+  handleSubmit: () => Promise<void>;
+}
+
 export interface SetupFormFrameProps {
   title: string;
   /** the header's right end; an empty space of the back arrow's size when not given */
   headerRight?: ReactNode;
-  step: SetupStep;
-  onStepChange: (step: SetupStep) => void;
+  setup: SetupFrameState;
   createText: string;
-  submitting: boolean;
-  /** true once the store was created: the main button never sends a second one */
-  created: boolean;
-  onCreate: () => void;
-  children: ReactNode;
+  step1: () => ReactNode;
+  step2: () => ReactNode;
 }
 
 /** The two-step frame of the set-up forms: header with the step and its bar, the step, the footer. */
 export function SetupFormFrame({
   title,
   headerRight,
-  step,
-  onStepChange,
+  setup,
   createText,
-  submitting,
-  created,
-  onCreate,
-  children,
+  step1,
+  step2,
 }: SetupFormFrameProps) {
+  const { step, setStep: onStepChange, submitting, created, handleSubmit } = setup;
   const busy = submitting || created;
-  const onMain = step === 1 ? () => onStepChange(2) : onCreate;
+  const onMain = step === 1 ? () => onStepChange(2) : () => void handleSubmit();
   const mainText = step === 1 ? 'Next' : createText;
   return (
     <SafeAreaView style={styles.container} edges={['bottom']}>
@@ -75,7 +79,7 @@ export function SetupFormFrame({
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {children}
+          {step === 1 ? step1() : step2()}
         </ScrollView>
       </KeyboardAvoidingView>
       <View style={styles.footer}>

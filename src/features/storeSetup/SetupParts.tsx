@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { setupColors as colors } from './setupPalette';
+import type { EntryBinding } from './useStoreCreate';
 
 type Glyph = keyof typeof Ionicons.glyphMap;
 
@@ -148,6 +149,130 @@ export function SwitchRow({
         <View style={styles.knob} />
       </View>
     </Pressable>
+  );
+}
+
+export interface SwitchEntry<Key extends string> {
+  key: Key;
+  label: string;
+  icon: Glyph;
+}
+
+/** One switch row per entry, in the given order. */
+export function SwitchRows<Key extends string>({
+  switches,
+  values,
+  onFlip,
+}: {
+  switches: readonly SwitchEntry<Key>[];
+  values: Record<Key, boolean>;
+  onFlip: (key: Key) => void;
+}) {
+  return (
+    <>
+      {switches.map(({ key, label, icon }) => (
+        <SwitchRow
+          key={key}
+          label={label}
+          icon={icon}
+          value={values[key]}
+          onToggle={() => onFlip(key)}
+        />
+      ))}
+    </>
+  );
+}
+
+/**
+ * The basic information of a set-up form: the name, the description, and the phone beside
+ * `side` (the e-mail, or the restaurant's preparation time).
+ */
+export function BasicInfoSection({
+  nameLabel,
+  name,
+  description,
+  phone,
+  placeholders,
+  side,
+}: {
+  nameLabel: string;
+  name: EntryBinding;
+  description: EntryBinding;
+  phone: EntryBinding;
+  placeholders: { name: string; description: string; phone: string };
+  side: ReactNode;
+}) {
+  return (
+    <SetupSection title="Basic Information">
+      <SetupField label={nameLabel} {...name} placeholder={placeholders.name} />
+      <SetupField
+        label="Description"
+        {...description}
+        placeholder={placeholders.description}
+        multiline
+      />
+      <FieldRow>
+        <HalfWidth>
+          <SetupField
+            label="Phone *"
+            {...phone}
+            placeholder={placeholders.phone}
+            keyboardType="phone-pad"
+          />
+        </HalfWidth>
+        <HalfWidth>{side}</HalfWidth>
+      </FieldRow>
+    </SetupSection>
+  );
+}
+
+/**
+ * The address section of a set-up form: the street, then the city beside the state and the
+ * pincode below; without a state entry, the city beside the pincode.
+ */
+export function AddressSection({
+  title,
+  street,
+  city,
+  state,
+  pincode,
+}: {
+  title: string;
+  street: EntryBinding;
+  city: EntryBinding;
+  state?: EntryBinding;
+  pincode: EntryBinding;
+}) {
+  const pincodeField = (placeholder: string) => (
+    <SetupField
+      label="Pincode *"
+      {...pincode}
+      placeholder={placeholder}
+      keyboardType="number-pad"
+    />
+  );
+  return (
+    <SetupSection title={title}>
+      <SetupField
+        label="Street Address *"
+        {...street}
+        placeholder="Shop No., Building, Street..."
+        multiline
+      />
+      <FieldRow>
+        <HalfWidth>
+          <SetupField label="City *" {...city} placeholder="City" />
+        </HalfWidth>
+        <HalfWidth>
+          {state ? (
+            <SetupField label="State" {...state} placeholder="State" />
+          ) : (
+            pincodeField('6 digits')
+          )}
+        </HalfWidth>
+      </FieldRow>
+      {state && pincodeField('6-digit pincode')}
+    </SetupSection>
   );
 }
 

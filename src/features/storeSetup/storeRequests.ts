@@ -3,6 +3,7 @@ import type {
   GeneralStoreCreateRequest,
   MedicalStoreCreateRequest,
   RestaurantCreateRequest,
+  StoreCreateAddress,
   StoreCoordinates,
   StoreType,
   StoreUpdateRequest,
@@ -179,6 +180,16 @@ export function checkRestaurantForm(form: RestaurantForm): string | null {
   return null;
 }
 
+/** The creation address, each part trimmed; `state` is "" for a form without a state entry. */
+function creationAddress(form: SetupAddressEntries, state: string): StoreCreateAddress {
+  return {
+    street: form.street.trim(),
+    city: form.city.trim(),
+    state: state.trim(),
+    pincode: form.pincode.trim(),
+  };
+}
+
 /** `image` is the uploaded photo's address, "" when the store goes without one. */
 export function buildGeneralStoreRequest(
   form: GeneralStoreForm,
@@ -194,12 +205,7 @@ export function buildGeneralStoreRequest(
     email: form.email.trim(),
     image,
     logo: image,
-    address: {
-      street: form.street.trim(),
-      city: form.city.trim(),
-      state: form.state.trim(),
-      pincode: form.pincode.trim(),
-    },
+    address: creationAddress(form, form.state),
     deliverySettings: {
       deliveryRadius: wholeNumberOr(form.deliveryRadius, 5),
       minimumOrder: wholeNumberOr(form.minOrder, 100),
@@ -233,12 +239,7 @@ export function buildMedicalStoreRequest(
     email: form.email.trim(),
     image,
     logo: image,
-    address: {
-      street: form.street.trim(),
-      city: form.city.trim(),
-      state: form.state.trim(),
-      pincode: form.pincode.trim(),
-    },
+    address: creationAddress(form, form.state),
     medicalInfo: {
       drugLicenseNumber,
       drugLicenseExpiry: form.drugLicenseExpiry.trim(),
@@ -267,12 +268,7 @@ export function buildRestaurantRequest(
     email: '',
     image,
     logo: image,
-    address: {
-      street: form.street.trim(),
-      city: form.city.trim(),
-      state: '',
-      pincode: form.pincode.trim(),
-    },
+    address: creationAddress(form, ''),
     restaurantInfo: {
       cuisines: form.cuisines,
       foodType: form.foodType,

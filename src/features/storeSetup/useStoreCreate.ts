@@ -10,7 +10,17 @@ import { showAlert } from '@/platform/alert';
 import { pickImage as pickFromLibrary } from '@/platform/pickers';
 import { readAuthTokenOrNull } from '@/services/loginState';
 
+import { digitsOnly, toggleId } from './storeRequests';
+
 export type SetupStep = 1 | 2;
+
+type KeysOf<Form, Value> = { [K in keyof Form]: Form[K] extends Value ? K : never }[keyof Form];
+
+/** What an entry needs to show and change one text of the form. */
+export interface EntryBinding {
+  value: string;
+  onChangeText: (text: string) => void;
+}
 
 /** What one set-up form sets in the create action. */
 export interface StoreCreateTexts {
@@ -28,22 +38,45 @@ export interface StoreCreateTexts {
 const goToVendorHome = () => router.replace('/(vendor)/home');
 
 /**
- * The set-up form frame's state and actions: the step, the picked photo, and the create action
- * that checks the form, uploads the photo and posts the store. A press while an action runs, or
- * after the store was created, sends nothing.
+ * The set-up form frame's state and actions: the form record, the step, the picked photo, and
+ * the create action that checks the form, uploads the photo and posts the store. A press while an
+ * action runs, or after the store was created, sends nothing.
  */
-export function useStoreCreate<Form>(
-  form: Form,
+export function useStoreCreate<Form extends object>(
+  initialForm: Form,
   check: (form: Form) => string | null,
   buildRequest: (form: Form, image: string) => StoreCreateRequest,
   texts: StoreCreateTexts,
 ) {
+  const [form, setForm] = useState<Form>(initialForm);
   const [step, setStep] = useState<SetupStep>(1);
   const [photoUri, setPhotoUri] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const [created, setCreated] = useState(false);
   // Set while an action runs, and for good once the store exists.
   const locked = useRef(false);
+
+  const updateForm = <K extends keyof Form>(key: K, value: Form[K]) =>
+    setForm((current) => ({ ...current, [key]: value }));
+
+  const bindEntry = (key: KeysOf<Form, string>, read: (text: string) => string): EntryBinding => ({
+    value: form[key] as string,
+    onChangeText: (text) => updateForm(key, read(text) as Form[typeof key]),
+  });
+
+  /** An entry that takes any text. */
+  const entry = (key: KeysOf<Form, string>) => bindEntry(key, (text) => text);
+
+  /** An entry that drops every character but digits while typing, keeping at most `max`. */
+  const digitEntry = (key: KeysOf<Form, string>, max?: number) =>
+    bindEntry(key, (text) => digitsOnly(text, max));
+
+  const flip = (key: KeysOf<Form, boolean>) =>
+    setForm((current) => ({ ...current, [key]: !current[key] }));
+
+  /** Adds the chip's id to the list, or removes it, keeping the order of choosing. */
+  const toggleChip = (key: KeysOf<Form, string[]>, id: string) =>
+    setForm((current) => ({ ...current, [key]: toggleId(current[key] as string[], id) }));
 
   const pickImage = async () => {
     try {
@@ -129,5 +162,19 @@ export function useStoreCreate<Form>(
     );
   };
 
-  return { step, setStep, photoUri, pickImage, submitting, created, handleSubmit };
+  return {
+    form,
+    updateForm,
+    entry,
+    digitEntry,
+    flip,
+    toggleChip,
+    step,
+    setStep,
+    photoUri,
+    pickImage,
+    submitting,
+    created,
+    handleSubmit,
+  };
 }
