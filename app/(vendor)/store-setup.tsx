@@ -95,10 +95,10 @@ export default function StoreSettings() {
   const { toast, showToast, hideToast } = useDashboardToast();
 
   const [form, setForm] = useState<StoreSettingsForm>(emptySettingsForm);
-  // What the screen shows; a picked picture shows while it uploads.
-  const [photo, setPhoto] = useState<string | null>(null);
   // The photo a save sends: an address on the server, never one on the device.
-  const savedPhoto = useRef<string | null>(null);
+  const [photo, setPhoto] = useState<string | null>(null);
+  // The picked picture, shown in place of the photo while it uploads.
+  const [pickedPhoto, setPickedPhoto] = useState<string | null>(null);
   const [gpsStatus, setGpsStatus] = useState<GpsStatus>('idle');
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
@@ -108,11 +108,6 @@ export default function StoreSettings() {
   const saveLocked = useRef(false);
   // The store's own position: the position fix of the opening never moves it.
   const hasSavedPoint = useRef(false);
-
-  const holdPhoto = (address: string | null) => {
-    savedPhoto.current = address;
-    setPhoto(address);
-  };
 
   const loadStoreData = useCallback(async () => {
     const token = await readAuthTokenOrNull();
@@ -127,7 +122,7 @@ export default function StoreSettings() {
         storeType: isStoreType(user.storeType) ? user.storeType : '',
       }));
       const userPhoto = readString(user.image) || readString(user.profileImage);
-      if (userPhoto) holdPhoto(userPhoto);
+      if (userPhoto) setPhoto(userPhoto);
     }
     if (!token) {
       showToast('Please login again', 'error');
@@ -151,7 +146,7 @@ export default function StoreSettings() {
         hasSavedPoint.current = true;
         setGpsStatus('success');
       }
-      if (record.photo) holdPhoto(record.photo);
+      if (record.photo) setPhoto(record.photo);
       setStoreLoaded(true);
     }
     setLoading(false);
@@ -194,19 +189,20 @@ export default function StoreSettings() {
       const result = await pickFromLibrary([1, 1], 0.7);
       const picked = result.canceled ? undefined : result.files[0];
       if (!picked) return;
-      setPhoto(picked.uri);
+      setPickedPhoto(picked.uri);
       setUploading(true);
       const upload = await uploadImageToServer(picked.uri, storePhotoUpload);
       if (upload.ok) {
-        holdPhoto(upload.url);
+        setPhoto(upload.url);
         showToast('Photo uploaded! ✅', 'success');
       } else {
         // The store keeps its photo: the device's picture never goes to the backend.
-        setPhoto(savedPhoto.current);
         showToast('Photo upload failed, the previous photo stays', 'warning');
       }
+      setPickedPhoto(null);
       setUploading(false);
     } catch {
+      setPickedPhoto(null);
       setUploading(false);
       showToast('Failed to select image. Please try again.', 'error');
     }
@@ -222,7 +218,7 @@ export default function StoreSettings() {
     saveLocked.current = true;
     setSaving(true);
     const values = checked.form;
-    const sentPhoto = savedPhoto.current;
+    const sentPhoto = photo;
     const result = await updateVendorStore(buildStoreUpdateRequest(values, sentPhoto));
     const body = result.kind === 'reply' ? asRecord(result.body) : null;
     if (requestFailure(result) !== null) {
@@ -260,7 +256,7 @@ export default function StoreSettings() {
     );
   }
 
-  const shownPhoto = pictureAddress(photo ?? undefined);
+  const shownPhoto = pickedPhoto ?? pictureAddress(photo ?? undefined);
   const saveDisabled = saving || uploading || !storeLoaded;
   const position =
     form.latitude !== null && form.longitude !== null

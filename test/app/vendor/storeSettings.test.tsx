@@ -271,13 +271,14 @@ describe('store settings save', () => {
     expect((await storedUser()).image).toBe(uploaded);
   });
 
-  it('the save waits while a photo uploads', async () => {
+  it('shows the picked picture while it uploads, and the save waits', async () => {
     await signInAs('vendor');
     server.use(http.post('*/api/upload', () => new Promise<Response>(() => undefined)));
     await openSettings();
     fireEvent.press(screen.getByLabelText('Change store photo'));
     await settle();
     expect(shown('Uploading photo...')).toBe(true);
+    expect(screen.getByTestId('store-photo').props.source.uri).toBe(pickedUri);
     expect(screen.getByLabelText('Save Changes').props.accessibilityState).toEqual({
       disabled: true,
     });
