@@ -92,10 +92,12 @@ describe('store settings opening', () => {
       { latitude: 12.5, longitude: 77.25 },
     ],
     ['no fix', null, 'GPS unavailable', { latitude: null, longitude: null }],
-  ])('a store without a point and %s', async (_case, position, line, coordinates) => {
+    ['location refused', 'denied', 'GPS unavailable', { latitude: null, longitude: null }],
+  ] as const)('a store without a point and %s', async (_case, position, line, coordinates) => {
     await signInAs('vendor');
     delete freshMart()?.coordinates;
-    locationMock.position = position;
+    if (position === 'denied') locationMock.permission = 'denied';
+    else locationMock.position = position;
     await openSettings();
     expect(shown(line)).toBe(true);
     await press('Save Changes');

@@ -180,6 +180,18 @@ describe('set-up forms', () => {
     });
   });
 
+  it('a cancelled second pick keeps the first photo; a picker that fails says so', async () => {
+    await open('/(vendor)/store-setup/general');
+    await press('Add Store Photo');
+    jest.mocked(pickImage).mockResolvedValueOnce({ canceled: true });
+    await press('Add Store Photo');
+    expect(screen.getByTestId('setup-photo').props.source).toEqual({ uri: pickedUri });
+    jest.mocked(pickImage).mockRejectedValueOnce(new Error('no gallery'));
+    await press('Add Store Photo');
+    expect(alerts()).toEqual([{ title: 'Error', message: 'Failed to pick image', buttons: [] }]);
+    expect(screen.getByTestId('setup-photo').props.source).toEqual({ uri: pickedUri });
+  });
+
   it.each([
     ['refused', () => HttpResponse.json({ success: false, message: 'Busy' }, { status: 500 })],
     ['answered without an address', () => HttpResponse.json({ success: true })],
