@@ -60,15 +60,77 @@ const gpsTexts = {
 
 type TextKey = Exclude<keyof StoreSettingsForm, 'storeType' | 'latitude' | 'longitude'>;
 
-interface EntryProps {
+/** One text entry of the form, as the screen lists them. */
+interface EntrySpec {
+  key: TextKey;
   label: string;
   icon: keyof typeof Ionicons.glyphMap;
   placeholder: string;
-  value: string;
-  onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none' | 'sentences';
   maxLength?: number;
+}
+
+const informationEntries: EntrySpec[] = [
+  {
+    key: 'name',
+    label: 'Store Name *',
+    icon: 'storefront-outline',
+    placeholder: 'Enter store name',
+  },
+  {
+    key: 'phone',
+    label: 'Phone Number *',
+    icon: 'call-outline',
+    placeholder: 'Enter phone number',
+    keyboardType: 'phone-pad',
+  },
+  {
+    key: 'email',
+    label: 'Email (Optional)',
+    icon: 'mail-outline',
+    placeholder: 'Enter email address',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+  },
+];
+
+const streetEntries: EntrySpec[] = [
+  {
+    key: 'street',
+    label: 'Street / Building *',
+    icon: 'business-outline',
+    placeholder: 'Shop no, Building name',
+  },
+  { key: 'area', label: 'Area / Locality', icon: 'map-outline', placeholder: 'Area or locality' },
+];
+
+/** Shown side by side. */
+const cityEntries: EntrySpec[] = [
+  { key: 'city', label: 'City *', icon: 'location-outline', placeholder: 'City' },
+  {
+    key: 'pincode',
+    label: 'Pincode *',
+    icon: 'pin-outline',
+    placeholder: 'Pincode',
+    keyboardType: 'number-pad',
+    maxLength: 6,
+  },
+];
+
+const regionEntries: EntrySpec[] = [
+  { key: 'state', label: 'State', icon: 'flag-outline', placeholder: 'State' },
+  {
+    key: 'landmark',
+    label: 'Landmark (Optional)',
+    icon: 'navigate-outline',
+    placeholder: 'Nearby landmark',
+  },
+];
+
+interface EntryProps extends Omit<EntrySpec, 'key'> {
+  value: string;
+  onChangeText: (text: string) => void;
 }
 
 function SettingsEntry({ label, icon, value, onChangeText, ...input }: EntryProps) {
@@ -177,9 +239,6 @@ export default function StoreSettings() {
     void autoFetchLocation(false);
   }, [autoFetchLocation, loadStoreData]);
 
-  const update = (key: TextKey, value: string) =>
-    setForm((current) => ({ ...current, [key]: value }));
-
   const pickImage = async () => {
     try {
       if (!(await requestPhotoLibraryPermission())) {
@@ -246,6 +305,15 @@ export default function StoreSettings() {
     }
     setSaving(false);
   };
+
+  const renderEntry = ({ key, ...spec }: EntrySpec) => (
+    <SettingsEntry
+      key={key}
+      {...spec}
+      value={form[key]}
+      onChangeText={(text) => setForm((current) => ({ ...current, [key]: text }))}
+    />
+  );
 
   if (loading) {
     return (
@@ -320,30 +388,7 @@ export default function StoreSettings() {
           />
 
           <Text style={styles.sectionTitle}>Store Information</Text>
-          <SettingsEntry
-            label="Store Name *"
-            icon="storefront-outline"
-            placeholder="Enter store name"
-            value={form.name}
-            onChangeText={(text) => update('name', text)}
-          />
-          <SettingsEntry
-            label="Phone Number *"
-            icon="call-outline"
-            placeholder="Enter phone number"
-            keyboardType="phone-pad"
-            value={form.phone}
-            onChangeText={(text) => update('phone', text)}
-          />
-          <SettingsEntry
-            label="Email (Optional)"
-            icon="mail-outline"
-            placeholder="Enter email address"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            value={form.email}
-            onChangeText={(text) => update('email', text)}
-          />
+          {informationEntries.map(renderEntry)}
           <Text style={styles.label}>Store Type</Text>
           <View style={styles.typeRow}>
             {storeTypeOptions.map((option) => {
@@ -371,56 +416,15 @@ export default function StoreSettings() {
           </View>
 
           <Text style={styles.sectionTitle}>Store Address</Text>
-          <SettingsEntry
-            label="Street / Building *"
-            icon="business-outline"
-            placeholder="Shop no, Building name"
-            value={form.street}
-            onChangeText={(text) => update('street', text)}
-          />
-          <SettingsEntry
-            label="Area / Locality"
-            icon="map-outline"
-            placeholder="Area or locality"
-            value={form.area}
-            onChangeText={(text) => update('area', text)}
-          />
+          {streetEntries.map(renderEntry)}
           <View style={styles.row}>
-            <View style={styles.half}>
-              <SettingsEntry
-                label="City *"
-                icon="location-outline"
-                placeholder="City"
-                value={form.city}
-                onChangeText={(text) => update('city', text)}
-              />
-            </View>
-            <View style={styles.half}>
-              <SettingsEntry
-                label="Pincode *"
-                icon="pin-outline"
-                placeholder="Pincode"
-                keyboardType="number-pad"
-                maxLength={6}
-                value={form.pincode}
-                onChangeText={(text) => update('pincode', text)}
-              />
-            </View>
+            {cityEntries.map((spec) => (
+              <View key={spec.key} style={styles.half}>
+                {renderEntry(spec)}
+              </View>
+            ))}
           </View>
-          <SettingsEntry
-            label="State"
-            icon="flag-outline"
-            placeholder="State"
-            value={form.state}
-            onChangeText={(text) => update('state', text)}
-          />
-          <SettingsEntry
-            label="Landmark (Optional)"
-            icon="navigate-outline"
-            placeholder="Nearby landmark"
-            value={form.landmark}
-            onChangeText={(text) => update('landmark', text)}
-          />
+          {regionEntries.map(renderEntry)}
 
           <Pressable
             onPress={() => void handleSave()}
