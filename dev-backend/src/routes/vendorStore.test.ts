@@ -95,6 +95,12 @@ describe('store creation', () => {
         store: { name: body.name, storeType: type, isOpen: true, isActive: true },
       });
       expect(store.stores.at(-1)?.vendorId).toBe('u-vendor-setup');
+      expect(store.notifications.at(-1)).toMatchObject({
+        userId: 'u-admin-1',
+        type: 'new_store',
+        body: `${body.name} joined the platform.`,
+        read: false,
+      });
 
       const apart = type === 'restaurant' ? 'storeType=restaurant' : 'excludeStoreType=restaurant';
       const listed = await call('GET', `/api/customer/stores?${apart}`, { token: customer });

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import type { StoreAddressRecord, StoreRecord, StoreType } from '../../../src/api/types';
 import { HttpError, readBody, requireUser } from '../http';
+import { addInboxEntry } from '../inbox';
 import type { SeedStore } from '../seed';
 import type { Store } from '../store';
 
@@ -289,6 +290,14 @@ export function registerVendorStoreRoutes(app: Hono, store: Store): void {
       createdAt: new Date().toISOString(),
     };
     store.stores.push(created);
+    for (const admin of store.users.filter((user) => user.role === 'admin')) {
+      addInboxEntry(store, admin._id, {
+        title: 'New store registered',
+        message: `${created.name} joined the platform.`,
+        type: 'new_store',
+        data: { type: 'new_store' },
+      });
+    }
     return c.json({ success: true, message: 'Store created', store: storeReply(created) }, 201);
   });
 
