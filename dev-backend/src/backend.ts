@@ -19,6 +19,7 @@ import { registerPhoneAuthRoutes } from './routes/phoneAuth';
 import { registerStaticRoutes } from './routes/static';
 import { registerVendorRoutes } from './routes/vendor';
 import { registerVendorOrderRoutes } from './routes/vendorOrders';
+import { registerVendorStoreRoutes } from './routes/vendorStore';
 import { registerUploadRoutes } from './routes/uploads';
 import type { SeedData } from './seed';
 import { Store } from './store';
@@ -63,6 +64,7 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerCartRoutes(app, store);
   registerCustomerRoutes(app, store);
   registerVendorRoutes(app, store);
+  registerVendorStoreRoutes(app, store);
   registerNotificationRoutes(app, store);
   registerOrderRoutes(app, store);
   registerVendorOrderRoutes(app, store);

@@ -340,6 +340,17 @@ export const defaultSeed: SeedData = {
       createdAt: '2026-01-10T09:00:00.000Z',
     },
     {
+      // A vendor without a store yet, to walk the store set-up.
+      _id: 'u-vendor-setup',
+      name: 'Neha Verma',
+      phone: '9000000066',
+      email: 'neha@example.com',
+      role: 'vendor',
+      status: 'active',
+      password: 'vendor123',
+      createdAt: '2026-03-05T09:00:00.000Z',
+    },
+    {
       _id: 'u-delivery-1',
       name: 'Deepak Singh',
       phone: '9000000003',

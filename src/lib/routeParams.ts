@@ -7,16 +7,16 @@ export function firstParam(value: RouteParam): string {
   return typeof first === 'string' ? first : '';
 }
 
+/** Whether an id may go into a request path: not empty, "." or "..", which name no record. */
+export function isUsableId(id: string): boolean {
+  return id !== '' && id !== '.' && id !== '..';
+}
+
 /**
  * The id a route names, or null when it names none that can go into a request path: empty, "."
  * and ".." would be collapsed by the address parser into another endpoint.
  */
 export function routeId(value: RouteParam): string | null {
   const id = firstParam(value);
-  return id === '' || id === '.' || id === '..' ? null : id;
-}
-
-/** Whether an id may go into a request path: not empty, "." or "..", which name no record. */
-export function isUsableId(id: string): boolean {
-  return id !== '' && id !== '.' && id !== '..';
+  return isUsableId(id) ? id : null;
 }
