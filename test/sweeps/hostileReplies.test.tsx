@@ -5,10 +5,12 @@
 // never crashes and never stays on a loader.
 //
 // A screen joins by adding one row to `screens`:
-//   { name, url, endpoints: ['*/api/…'], outcome: 'text shown', as?: role, prepare?, outcomes? }
+//   { name, url, endpoints: ['*/api/…'], outcome: 'text shown', as?: role, prepare?, outcomes?,
+//     before? }
 // `endpoints` are the MSW paths of the screen's loads (all answer the hostile reply), `outcome`
 // the text the screen shows once a load has failed, `outcomes` the text of a reply kind where it
-// differs, `prepare` what a user does before the load starts (typing a search, …).
+// differs, `prepare` what a user does before the load starts (typing a search, …), `before` what
+// the stand-in backend holds before the screen opens (a filled cart, …).
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
@@ -17,7 +19,7 @@ import { requestTimeoutMs } from '@/config';
 import { dropMemoryCaches } from '@/services/vendorCaches';
 
 import { signInAs } from '../helpers';
-import { server } from '../server';
+import { server, testBackend } from '../server';
 import { settle } from '../ui';
 
 type ReplyKind =
@@ -61,6 +63,14 @@ interface ScreenRow {
   outcomes?: Partial<Record<ReplyKind, string | RegExp>>;
   as?: UserRole;
   prepare?: () => Promise<void>;
+  before?: () => void;
+}
+
+/** Two units of Fresh Milk in the seeded customer's cart. */
+function fillCart() {
+  const cart = testBackend().store.cartOf('u-customer-1');
+  cart.storeId = 's-freshmart';
+  cart.lines.push({ _id: 'l-1', productId: 'p-fresh-milk', quantity: 2 });
 }
 
 const screens: ScreenRow[] = [
@@ -167,6 +177,22 @@ const screens: ScreenRow[] = [
     as: 'customer',
     endpoints: ['*/api/cart', '*/api/address', '*/api/orders/estimate-delivery-fee'],
     outcome: 'Cart is Empty',
+  },
+  {
+    name: 'checkout, its addresses',
+    url: '/(customer)/checkout',
+    as: 'customer',
+    before: fillCart,
+    endpoints: ['*/api/address'],
+    outcome: 'Add Delivery Address',
+  },
+  {
+    name: 'checkout, its fee estimate',
+    url: '/(customer)/checkout',
+    as: 'customer',
+    before: fillCart,
+    endpoints: ['*/api/orders/estimate-delivery-fee'],
+    outcome: 'Total Amount',
   },
   {
     name: 'customer orders',
@@ -288,6 +314,7 @@ describe('hostile replies', () => {
 
   it.each(cases)('%s, %s', async (_name, kind, row) => {
     if (row.as) await signInAs(row.as);
+    row.before?.();
     server.use(...row.endpoints.map((endpoint) => http.all(endpoint, replies[kind])));
     renderRouter('./app', { initialUrl: row.url });
     await settle();
