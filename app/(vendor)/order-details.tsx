@@ -22,6 +22,7 @@ import {
   vendorTimelineSteps,
   type VendorStatusAction,
 } from '@/features/vendor/vendorStatus';
+import { roundToPaise } from '@/lib/amounts';
 import { phoneDigits } from '@/lib/phoneLinks';
 import { routeId } from '@/lib/routeParams';
 import { openLink } from '@/platform/links';
@@ -59,7 +60,7 @@ function activityTime(timestamp: string): string {
 /** A line's amount: its `total`, else price times quantity, in whole paise. */
 function lineAmount(item: OrderItem): number {
   if (item.total) return item.total;
-  return Math.round((item.price ?? 0) * item.quantity * 100) / 100;
+  return roundToPaise((item.price ?? 0) * item.quantity);
 }
 
 function addressLine(address: Order['deliveryAddress']): string {
