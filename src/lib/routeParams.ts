@@ -8,15 +8,15 @@ export function firstParam(value: RouteParam): string {
 }
 
 /**
- * The id a route names, or null when it names none that can go into a request path: empty, "."
- * and ".." would be collapsed by the address parser into another endpoint.
+ * Whether an id may go into a request path: empty, "." and ".." would be collapsed by the address
+ * parser into another endpoint, so they name no record.
  */
-export function routeId(value: RouteParam): string | null {
-  const id = firstParam(value);
-  return id === '' || id === '.' || id === '..' ? null : id;
-}
-
-/** Whether an id may go into a request path: not empty, "." or "..", which name no record. */
 export function isUsableId(id: string): boolean {
   return id !== '' && id !== '.' && id !== '..';
+}
+
+/** The id a route names, or null when it names none that can go into a request path. */
+export function routeId(value: RouteParam): string | null {
+  const id = firstParam(value);
+  return isUsableId(id) ? id : null;
 }
