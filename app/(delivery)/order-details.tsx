@@ -8,6 +8,7 @@ import { readOrder, readOrderReply, type Order } from '@/api/orders';
 import { asRecord, readFailureText } from '@/api/readers';
 import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
 import { AnimatedDialog, useDialog, useDialogValue } from '@/components/AnimatedDialog';
+import { MessageDialogs } from '@/components/MessageDialogs';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useLater } from '@/components/useLater';
 import {
@@ -16,6 +17,7 @@ import {
   fullAddress,
   navigationParams,
   paleTint,
+  partnerMessageLooks,
   partnerColors as colors,
   storeAddressOf,
   type StatusLook,
@@ -379,27 +381,11 @@ export default function DeliveryOrderDetailsScreen() {
         ]}
         onRequestClose={closeStatusUpdate}
       />
-      <AnimatedDialog
-        visible={errorDialog.visible}
+      <MessageDialogs
         value={dialogValue}
-        icon="alert-circle-outline"
-        iconColor={colors.danger}
-        iconBackground={paleTint(colors.danger)}
-        title="Error"
-        message={errorDialog.content ?? ''}
-        buttons={[{ label: 'OK', tone: 'danger', onPress: errorDialog.close }]}
-        onRequestClose={errorDialog.close}
-      />
-      <AnimatedDialog
-        visible={successDialog.visible}
-        value={dialogValue}
-        icon="checkmark-circle-outline"
-        iconColor={colors.success}
-        iconBackground={paleTint(colors.success)}
-        title="Success!"
-        message={successDialog.content ?? ''}
-        buttons={[{ label: 'Great!', tone: 'success', onPress: successDialog.close }]}
-        onRequestClose={successDialog.close}
+        error={errorDialog}
+        success={successDialog}
+        looks={partnerMessageLooks}
       />
     </SafeAreaView>
   );

@@ -12,6 +12,7 @@ import {
   useDialog,
   useDialogValue,
 } from '@/components/AnimatedDialog';
+import { MessageDialogs } from '@/components/MessageDialogs';
 import { useLater } from '@/components/useLater';
 import {
   statusText,
@@ -500,28 +501,7 @@ export default function OrderDetails() {
         </View>
       )}
 
-      <AnimatedDialog
-        visible={errorDialog.visible}
-        value={dialogValue}
-        icon="alert-circle-outline"
-        iconColor={dialogColors.danger}
-        iconBackground={dialogColors.dangerTint}
-        title="Error"
-        message={errorDialog.content ?? ''}
-        buttons={[{ label: 'OK', tone: 'primary', onPress: errorDialog.close }]}
-        onRequestClose={errorDialog.close}
-      />
-      <AnimatedDialog
-        visible={successDialog.visible}
-        value={dialogValue}
-        icon="checkmark-circle-outline"
-        iconColor={dialogColors.success}
-        iconBackground={dialogColors.successTint}
-        title="Success!"
-        message={successDialog.content ?? ''}
-        buttons={[{ label: 'Great!', tone: 'success', onPress: successDialog.close }]}
-        onRequestClose={successDialog.close}
-      />
+      <MessageDialogs value={dialogValue} error={errorDialog} success={successDialog} />
       <AnimatedDialog
         visible={statusDialog.visible}
         value={dialogValue}
