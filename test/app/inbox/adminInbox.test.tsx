@@ -2,7 +2,7 @@
  * @jest-environment-options {"customExportConditions": ["require", "react-native", "node"]}
  */
 import { router } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { signInAs } from '../../helpers';
@@ -12,6 +12,7 @@ import {
   pressAlertButton,
   pullToRefresh,
   seedInbox,
+  openInboxOver,
   unreadMarks as marksOf,
 } from '../../inbox';
 import { recordRequests } from '../../requests';
@@ -33,15 +34,13 @@ const entries = [
 ];
 const unreadMarks = () => marksOf(entries.map((entry) => entry._id));
 
-async function openInbox(signedIn = true) {
-  if (signedIn) await signInAs('admin');
-  seedInbox('admin', entries);
-  renderRouter('./app', { initialUrl: '/(dash)/orders' });
-  await settle();
-  act(() => router.push('/(dash)/notifications'));
-  await settle();
-  await settle();
-}
+const openInbox = (signedIn = true) =>
+  openInboxOver(
+    'admin',
+    entries,
+    { from: '/(dash)/orders', inbox: '/(dash)/notifications' },
+    signedIn,
+  );
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
