@@ -13,7 +13,7 @@ import {
   useDialogValue,
 } from '@/components/AnimatedDialog';
 import { MessageDialogs } from '@/components/MessageDialogs';
-import { useLater } from '@/components/useLater';
+import { useConfirmedStep } from '@/components/useConfirmedStep';
 import {
   statusText,
   vendorStatusAction,
@@ -36,7 +36,6 @@ interface StatusQuestion {
   label: string;
 }
 
-const stepDelayMs = 300;
 const actionStatuses = ['pending', 'confirmed', 'preparing'];
 const partnerStatuses = ['assigned', 'picked_up', 'on_the_way'];
 
@@ -77,15 +76,12 @@ export default function OrderDetails() {
   const [orderId] = useState(() => routeId(params.orderId));
   const [order, setOrder] = useState<Order | null>(null);
   const [loading, setLoading] = useState(orderId !== null);
-  const [updating, setUpdating] = useState(false);
   const dialogValue = useDialogValue();
   const errorDialog = useDialog<string>(dialogValue);
   const successDialog = useDialog<string>(dialogValue);
   const statusDialog = useDialog<StatusQuestion>(dialogValue);
   const cancelDialog = useDialog(dialogValue);
-  const stepRunning = useRef(false);
   const shown = useRef<Order | null>(null);
-  const later = useLater();
 
   const showOrder = useCallback((next: Order) => {
     shown.current = next;
@@ -124,37 +120,27 @@ export default function OrderDetails() {
 
   const updateStatus = async (status: VendorStep) => {
     if (orderId === null) return;
-    try {
-      const result = await apiRequest(apiPath`/api/vendor/orders/${orderId}/status`, {
-        method: 'PATCH',
-        body: { status },
-      });
-      const body = result.kind === 'reply' ? asRecord(result.body) : null;
-      if (!body) {
-        showError('Failed to update order status');
-        return;
-      }
-      if (body.success !== true) {
-        showError(readString(body.error) || 'Failed to update status');
-        return;
-      }
-      const moved = readOrder(body.order);
-      if (moved) showOrder(moved);
-      else void fetchOrder(orderId);
-      showSuccess('Order status updated successfully!');
-    } finally {
-      stepRunning.current = false;
-      setUpdating(false);
+    const result = await apiRequest(apiPath`/api/vendor/orders/${orderId}/status`, {
+      method: 'PATCH',
+      body: { status },
+    });
+    const body = result.kind === 'reply' ? asRecord(result.body) : null;
+    if (!body) {
+      showError('Failed to update order status');
+      return;
     }
+    if (body.success !== true) {
+      showError(readString(body.error) || 'Failed to update status');
+      return;
+    }
+    const moved = readOrder(body.order);
+    if (moved) showOrder(moved);
+    else void fetchOrder(orderId);
+    showSuccess('Order status updated successfully!');
   };
 
-  /** Runs a confirmed step 300 ms after the press, with the status captured at the press. */
-  const startStep = (status: VendorStep) => {
-    if (stepRunning.current) return;
-    stepRunning.current = true;
-    setUpdating(true);
-    later(() => void updateStatus(status), stepDelayMs);
-  };
+  /** A confirmed step runs 300 ms after the press, with the status captured at the press. */
+  const { running: updating, start: startStep } = useConfirmedStep(updateStatus);
 
   const confirmAndUpdate = (action: VendorStatusAction) =>
     statusDialog.open({ next: action.next, label: action.label });
