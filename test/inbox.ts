@@ -1,11 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, screen } from 'expo-router/testing-library';
+import { router, type Href } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { RefreshControl } from 'react-native';
 
 import type { UserRole } from '../src/api/types';
 
+import { signInAs } from './helpers';
 import { server, testBackend } from './server';
+import { settle } from './ui';
 
 export interface InboxFixture {
   _id: string;
@@ -35,6 +38,25 @@ export function seedInbox(role: UserRole, entries: InboxFixture[]): void {
       ...(entry.data ? { data: entry.data } : {}),
     })),
   ];
+}
+
+/**
+ * Signs the account of `role` in (unless `signedIn` is false), gives it `entries`, opens `from` and
+ * then the inbox over it, as a user going there from another screen.
+ */
+export async function openInboxOver(
+  role: UserRole,
+  entries: InboxFixture[],
+  screens: { from: string; inbox: Href },
+  signedIn = true,
+): Promise<void> {
+  if (signedIn) await signInAs(role);
+  seedInbox(role, entries);
+  renderRouter('./app', { initialUrl: screens.from });
+  await settle();
+  act(() => router.push(screens.inbox));
+  await settle();
+  await settle();
 }
 
 /** The ids of the account's entries the backend holds, with their read marks. */

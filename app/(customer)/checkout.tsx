@@ -32,7 +32,8 @@ import {
   getDeliveryCoordinates,
   ownCoordinates,
 } from '@/features/checkout/deliveryAddress';
-import { lineTotal, roundPaise } from '@/lib/cartAmounts';
+import { roundToPaise } from '@/lib/amounts';
+import { lineTotal } from '@/lib/cartAmounts';
 import { getImageUrl } from '@/lib/imageUrl';
 import { formatRupees } from '@/lib/productDisplay';
 import { getItem } from '@/platform/keyValueStore';
@@ -485,7 +486,7 @@ export default function CheckoutScreen() {
           </View>
           {amounts.subtotal < amounts.threshold ? (
             <Text style={styles.hint}>
-              {`Add ${formatRupees(roundPaise(amounts.threshold - amounts.subtotal))} more for free delivery`}
+              {`Add ${formatRupees(roundToPaise(amounts.threshold - amounts.subtotal))} more for free delivery`}
             </Text>
           ) : null}
           <View style={styles.rule} />

@@ -8,14 +8,16 @@ import { readOrder, readOrderReply, type Order } from '@/api/orders';
 import { asRecord, readFailureText } from '@/api/readers';
 import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
 import { AnimatedDialog, useDialog, useDialogValue } from '@/components/AnimatedDialog';
+import { MessageDialogs } from '@/components/MessageDialogs';
 import { useFocusLoad } from '@/components/useFocusLoad';
-import { useLater } from '@/components/useLater';
+import { useConfirmedStep } from '@/components/useConfirmedStep';
 import {
   customerNameOf,
   customerPhoneOf,
   fullAddress,
   navigationParams,
   paleTint,
+  partnerMessageLooks,
   partnerColors as colors,
   storeAddressOf,
   type StatusLook,
@@ -68,15 +70,11 @@ function getStatusLook(status: string): StatusLook {
   return statusLooks[status] ?? { label: status, color: '#94A3B8' };
 }
 
-const stepDelayMs = 300;
-
 export default function DeliveryOrderDetailsScreen() {
   const router = useRouter();
-  const later = useLater();
   const params = useLocalSearchParams<{ orderId?: RouteParam }>();
   const [orderId] = useState(() => routeId(params.orderId));
   const [loading, setLoading] = useState(true);
-  const [updating, setUpdating] = useState(false);
   const [order, setOrder] = useState<Order | null>(null);
   const dialogValue = useDialogValue();
   const errorDialog = useDialog<string>(dialogValue);
@@ -84,7 +82,6 @@ export default function DeliveryOrderDetailsScreen() {
   const statusDialog = useDialog<StepStatus>(dialogValue);
   const openError = errorDialog.open;
   const shownOrder = useRef<Order | null>(null);
-  const stepRunning = useRef(false);
 
   const showOrder = (next: Order | null) => {
     shownOrder.current = next;
@@ -117,50 +114,44 @@ export default function DeliveryOrderDetailsScreen() {
 
   const updateOrderStatus = async (status: StepStatus) => {
     const current = shownOrder.current;
-    try {
-      if (!current || !(await readAuthTokenOrNull())) return;
-      const result = await apiRequest(apiPath`/api/delivery/orders/${current.id}/status`, {
-        method: 'PATCH',
-        body: { status },
-      });
-      const body = successBody(result);
-      if (body) {
-        // A success that carries no readable order still moved it: the shown order takes the new status.
-        const updated = readOrder(asRecord(body.order)) ?? { ...current, status };
-        showOrder(updated);
-        if (status === 'delivered') {
-          router.replace({
-            pathname: '/(delivery)/delivery-success',
-            params: { orderId: updated.orderNumber || current.orderNumber },
-          });
-          return;
-        }
-        successDialog.open(`Order marked as ${getStatusLook(status).label}`);
+    if (!current || !(await readAuthTokenOrNull())) return;
+    const result = await apiRequest(apiPath`/api/delivery/orders/${current.id}/status`, {
+      method: 'PATCH',
+      body: { status },
+    });
+    const body = successBody(result);
+    if (body) {
+      // A success that carries no readable order still moved it: the shown order takes the new status.
+      const updated = readOrder(asRecord(body.order)) ?? { ...current, status };
+      showOrder(updated);
+      if (status === 'delivered') {
+        router.replace({
+          pathname: '/(delivery)/delivery-success',
+          params: { orderId: updated.orderNumber || current.orderNumber },
+        });
         return;
       }
-      const failure = requestFailure(result);
-      if (failure) {
-        console.log('❌ Error updating status:', failure);
-        errorDialog.open('Failed to update order status');
-      } else {
-        errorDialog.open(
-          readFailureText(result.kind === 'reply' ? result.body : null, 'Failed to update status'),
-        );
-      }
-    } finally {
-      stepRunning.current = false;
-      setUpdating(false);
+      successDialog.open(`Order marked as ${getStatusLook(status).label}`);
+      return;
+    }
+    const failure = requestFailure(result);
+    if (failure) {
+      console.log('❌ Error updating status:', failure);
+      errorDialog.open('Failed to update order status');
+    } else {
+      errorDialog.open(
+        readFailureText(result.kind === 'reply' ? result.body : null, 'Failed to update status'),
+      );
     }
   };
 
+  const { running: updating, start: startStep } = useConfirmedStep(updateOrderStatus);
+
   const confirmStatusUpdate = () => {
     const status = statusDialog.content;
-    if (!status || stepRunning.current) return;
     // From "Confirm" on the step counts as running, so neither the button nor "Confirm" sends twice.
-    stepRunning.current = true;
-    setUpdating(true);
+    if (!status || !startStep(status)) return;
     closeStatusUpdate();
-    later(() => void updateOrderStatus(status), stepDelayMs);
   };
 
   const handleMarkPickedUp = () => showStatusConfirmation('picked_up');
@@ -379,27 +370,11 @@ export default function DeliveryOrderDetailsScreen() {
         ]}
         onRequestClose={closeStatusUpdate}
       />
-      <AnimatedDialog
-        visible={errorDialog.visible}
+      <MessageDialogs
         value={dialogValue}
-        icon="alert-circle-outline"
-        iconColor={colors.danger}
-        iconBackground={paleTint(colors.danger)}
-        title="Error"
-        message={errorDialog.content ?? ''}
-        buttons={[{ label: 'OK', tone: 'danger', onPress: errorDialog.close }]}
-        onRequestClose={errorDialog.close}
-      />
-      <AnimatedDialog
-        visible={successDialog.visible}
-        value={dialogValue}
-        icon="checkmark-circle-outline"
-        iconColor={colors.success}
-        iconBackground={paleTint(colors.success)}
-        title="Success!"
-        message={successDialog.content ?? ''}
-        buttons={[{ label: 'Great!', tone: 'success', onPress: successDialog.close }]}
-        onRequestClose={successDialog.close}
+        error={errorDialog}
+        success={successDialog}
+        looks={partnerMessageLooks}
       />
     </SafeAreaView>
   );

@@ -17,6 +17,7 @@ import { readFailureText } from '@/api/readers';
 import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
 import { AnimatedDialog, useDialog, useDialogValue } from '@/components/AnimatedDialog';
 import { cardRole } from '@/components/cardRole';
+import { MessageDialogs } from '@/components/MessageDialogs';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useLater } from '@/components/useLater';
 import { usePressGuard } from '@/components/usePressGuard';
@@ -24,6 +25,7 @@ import {
   customerNameOf,
   ordersUnderWay,
   paleTint,
+  partnerMessageLooks,
   partnerColors as colors,
   shortAddress,
   type StatusLook,
@@ -350,27 +352,12 @@ export default function DeliveryOrdersScreen() {
         ]}
         onRequestClose={closeAcceptModal}
       />
-      <AnimatedDialog
-        visible={errorDialog.visible}
+      <MessageDialogs
         value={dialogValue}
-        icon="alert-circle-outline"
-        iconColor={colors.danger}
-        iconBackground={paleTint(colors.danger)}
-        title="Error"
-        message={errorDialog.content ?? ''}
-        buttons={[{ label: 'OK', tone: 'danger', onPress: errorDialog.close }]}
-        onRequestClose={errorDialog.close}
-      />
-      <AnimatedDialog
-        visible={successDialog.visible}
-        value={dialogValue}
-        icon="checkmark-circle-outline"
-        iconColor={colors.success}
-        iconBackground={paleTint(colors.success)}
-        title="Success!"
-        message="Order accepted successfully!"
-        buttons={[{ label: 'Great!', tone: 'success', onPress: successDialog.close }]}
-        onRequestClose={successDialog.close}
+        error={errorDialog}
+        success={successDialog}
+        successMessage="Order accepted successfully!"
+        looks={partnerMessageLooks}
       />
     </SafeAreaView>
   );

@@ -12,7 +12,8 @@ import {
   useDialog,
   useDialogValue,
 } from '@/components/AnimatedDialog';
-import { useLater } from '@/components/useLater';
+import { MessageDialogs } from '@/components/MessageDialogs';
+import { useConfirmedStep } from '@/components/useConfirmedStep';
 import {
   statusText,
   vendorStatusAction,
@@ -22,6 +23,7 @@ import {
   vendorTimelineSteps,
   type VendorStatusAction,
 } from '@/features/vendor/vendorStatus';
+import { roundToPaise } from '@/lib/amounts';
 import { phoneDigits } from '@/lib/phoneLinks';
 import { routeId } from '@/lib/routeParams';
 import { openLink } from '@/platform/links';
@@ -34,7 +36,6 @@ interface StatusQuestion {
   label: string;
 }
 
-const stepDelayMs = 300;
 const actionStatuses = ['pending', 'confirmed', 'preparing'];
 const partnerStatuses = ['assigned', 'picked_up', 'on_the_way'];
 
@@ -59,7 +60,7 @@ function activityTime(timestamp: string): string {
 /** A line's amount: its `total`, else price times quantity, in whole paise. */
 function lineAmount(item: OrderItem): number {
   if (item.total) return item.total;
-  return Math.round((item.price ?? 0) * item.quantity * 100) / 100;
+  return roundToPaise((item.price ?? 0) * item.quantity);
 }
 
 function addressLine(address: Order['deliveryAddress']): string {
@@ -75,15 +76,12 @@ export default function OrderDetails() {
   const [orderId] = useState(() => routeId(params.orderId));
   const [order, setOrder] = useState<Order | null>(null);
   const [loading, setLoading] = useState(orderId !== null);
-  const [updating, setUpdating] = useState(false);
   const dialogValue = useDialogValue();
   const errorDialog = useDialog<string>(dialogValue);
   const successDialog = useDialog<string>(dialogValue);
   const statusDialog = useDialog<StatusQuestion>(dialogValue);
   const cancelDialog = useDialog(dialogValue);
-  const stepRunning = useRef(false);
   const shown = useRef<Order | null>(null);
-  const later = useLater();
 
   const showOrder = useCallback((next: Order) => {
     shown.current = next;
@@ -122,37 +120,27 @@ export default function OrderDetails() {
 
   const updateStatus = async (status: VendorStep) => {
     if (orderId === null) return;
-    try {
-      const result = await apiRequest(apiPath`/api/vendor/orders/${orderId}/status`, {
-        method: 'PATCH',
-        body: { status },
-      });
-      const body = result.kind === 'reply' ? asRecord(result.body) : null;
-      if (!body) {
-        showError('Failed to update order status');
-        return;
-      }
-      if (body.success !== true) {
-        showError(readString(body.error) || 'Failed to update status');
-        return;
-      }
-      const moved = readOrder(body.order);
-      if (moved) showOrder(moved);
-      else void fetchOrder(orderId);
-      showSuccess('Order status updated successfully!');
-    } finally {
-      stepRunning.current = false;
-      setUpdating(false);
+    const result = await apiRequest(apiPath`/api/vendor/orders/${orderId}/status`, {
+      method: 'PATCH',
+      body: { status },
+    });
+    const body = result.kind === 'reply' ? asRecord(result.body) : null;
+    if (!body) {
+      showError('Failed to update order status');
+      return;
     }
+    if (body.success !== true) {
+      showError(readString(body.error) || 'Failed to update status');
+      return;
+    }
+    const moved = readOrder(body.order);
+    if (moved) showOrder(moved);
+    else void fetchOrder(orderId);
+    showSuccess('Order status updated successfully!');
   };
 
-  /** Runs a confirmed step 300 ms after the press, with the status captured at the press. */
-  const startStep = (status: VendorStep) => {
-    if (stepRunning.current) return;
-    stepRunning.current = true;
-    setUpdating(true);
-    later(() => void updateStatus(status), stepDelayMs);
-  };
+  /** A confirmed step runs 300 ms after the press, with the status captured at the press. */
+  const { running: updating, start: startStep } = useConfirmedStep(updateStatus);
 
   const confirmAndUpdate = (action: VendorStatusAction) =>
     statusDialog.open({ next: action.next, label: action.label });
@@ -499,28 +487,7 @@ export default function OrderDetails() {
         </View>
       )}
 
-      <AnimatedDialog
-        visible={errorDialog.visible}
-        value={dialogValue}
-        icon="alert-circle-outline"
-        iconColor={dialogColors.danger}
-        iconBackground={dialogColors.dangerTint}
-        title="Error"
-        message={errorDialog.content ?? ''}
-        buttons={[{ label: 'OK', tone: 'primary', onPress: errorDialog.close }]}
-        onRequestClose={errorDialog.close}
-      />
-      <AnimatedDialog
-        visible={successDialog.visible}
-        value={dialogValue}
-        icon="checkmark-circle-outline"
-        iconColor={dialogColors.success}
-        iconBackground={dialogColors.successTint}
-        title="Success!"
-        message={successDialog.content ?? ''}
-        buttons={[{ label: 'Great!', tone: 'success', onPress: successDialog.close }]}
-        onRequestClose={successDialog.close}
-      />
+      <MessageDialogs value={dialogValue} error={errorDialog} success={successDialog} />
       <AnimatedDialog
         visible={statusDialog.visible}
         value={dialogValue}

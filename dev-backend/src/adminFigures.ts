@@ -1,5 +1,7 @@
 import type { SeedOrder } from './orders';
-import { newestOrdersFirst, orderReply, roundPaise } from './orders';
+import { roundToPaise } from '../../src/lib/amounts';
+
+import { newestOrdersFirst, orderReply } from './orders';
 import type { Store } from './store';
 
 export type AnalyticsRange = 'today' | 'week' | 'month';
@@ -27,7 +29,7 @@ const placedSince = (orders: SeedOrder[], start: Date) =>
   orders.filter((order) => Date.parse(order.createdAt) >= start.getTime());
 
 const revenueOf = (orders: SeedOrder[]) =>
-  roundPaise(orders.filter(earning).reduce((sum, order) => sum + order.total, 0));
+  roundToPaise(orders.filter(earning).reduce((sum, order) => sum + order.total, 0));
 
 /** A local date as "YYYY-MM-DD". */
 function dateText(day: Date): string {
@@ -67,7 +69,7 @@ function topSellingProducts(orders: SeedOrder[]) {
         revenue: 0,
       };
       entry.totalSold += item.quantity;
-      entry.revenue = roundPaise(entry.revenue + item.total);
+      entry.revenue = roundToPaise(entry.revenue + item.total);
       sold.set(item.productId, entry);
     }
   }
@@ -114,7 +116,7 @@ export function analyticsFigures(store: Store, range: AnalyticsRange, now: Date)
     totalVendors: store.users.filter((user) => user.role === 'vendor').length,
     totalProducts: store.products.length,
     averageOrderValue: earningInRange.length
-      ? roundPaise(revenueOf(earningInRange) / earningInRange.length)
+      ? roundToPaise(revenueOf(earningInRange) / earningInRange.length)
       : 0,
     ordersByStatus,
     topSellingProducts: topSellingProducts(inRange).slice(0, 10),

@@ -9,6 +9,7 @@ import type {
 } from '../../src/api/orders';
 import { orderStatuses } from '../../src/api/orders';
 import type { DeliverySettings, UserRole } from '../../src/api/types';
+import { roundToPaise } from '../../src/lib/amounts';
 
 import { announceNewOrder, announceStatusChange } from './orderEvents';
 import { effectivePrice } from './query';
@@ -182,8 +183,6 @@ const defaultFreeDeliveryAbove = 500;
 const includedKm = 3;
 const feePerKm = 5;
 
-export const roundPaise = (amount: number) => Math.round(amount * 100) / 100;
-
 /** Km between the store and a point, to one decimal; null when the store has no position. */
 export function distanceKm(shop: SeedStore, point: GeoCoordinate): number | null {
   const from = shop.coordinates;
@@ -244,11 +243,11 @@ export function placeOrder(
       ...(product.images?.[0] ? { image: product.images[0] } : {}),
       price,
       quantity: line.quantity,
-      total: roundPaise(price * line.quantity),
+      total: roundToPaise(price * line.quantity),
     });
   }
 
-  const subtotal = roundPaise(items.reduce((sum, item) => sum + item.total, 0));
+  const subtotal = roundToPaise(items.reduce((sum, item) => sum + item.total, 0));
   const km = distanceKm(shop, request.deliveryAddress.coordinates);
   const deliveryFee = orderFee(shop.deliverySettings, km, subtotal);
   const now = new Date();
@@ -271,7 +270,7 @@ export function placeOrder(
     subtotal,
     deliveryFee,
     discount: 0,
-    total: roundPaise(subtotal + deliveryFee),
+    total: roundToPaise(subtotal + deliveryFee),
     paymentMethod: request.paymentMethod,
     paymentStatus: 'pending',
     estimatedDeliveryTime:

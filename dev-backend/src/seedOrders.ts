@@ -1,6 +1,7 @@
 import type { DeliveryAddressRecord, OrderStatus } from '../../src/api/orders';
+import { roundToPaise } from '../../src/lib/amounts';
 
-import { distanceKm, orderFee, roundPaise, type SeedOrder } from './orders';
+import { distanceKm, orderFee, type SeedOrder } from './orders';
 import { effectivePrice } from './query';
 import type { SeedProduct, SeedStore } from './seed';
 
@@ -183,12 +184,12 @@ export function sampleOrders(stores: SeedStore[], products: SeedProduct[]): Seed
           ...(product.images?.[0] ? { image: product.images[0] } : {}),
           price,
           quantity,
-          total: roundPaise(price * quantity),
+          total: roundToPaise(price * quantity),
         },
       ];
     });
     const address = sample.address ?? demoHomeAddress;
-    const subtotal = roundPaise(items.reduce((sum, item) => sum + item.total, 0));
+    const subtotal = roundToPaise(items.reduce((sum, item) => sum + item.total, 0));
     const deliveryFee = orderFee(
       shop.deliverySettings,
       distanceKm(shop, address.coordinates),
@@ -213,7 +214,7 @@ export function sampleOrders(stores: SeedStore[], products: SeedProduct[]): Seed
       subtotal,
       deliveryFee,
       discount: 0,
-      total: roundPaise(subtotal + deliveryFee),
+      total: roundToPaise(subtotal + deliveryFee),
       paymentMethod: 'cod',
       paymentStatus: sample.status === 'delivered' ? 'paid' : 'pending',
       estimatedDeliveryTime:

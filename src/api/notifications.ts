@@ -1,3 +1,4 @@
+import { isUsableId } from '@/lib/routeParams';
 import { readAuthTokenOrNull } from '@/services/loginState';
 
 import { asRecord, readArray, readBoolean, readId, readText, type RawRecord } from './readers';
@@ -67,7 +68,7 @@ function readData(value: unknown): NotificationData | null {
 export function readNotification(value: unknown): NotificationRecord | null {
   const raw: RawRecord | null = asRecord(value);
   const id = readId(raw);
-  if (!raw || id === '' || id === '.' || id === '..') return null;
+  if (!raw || !isUsableId(id)) return null;
   return {
     _id: id,
     title: readText(raw.title),

@@ -1,87 +1,44 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { partnerColors as colors } from '@/features/delivery/partnerOrders';
+
+import { BottomBar, type BottomBarItem } from './BottomBar';
 
 type Destination =
   '/(delivery)/home' | '/(delivery)/orders' | '/(delivery)/earnings' | '/(delivery)/profile';
 export type PartnerNavItem = 'Home' | 'Orders' | 'Earnings' | 'Profile';
 
-const items: {
-  label: PartnerNavItem;
-  icon: 'home' | 'list-outline' | 'wallet' | 'person-outline';
-  destination: Destination;
-}[] = [
+const items: { label: PartnerNavItem; icon: BottomBarItem['icon']; destination: Destination }[] = [
   { label: 'Home', icon: 'home', destination: '/(delivery)/home' },
   { label: 'Orders', icon: 'list-outline', destination: '/(delivery)/orders' },
   { label: 'Earnings', icon: 'wallet', destination: '/(delivery)/earnings' },
   { label: 'Profile', icon: 'person-outline', destination: '/(delivery)/profile' },
 ];
 
+const palette = {
+  surface: colors.card,
+  active: colors.primary,
+  inactive: colors.textLight,
+  highlight: colors.primaryPale,
+};
+
 /**
  * The delivery partner's bottom bar; pressing the current screen's item does nothing. The
- * earnings item shows only on the earnings screen, in green, since no other screen leads there.
+ * earnings item shows only on the earnings screen, since no other screen leads there.
  */
 export function PartnerBottomNav({ current }: { current: PartnerNavItem }) {
   const router = useRouter();
   const shown = items.filter((item) => item.label !== 'Earnings' || current === 'Earnings');
   return (
-    <View style={styles.bar}>
-      {shown.map((item) => {
-        const isCurrent = item.label === current;
-        const tint = item.label === 'Earnings' ? earningsGreen : colors.primary;
-        return (
-          <Pressable
-            key={item.label}
-            style={styles.item}
-            accessibilityRole="button"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected: isCurrent }}
-            onPress={() => {
-              if (!isCurrent) router.push(item.destination);
-            }}
-          >
-            <View style={[styles.iconWrap, isCurrent && styles.currentIcon]}>
-              <Ionicons name={item.icon} size={22} color={isCurrent ? tint : colors.textLight} />
-            </View>
-            <Text
-              style={[styles.label, isCurrent && styles.currentLabel, isCurrent && { color: tint }]}
-            >
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <BottomBar
+      highlightShape="circle"
+      palette={palette}
+      items={shown.map((item) => ({
+        label: item.label,
+        icon: item.icon,
+        current: item.label === current,
+        onPress: () => router.push(item.destination),
+      }))}
+    />
   );
 }
-
-const earningsGreen = '#22C55E';
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: colors.card,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingTop: 8,
-    paddingBottom: 14,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 12,
-  },
-  item: { flex: 1, alignItems: 'center', gap: 2 },
-  iconWrap: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  currentIcon: { backgroundColor: colors.primaryPale },
-  label: { fontSize: 11, color: colors.textLight, fontWeight: '500' },
-  currentLabel: { color: colors.primary, fontWeight: '700' },
-});

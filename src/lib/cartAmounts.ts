@@ -1,30 +1,26 @@
 import type { CartLine } from '@/api/cart';
 
+import { roundToPaise } from './amounts';
 import { effectivePrice } from './productDisplay';
 
 /** The subtotal from which the cart screen shows free delivery, and its fee below it. */
 export const cartFreeDeliveryFrom = 500;
 export const cartDeliveryFee = 40;
 
-/** An amount rounded to whole paise, so sums of prices never show floating-point tails. */
-export function roundPaise(amount: number): number {
-  return Math.round(amount * 100) / 100;
-}
-
 export function lineTotal(line: CartLine): number {
-  return roundPaise(effectivePrice(line.product) * line.quantity);
+  return roundToPaise(effectivePrice(line.product) * line.quantity);
 }
 
 /** The sum of what each line costs: its unit price times its quantity; 0 without lines. */
 export function calculateSubtotal(items: readonly CartLine[]): number {
-  return roundPaise(
+  return roundToPaise(
     items.reduce((sum, line) => sum + effectivePrice(line.product) * line.quantity, 0),
   );
 }
 
 /** The sum over the lines of list price minus unit price, times the quantity. */
 export function calculateSavings(items: readonly CartLine[]): number {
-  return roundPaise(
+  return roundToPaise(
     items.reduce((sum, line) => {
       const { price } = line.product;
       if (typeof price !== 'number') return sum;
@@ -51,7 +47,7 @@ export function cartSummaryFigures(items: readonly CartLine[]): CartSummaryFigur
     subtotal,
     savings: calculateSavings(items),
     deliveryFee,
-    missingForFreeDelivery: free ? 0 : roundPaise(cartFreeDeliveryFrom - subtotal),
-    total: roundPaise(subtotal + deliveryFee),
+    missingForFreeDelivery: free ? 0 : roundToPaise(cartFreeDeliveryFrom - subtotal),
+    total: roundToPaise(subtotal + deliveryFee),
   };
 }

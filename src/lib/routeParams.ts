@@ -7,15 +7,15 @@ export function firstParam(value: RouteParam): string {
   return typeof first === 'string' ? first : '';
 }
 
-/** Whether an id may go into a request path: not empty, "." or "..", which name no record. */
+/**
+ * Whether an id may go into a request path: empty, "." and ".." would be collapsed by the address
+ * parser into another endpoint, so they name no record.
+ */
 export function isUsableId(id: string): boolean {
   return id !== '' && id !== '.' && id !== '..';
 }
 
-/**
- * The id a route names, or null when it names none that can go into a request path: empty, "."
- * and ".." would be collapsed by the address parser into another endpoint.
- */
+/** The id a route names, or null when it names none that can go into a request path. */
 export function routeId(value: RouteParam): string | null {
   const id = firstParam(value);
   return isUsableId(id) ? id : null;

@@ -1,4 +1,4 @@
-import { backendClient } from '../testClient';
+import { setUpBackend } from '../testCalls';
 
 import { maxAddressesPerCustomer } from './addresses';
 
@@ -20,7 +20,7 @@ const newAddress = {
 };
 
 function setUp() {
-  const client = backendClient();
+  const client = setUpBackend();
   client.backend.store.users.push({ _id: 'u-customer-2', name: 'Other', role: 'customer' });
   const list = async (token = client.customer) =>
     (await client.call('GET', '/api/address', { token })).body.addresses as Listed[];

@@ -4,7 +4,7 @@ import type { UserRole } from '../../../src/api/types';
 import { analyticsFigures, analyticsRanges, dashboardFigures } from '../adminFigures';
 import { HttpError, readBody, requireUser } from '../http';
 import { readId, refusalBody } from '../orderInput';
-import { roundPaise } from '../orders';
+import { roundToPaise } from '../../../src/lib/amounts';
 import { newestFirst } from '../query';
 import type { SeedStore, SeedUser } from '../seed';
 import { publicUser, type Store } from '../store';
@@ -58,7 +58,7 @@ function listedUser(store: Store, user: SeedUser) {
     const spent = orders
       .filter((order) => order.status === 'delivered')
       .reduce((sum, order) => sum + order.total, 0);
-    return { ...listed, stats: { totalOrders: orders.length, totalSpent: roundPaise(spent) } };
+    return { ...listed, stats: { totalOrders: orders.length, totalSpent: roundToPaise(spent) } };
   }
   return listed;
 }
@@ -79,7 +79,7 @@ function listedStore(store: Store, shop: SeedStore) {
     stats: {
       totalOrders: orders.length,
       totalProducts: store.products.filter((product) => product.storeId === shop._id).length,
-      totalRevenue: roundPaise(revenue),
+      totalRevenue: roundToPaise(revenue),
     },
   };
 }

@@ -1,9 +1,9 @@
-import { backendClient } from '../testClient';
+import { setUpBackend } from '../testCalls';
 
 import { maxLineQuantity } from './cart';
 
 async function filledCart() {
-  const client = backendClient();
+  const client = setUpBackend();
   for (const productId of ['p-fresh-milk', 'p-toor-dal']) {
     await client.call('POST', '/api/cart/add', {
       token: client.customer,

@@ -1,24 +1,17 @@
-import { createBackend } from '../backend';
 import { addInboxEntry } from '../inbox';
-import { loadSeed } from '../seed';
+import { setUpBackend } from '../testCalls';
 
 function setUp() {
-  const backend = createBackend(loadSeed(undefined));
+  const client = setUpBackend();
+  const { backend } = client;
   const tokens = {
-    customer: backend.store.issueToken('u-customer-1'),
-    vendor: backend.store.issueToken('u-vendor-1'),
-    delivery: backend.store.issueToken('u-delivery-1'),
-    admin: backend.store.issueToken('u-admin-1'),
+    customer: client.customer,
+    vendor: client.vendor,
+    delivery: client.partner,
+    admin: client.admin,
   };
-  const call = async (method: string, path: string, token?: string) => {
-    const response = await backend.fetch(
-      new Request(`http://backend.test${path}`, {
-        method,
-        headers: token ? { Authorization: `Bearer ${token}` } : {},
-      }),
-    );
-    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-  };
+  const call = (method: string, path: string, token?: string) =>
+    client.call(method, path, { token });
   const idsOf = async (token: string) =>
     ((await call('GET', '/api/notifications', token)).body.notifications as { _id: string }[]).map(
       (entry) => entry._id,

@@ -1,27 +1,13 @@
-import { createBackend } from '../backend';
-import { loadSeed } from '../seed';
+import { setUpBackend } from '../testCalls';
 
 function setUp() {
-  const backend = createBackend(loadSeed(undefined));
-  const token = backend.store.issueToken('u-customer-1');
-  const put = async (body: unknown) => {
-    const response = await backend.fetch(
-      new Request('http://backend.test/api/auth/update-profile', {
-        method: 'PUT',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: JSON.stringify(body),
-      }),
-    );
-    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-  };
-  const profile = async () => {
-    const response = await backend.fetch(
-      new Request('http://backend.test/api/customer/profile', {
-        headers: { Authorization: `Bearer ${token}` },
-      }),
-    );
-    return ((await response.json()) as { customer: Record<string, unknown> }).customer;
-  };
+  const { backend, call, customer } = setUpBackend();
+  const put = (body: unknown) => call('PUT', '/api/auth/update-profile', { token: customer, body });
+  const profile = async () =>
+    (await call('GET', '/api/customer/profile', { token: customer })).body.customer as Record<
+      string,
+      unknown
+    >;
   return { backend, put, profile };
 }
 

@@ -1,34 +1,10 @@
-import { createBackend } from '../backend';
-import { loadSeed } from '../seed';
-
-function setUp() {
-  const backend = createBackend(loadSeed(undefined));
-  const tokenOf = (userId: string) => backend.store.issueToken(userId);
-  const call = async (
-    method: string,
-    path: string,
-    options: { token?: string; body?: unknown; raw?: string } = {},
-  ) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (options.token) headers.Authorization = `Bearer ${options.token}`;
-    const response = await backend.fetch(
-      new Request(`http://backend.test${path}`, {
-        method,
-        headers,
-        body:
-          options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
-      }),
-    );
-    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-  };
-  return { backend, call, customer: tokenOf('u-customer-1'), vendor: tokenOf('u-vendor-1') };
-}
+import { setUpBackend } from '../testCalls';
 
 type Listed = { _id: string; storeType: string; category?: string; store?: { _id: string } };
 
 describe('customer catalogue', () => {
   it('pages the products with their populated store', async () => {
-    const { call } = setUp();
+    const { call } = setUpBackend();
     const { body } = await call(
       'GET',
       '/api/customer/products?page=1&limit=5&excludeStoreType=restaurant',
@@ -52,7 +28,7 @@ describe('customer catalogue', () => {
     ['excludeStoreType=restaurant&storeType=medical', (p: Listed) => p.storeType === 'medical'],
     ['excludeStoreType=restaurant&category=Dairy', (p: Listed) => p.category === 'dairy'],
   ])('filters by %s', async (query, matches) => {
-    const { call } = setUp();
+    const { call } = setUpBackend();
     const products = (await call('GET', `/api/customer/products?page=1&limit=50&${query}`)).body
       .products as Listed[];
     expect(products.length).toBeGreaterThan(0);
@@ -60,7 +36,7 @@ describe('customer catalogue', () => {
   });
 
   it('sorts by the price paid', async () => {
-    const { call } = setUp();
+    const { call } = setUpBackend();
     const products = (await call('GET', '/api/customer/products?limit=50&sort=price-low')).body
       .products as { price: number; discountPrice: number | null; salePrice?: number }[];
     const paid = products.map((p) => p.discountPrice || p.salePrice || p.price);
@@ -68,7 +44,7 @@ describe('customer catalogue', () => {
   });
 
   it('lists stores without restaurants, or restaurants only, with their product count', async () => {
-    const { call } = setUp();
+    const { call } = setUpBackend();
     const shops = (await call('GET', '/api/customer/stores?limit=10&excludeStoreType=restaurant'))
       .body.stores as { storeType: string; productCount: number; vendorId?: string }[];
     const restaurants = (await call('GET', '/api/customer/stores?storeType=restaurant&limit=10'))
@@ -82,7 +58,7 @@ describe('customer catalogue', () => {
   });
 
   it('gives the chips of each variant', async () => {
-    const { call } = setUp();
+    const { call } = setUpBackend();
     const general = (
       await call('GET', '/api/customer/product-categories?excludeStoreType=restaurant')
     ).body.categories as { name: string; filterType: string }[];
@@ -100,7 +76,7 @@ describe('customer catalogue', () => {
 
 describe('cart', () => {
   it('makes the quantity sent the quantity of the line', async () => {
-    const { call, customer } = setUp();
+    const { call, customer } = setUpBackend();
     await call('POST', '/api/cart/add', {
       token: customer,
       body: { productId: 'p-fresh-milk', quantity: 2 },
@@ -121,7 +97,7 @@ describe('cart', () => {
   });
 
   it('refuses a product of another store with a message, keeping the cart', async () => {
-    const { call, customer, backend } = setUp();
+    const { call, customer, backend } = setUpBackend();
     await call('POST', '/api/cart/add', {
       token: customer,
       body: { productId: 'p-fresh-milk', quantity: 1 },
@@ -141,7 +117,7 @@ describe('cart', () => {
   });
 
   it('removes a line and frees the cart for another store', async () => {
-    const { call, customer } = setUp();
+    const { call, customer } = setUpBackend();
     await call('POST', '/api/cart/add', {
       token: customer,
       body: { productId: 'p-fresh-milk', quantity: 1 },
@@ -182,7 +158,7 @@ describe('cart', () => {
       400,
     ],
   ])('an add with %s is refused', async (_case, who, body, raw, status) => {
-    const setup = setUp();
+    const setup = setUpBackend();
     const token = who === 'vendor' ? setup.vendor : who === 'customer' ? setup.customer : undefined;
     const reply = await setup.call('POST', '/api/cart/add', { token, body, raw });
     expect(reply.status).toBe(status);
@@ -195,7 +171,7 @@ describe('cart', () => {
 
 describe('customer account reads', () => {
   it('gives the profile and the unread count of the signed-in customer', async () => {
-    const { call, customer } = setUp();
+    const { call, customer } = setUpBackend();
     expect((await call('GET', '/api/customer/profile', { token: customer })).body.customer).toEqual(
       expect.objectContaining({ _id: 'u-customer-1', name: 'Priya Sharma' }),
     );
@@ -214,7 +190,7 @@ describe('customer account reads', () => {
     [{ location: { type: 'Point', coordinates: [200, 12] } }, 400],
     [{}, 400],
   ])('stores a GeoPoint position: %j → %i', async (body, status) => {
-    const { call, customer, backend } = setUp();
+    const { call, customer, backend } = setUpBackend();
     expect((await call('PUT', '/api/auth/update-profile', { token: customer, body })).status).toBe(
       status,
     );

@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono';
 
+import { roundToPaise } from '../../../src/lib/amounts';
 import { HttpError, requireUser } from '../http';
-import { roundPaise, type SeedOrder } from '../orders';
+import type { SeedOrder } from '../orders';
 import type { SeedStore } from '../seed';
 import type { Store } from '../store';
 
@@ -49,7 +50,7 @@ export function registerVendorRoutes(app: Hono, store: Store): void {
       (order) => order.status !== 'cancelled' && order.status !== 'refunded',
     );
     const revenue = (list: SeedOrder[]) =>
-      roundPaise(list.reduce((sum, order) => sum + order.total, 0));
+      roundToPaise(list.reduce((sum, order) => sum + order.total, 0));
     return c.json({
       success: true,
       store: storeReply(record),

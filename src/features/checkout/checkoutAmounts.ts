@@ -1,6 +1,7 @@
 import type { CartView } from '@/api/cart';
 import { readNumber } from '@/api/readers';
-import { calculateSubtotal, roundPaise } from '@/lib/cartAmounts';
+import { roundToPaise } from '@/lib/amounts';
+import { calculateSubtotal } from '@/lib/cartAmounts';
 
 const standardFreeDeliveryAbove = 500;
 const standardDeliveryFee = 30;
@@ -27,5 +28,5 @@ export function checkoutAmounts(
   const threshold = readNumber(settings?.freeDeliveryAbove, 0) || standardFreeDeliveryAbove;
   const defaultFee = readNumber(settings?.deliveryFee, 0) || standardDeliveryFee;
   const deliveryFee = subtotal >= threshold ? 0 : estimatedFee !== null ? estimatedFee : defaultFee;
-  return { subtotal, threshold, deliveryFee, total: roundPaise(subtotal + deliveryFee) };
+  return { subtotal, threshold, deliveryFee, total: roundToPaise(subtotal + deliveryFee) };
 }

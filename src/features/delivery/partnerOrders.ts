@@ -2,6 +2,7 @@
 // of "My Orders" and the parameters of the navigation screen.
 
 import type { Order, OrderAddress } from '@/api/orders';
+import type { MessageLooks } from '@/components/MessageDialogs';
 import type { GeoCoordinate } from '@/config';
 
 export const partnerColors = {
@@ -29,6 +30,13 @@ export interface StatusLook {
 export function paleTint(color: string): string {
   return `${color}15`;
 }
+
+/** The partner screens' error and success dialogs. */
+export const partnerMessageLooks: MessageLooks = {
+  errorTint: paleTint(partnerColors.danger),
+  successTint: paleTint(partnerColors.success),
+  errorButton: 'danger',
+};
 
 function joined(parts: string[]): string {
   return parts.filter((part) => part.trim() !== '').join(', ');

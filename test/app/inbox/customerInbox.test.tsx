@@ -8,12 +8,11 @@ import { Alert } from 'react-native';
 
 import { getCredential } from '@/platform/credentialStore';
 
-import { signInAs } from '../../helpers';
 import {
   backendInbox,
   failInboxCall as failWith,
   pressAlertButton,
-  seedInbox,
+  openInboxOver,
   unreadMarks as marksOf,
 } from '../../inbox';
 import { recordRequests } from '../../requests';
@@ -36,15 +35,11 @@ const entries = [
 
 const unreadMarks = () => marksOf(entries.map((entry) => entry._id));
 
-async function openInbox() {
-  await signInAs('customer');
-  seedInbox('customer', entries);
-  renderRouter('./app', { initialUrl: '/(customer)/favorites' });
-  await settle();
-  act(() => router.push('/(customer)/notifications'));
-  await settle();
-  await settle();
-}
+const openInbox = () =>
+  openInboxOver('customer', entries, {
+    from: '/(customer)/favorites',
+    inbox: '/(customer)/notifications',
+  });
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -2,19 +2,18 @@
  * @jest-environment-options {"customExportConditions": ["require", "react-native", "node"]}
  */
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { ActivityIndicator, Alert } from 'react-native';
 
 import { getCredential } from '@/platform/credentialStore';
 import { getItem } from '@/platform/keyValueStore';
 
-import { signInAs } from '../../helpers';
 import {
   backendInbox,
   failInboxCall,
   pressAlertButton,
-  seedInbox,
+  openInboxOver,
   unreadMarks as marksOf,
 } from '../../inbox';
 import { recordRequests } from '../../requests';
@@ -46,15 +45,11 @@ const entries = [
 ];
 const unreadMarks = () => marksOf(entries.map((entry) => entry._id));
 
-async function openInbox() {
-  await signInAs('delivery');
-  seedInbox('delivery', entries);
-  renderRouter('./app', { initialUrl: '/(delivery)/support' });
-  await settle();
-  act(() => router.push('/(delivery)/notifications'));
-  await settle();
-  await settle();
-}
+const openInbox = () =>
+  openInboxOver('delivery', entries, {
+    from: '/(delivery)/support',
+    inbox: '/(delivery)/notifications',
+  });
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

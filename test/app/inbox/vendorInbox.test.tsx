@@ -7,14 +7,13 @@ import { Alert } from 'react-native';
 
 import { getCredential } from '@/platform/credentialStore';
 
-import { signInAs } from '../../helpers';
 import {
   backendInbox,
   failInboxCall,
   glyphsShown,
   pressAlertButton,
   pullToRefresh,
-  seedInbox,
+  openInboxOver,
   unreadMarks as marksOf,
 } from '../../inbox';
 import { recordRequests } from '../../requests';
@@ -34,15 +33,8 @@ const entries = [
 ];
 const unreadMarks = () => marksOf(entries.map((entry) => entry._id));
 
-async function openInbox() {
-  await signInAs('vendor');
-  seedInbox('vendor', entries);
-  renderRouter('./app', { initialUrl: '/(vendor)/support' });
-  await settle();
-  act(() => router.push('/(vendor)/notifications'));
-  await settle();
-  await settle();
-}
+const openInbox = () =>
+  openInboxOver('vendor', entries, { from: '/(vendor)/support', inbox: '/(vendor)/notifications' });
 
 async function backFromOrder() {
   act(() => router.back());
