@@ -14,6 +14,7 @@ import {
 import { readOrderList, readStatusCounts, type Order, type StatusCounts } from '@/api/orders';
 import { asRecord } from '@/api/readers';
 import { apiRequest } from '@/api/request';
+import { cardRole } from '@/components/cardRole';
 import { ShimmerBox } from '@/components/ShimmerBox';
 import {
   getNextStatusAction,
@@ -100,7 +101,7 @@ export default function VendorOrders() {
     return (
       <Pressable
         style={styles.card}
-        accessibilityRole="button"
+        accessibilityRole={cardRole}
         accessibilityLabel={`Order ${number}`}
         onPress={() => openOrder(order)}
       >
