@@ -3,6 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { HttpError } from './http';
+import { registerAdminRoutes } from './routes/admin';
 import { registerAdminOrderRoutes } from './routes/adminOrders';
 import { registerAddressRoutes } from './routes/addresses';
 import { registerAuthRoutes } from './routes/auth';
@@ -68,6 +69,7 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerDeliveryOrderRoutes(app, store);
   registerDeliveryRoutes(app, store);
   registerAdminOrderRoutes(app, store);
+  registerAdminRoutes(app, store);
   registerUploadRoutes(app, store);
   registerAddressRoutes(app, store);
   registerStaticRoutes(app);

@@ -4,6 +4,7 @@ import type { AddressRecord, ProductRecord, StoreRecord, UserRecord } from '../.
 
 import type { SeedOrder } from './orders';
 import { sampleInbox } from './seedInbox';
+import { consoleAccounts } from './seedAccounts';
 import { sampleOrders } from './seedOrders';
 
 /** An account of the seed: its record, and a password for administrators and vendors. */
@@ -364,6 +365,7 @@ export const defaultSeed: SeedData = {
       gender: 'female',
       createdAt: '2026-03-01T09:00:00.000Z',
     },
+    ...consoleAccounts,
   ],
   phoneTestCodes: {
     '+919000000003': '123456',
