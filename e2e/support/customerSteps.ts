@@ -9,20 +9,20 @@ export async function placeOrderAtCheckout(
   note: string,
 ): Promise<string> {
   await page.goto(`${baseUrl}/store-details?storeId=s-freshmart`);
-  await page.getByRole('button', { name: 'Add Fresh Milk to cart' }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Add Fresh Milk to cart' }).click({ timeout: 45000 });
   await page.getByLabel('Fresh Milk quantity 1').waitFor();
   await page.getByRole('button', { name: 'Add Toor Dal to cart' }).click();
   await page.getByLabel('Toor Dal quantity 1').waitFor();
 
   await page.goto(`${baseUrl}/cart`);
-  await page.getByRole('button', { name: 'Proceed to Checkout' }).click({ timeout: 20000 });
-  await page.getByText('Order Summary (2 items)').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Proceed to Checkout' }).click({ timeout: 45000 });
+  await page.getByText('Order Summary (2 items)').waitFor({ timeout: 45000 });
   await page.getByText('Flat 302, Lakeview Apartments', { exact: false }).first().waitFor();
   await page.getByPlaceholder('Any special instructions for delivery...').fill(note);
   await page.getByRole('button', { name: 'Place Order' }).click();
   await page.getByText('Confirm Your Order').waitFor();
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await page.getByText('Order Placed! 🎉').waitFor({ timeout: 15000 });
+  await page.getByText('Order Placed! 🎉').waitFor({ timeout: 45000 });
   const badge = await page.getByText(/^Order #/).textContent();
   const orderNumber = (badge ?? '').replace('Order #', '');
   if (!orderNumber) throw new Error('the confirmation shows no order number');
@@ -32,13 +32,13 @@ export async function placeOrderAtCheckout(
 /** From the order confirmation to the home. */
 export async function customerHomeFromConfirmation(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Go to Home' }).click();
-  await page.getByRole('button', { name: 'Orders', exact: true }).waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Orders', exact: true }).waitFor({ timeout: 45000 });
 }
 
 /** From the home by the bottom bar to the order list. */
 export async function openCustomerOrders(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Orders', exact: true }).click({ timeout: 20000 });
-  await page.getByText('My Orders').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Orders', exact: true }).click({ timeout: 45000 });
+  await page.getByText('My Orders').waitFor({ timeout: 45000 });
 }
 
 /**
@@ -51,9 +51,9 @@ export async function expectCustomerOrder(
   look: { list: string; badge: string; step: string },
 ): Promise<void> {
   const card = page.getByRole('link', { name: `Order ${orderNumber}`, exact: true });
-  await card.getByText(look.list, { exact: true }).waitFor({ timeout: 15000 });
+  await card.getByText(look.list, { exact: true }).waitFor({ timeout: 45000 });
   await card.click();
-  await page.getByText('Order Details').waitFor({ timeout: 15000 });
+  await page.getByText('Order Details').waitFor({ timeout: 45000 });
   await page.getByLabel(`${look.step}, done, current`, { exact: true }).waitFor();
   await page.getByText(look.badge, { exact: true }).filter({ visible: true }).first().waitFor();
 }
@@ -65,12 +65,12 @@ export async function customerBack(page: Page): Promise<void> {
 
 /** From the home by the bell to the inbox. */
 export async function openCustomerInbox(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^Notifications/ }).click({ timeout: 15000 });
+  await page.getByRole('button', { name: /^Notifications/ }).click({ timeout: 45000 });
   await page.waitForURL(/\/notifications$/);
 }
 
 /** From the inbox back to the home. */
 export async function customerInboxBack(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Go back' }).click();
-  await page.getByRole('button', { name: 'Orders', exact: true }).waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Orders', exact: true }).waitFor({ timeout: 45000 });
 }

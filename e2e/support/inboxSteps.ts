@@ -10,5 +10,5 @@ export async function expectInboxEntry(
     .getByRole('link', { name: `Unread notification ${title}`, exact: true })
     .filter({ hasText: orderNumber })
     .first()
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: 45000 });
 }

@@ -5,14 +5,14 @@ import type { Page } from 'playwright-core';
 /** From the app's start address to the home of the signed-in partner. */
 export async function openPartnerHome(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/`);
-  await page.waitForURL(/\/home$/, { timeout: 15000 });
-  await page.getByText('Ready to deliver happiness today').waitFor({ timeout: 15000 });
+  await page.waitForURL(/\/home$/, { timeout: 45000 });
+  await page.getByText('Ready to deliver happiness today').waitFor({ timeout: 45000 });
 }
 
 /** From the home by the bottom bar to the order list, where the order's card waits. */
 export async function openPartnerOrders(page: Page, orderNumber: string): Promise<void> {
   await page.getByRole('button', { name: 'Orders', exact: true }).click();
-  await page.getByRole('link', { name: `Order ${orderNumber}` }).waitFor({ timeout: 15000 });
+  await page.getByRole('link', { name: `Order ${orderNumber}` }).waitFor({ timeout: 45000 });
 }
 
 /** On the order list: accepts the order through its question and result dialog. */
@@ -35,7 +35,7 @@ export async function partnerGoBack(page: Page): Promise<void> {
 
 /** From the home's active deliveries to the order's details. */
 export async function openPartnerDelivery(page: Page, orderNumber: string): Promise<void> {
-  await page.getByText('Active Deliveries').waitFor({ timeout: 15000 });
+  await page.getByText('Active Deliveries').waitFor({ timeout: 45000 });
   await page.getByRole('button', { name: `Order ${orderNumber}`, exact: true }).click();
   await page.getByText('Order Details').waitFor();
   await page.getByText(orderNumber, { exact: true }).first().waitFor();

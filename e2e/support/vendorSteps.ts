@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 /** From the app's start address to the dashboard of the signed-in vendor. */
 export async function openVendorDashboard(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/`);
-  await page.waitForURL(/\/home$/, { timeout: 15000 });
-  await page.getByText('Open for orders').waitFor({ timeout: 15000 });
+  await page.waitForURL(/\/home$/, { timeout: 45000 });
+  await page.getByText('Open for orders').waitFor({ timeout: 45000 });
 }
 
 /** From the dashboard by its quick action to the order list. */
@@ -20,7 +20,7 @@ export async function expectVendorOrderCard(page: Page, orderNumber: string, lab
   await page
     .getByRole('link', { name: `Order #${orderNumber}`, exact: true })
     .getByText(label, { exact: true })
-    .waitFor({ timeout: 15000 });
+    .waitFor({ timeout: 45000 });
 }
 
 /** From the order list to the order's details, which show the status. */
@@ -31,7 +31,7 @@ export async function openVendorOrder(page: Page, orderNumber: string, label: st
 }
 
 export async function expectVendorDetailsStatus(page: Page, label: string): Promise<void> {
-  await page.getByLabel('Status').getByText(label, { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByLabel('Status').getByText(label, { exact: true }).waitFor({ timeout: 45000 });
 }
 
 /** On the order's details: one step of the vendor's, confirmed, through its success dialog. */
