@@ -12,6 +12,7 @@ import { createBackend, type Backend } from '../dev-backend/src/backend';
 import { loadSeed } from '../dev-backend/src/seed';
 import { linesCarryingSecrets, secretsOfBackend } from '../test/secretLines';
 
+import { isConsoleFault } from './support/consoleFaults';
 import type { Journey } from './support/journey';
 
 const root = resolve(__dirname, '..');
@@ -70,24 +71,6 @@ function buildPreview(backendUrl: string): void {
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ZUVRA_API_BASE_URL: backendUrl },
     },
   );
-}
-
-// Console lines that are no fault of the page: developer log lines (they begin with an emoji), the
-// browser's own line for a refused call, the development build looking for a reload server that
-// a static export has not, and two notes of the libraries on what the browser lacks.
-const notFaults = [
-  /^\p{Extended_Pictographic}/u,
-  /^Failed to load resource: /,
-  /^WebSocket connection to '.*\/(hot|message)' failed/,
-  /^Animated: `useNativeDriver` is not supported/,
-  // expo-router: a screen the layout declares whose route file is not built yet
-  /^\[Layout children\]: No route named "[\w-]+" exists/,
-];
-
-/** Whether a console message is an error or warning of the page (React's own included). */
-function isConsoleFault(type: string, text: string): boolean {
-  if (type !== 'error' && type !== 'warning') return false;
-  return !notFaults.some((pattern) => pattern.test(text));
 }
 
 const contentTypes: Record<string, string> = {
@@ -181,7 +164,10 @@ async function runJourneys(
     };
     const started = Date.now();
     try {
-      await withTimeout(journey.run({ page, baseUrl, backendUrl, screenshot }), journeyTimeoutMs);
+      await withTimeout(
+        journey.run({ page, baseUrl, backendUrl, screenshot }),
+        journey.timeoutMs ?? journeyTimeoutMs,
+      );
       if (pageErrors.length) throw new Error('React or the page reported errors or warnings');
       const leaks = linesCarryingSecrets(consoleLines, secretsOfBackend(backend.store));
       if (leaks.length) {

@@ -14,6 +14,7 @@ import {
 import { readOrderList, readStatusCounts, type Order, type StatusCounts } from '@/api/orders';
 import { asRecord } from '@/api/readers';
 import { apiRequest } from '@/api/request';
+import { cardRole } from '@/components/cardRole';
 import { ShimmerBox } from '@/components/ShimmerBox';
 import {
   getNextStatusAction,
@@ -27,7 +28,6 @@ import { phoneDigits } from '@/lib/phoneLinks';
 import { getTimeAgo } from '@/lib/timeAgo';
 import { openLink } from '@/platform/links';
 import { vendorColors as colors } from '@/theme/vendor';
-import { cardRole } from '@/components/cardRole';
 
 type FilterId = VendorOrderFilter['id'];
 

@@ -12,5 +12,7 @@ export interface JourneyContext {
 
 export interface Journey {
   name: string;
+  /** Milliseconds the journey may take; a longer road than most can ask for more. */
+  timeoutMs?: number;
   run: (context: JourneyContext) => Promise<void>;
 }
