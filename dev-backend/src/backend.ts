@@ -17,6 +17,8 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerPhoneAuthRoutes } from './routes/phoneAuth';
 import { registerStaticRoutes } from './routes/static';
 import { registerVendorRoutes } from './routes/vendor';
+import { registerBulkImportRoutes } from './routes/bulkImport';
+import { registerVendorProductRoutes } from './routes/vendorProducts';
 import { registerVendorOrderRoutes } from './routes/vendorOrders';
 import { registerUploadRoutes } from './routes/uploads';
 import type { SeedData } from './seed';
@@ -62,6 +64,8 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerCartRoutes(app, store);
   registerCustomerRoutes(app, store);
   registerVendorRoutes(app, store);
+  registerBulkImportRoutes(app, store);
+  registerVendorProductRoutes(app, store);
   registerNotificationRoutes(app, store);
   registerOrderRoutes(app, store);
   registerVendorOrderRoutes(app, store);

@@ -54,8 +54,9 @@ export interface ProductRecord {
   /** The pack size's amount: text, sometimes a number. */
   quantity?: string | number;
   unit?: string;
-  stock?: number;
-  stockQuantity?: number;
+  /** units in stock; null when the vendor gave none */
+  stock?: number | null;
+  stockQuantity?: number | null;
   inStock?: boolean;
   images?: string[];
   isActive?: boolean;
