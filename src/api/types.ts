@@ -63,6 +63,8 @@ export interface ProductRecord {
   storeType?: StoreType;
   productType?: ProductType;
   meta?: Record<string, unknown>;
+  /** "veg" marks a vegetarian dish when `meta` has no `isVeg` */
+  foodType?: string;
   store?: ProductStoreSummary;
   createdAt?: string;
 }

@@ -53,6 +53,8 @@ const screens: ScreenRow[] = [
     '/(delivery)/order-details?orderId=o-seed-7',
     'Order Details',
   ],
+  ['vendor product list', 'vendor', '/(vendor)/products', 'Fresh Milk'],
+  ['product editor', 'vendor', '/(vendor)/add-product', 'Bulk Upload'],
 ];
 
 const requests = recordRequests();

@@ -115,6 +115,13 @@ const buttons: ButtonRow[] = [
     button: 'Add Fresh Milk to cart',
     endpoint: '/api/cart/add',
   },
+  {
+    name: 'vendor product list, the stock switch',
+    as: 'vendor',
+    open: () => openAt('/(vendor)/products', 300),
+    button: 'Stock of Fresh Milk: In Stock',
+    endpoint: '/api/vendor/products/p-fresh-milk/stock',
+  },
 ];
 
 describe('double presses', () => {
