@@ -541,7 +541,12 @@ export default function VendorProducts() {
         {header}
         <View style={styles.search}>
           <Ionicons name="search" size={18} color={colors.textLight} />
-          <TextInput style={styles.searchInput} placeholder="Search products..." editable={false} />
+          <TextInput
+            style={styles.searchInput}
+            placeholder="Search products..."
+            value=""
+            editable={false}
+          />
         </View>
         <View style={styles.chipsSkeleton}>
           {[80, 100, 90, 110].map((width) => (
