@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -14,12 +14,13 @@ import {
 } from 'react-native';
 
 import { createProduct, updateProduct } from '@/api/products';
-import { readFailureText } from '@/api/readers';
+import { asRecord, readFailureText } from '@/api/readers';
 import { successBody } from '@/api/request';
 import type { StoreType } from '@/api/types';
 import { productPhotoUpload, uploadImageToServer } from '@/api/uploads';
 import { getVendorStore } from '@/api/vendor';
 import { ToastBar, useTimedToast, type ToastBarType } from '@/components/ToastBar';
+import { useFocusLoad } from '@/components/useFocusLoad';
 import { useLater } from '@/components/useLater';
 import { usePressGuard } from '@/components/usePressGuard';
 import { BulkUploadSheet } from '@/features/catalogue/BulkUploadSheet';
@@ -84,21 +85,21 @@ export default function AddProduct() {
   const update = <K extends keyof ProductForm>(key: K, value: ProductForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
 
-  useEffect(() => {
-    const loadStoreType = async () => {
-      const reply = successBody(await getVendorStore());
-      const store = reply?.store;
-      if (store && typeof store === 'object') {
-        const type = productStoreType((store as { storeType?: unknown }).storeType);
-        storeTypeNow.current = type;
-        setStoreType(type);
-      }
-    };
-    void loadStoreType();
-    if (editMode && (!prefill || !productId)) showToast('Failed to load product data', 'error');
-    // Once per opening: the mode and the product are fixed for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const loadStoreType = async () => {
+    const store = asRecord(successBody(await getVendorStore())?.store);
+    if (!store) return;
+    const type = productStoreType(store.storeType);
+    storeTypeNow.current = type;
+    setStoreType(type);
+  };
+
+  // Once per opening: nothing reloads when the screen comes back into view.
+  useFocusLoad({
+    opening: () => {
+      if (editMode && (!prefill || !productId)) showToast('Failed to load product data', 'error');
+      return loadStoreType();
+    },
+  });
 
   const uploadImageToCloudinary = async (uri: string): Promise<string | null> => {
     const result = await uploadImageToServer(uri, productPhotoUpload(storeTypeNow.current));
