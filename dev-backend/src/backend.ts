@@ -18,6 +18,8 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerPhoneAuthRoutes } from './routes/phoneAuth';
 import { registerStaticRoutes } from './routes/static';
 import { registerVendorRoutes } from './routes/vendor';
+import { registerBulkImportRoutes } from './routes/bulkImport';
+import { registerVendorProductRoutes } from './routes/vendorProducts';
 import { registerVendorOrderRoutes } from './routes/vendorOrders';
 import { registerVendorStoreRoutes } from './routes/vendorStore';
 import { registerUploadRoutes } from './routes/uploads';
@@ -65,6 +67,8 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
   registerCustomerRoutes(app, store);
   registerVendorRoutes(app, store);
   registerVendorStoreRoutes(app, store);
+  registerBulkImportRoutes(app, store);
+  registerVendorProductRoutes(app, store);
   registerNotificationRoutes(app, store);
   registerOrderRoutes(app, store);
   registerVendorOrderRoutes(app, store);

@@ -54,14 +54,17 @@ export interface ProductRecord {
   /** The pack size's amount: text, sometimes a number. */
   quantity?: string | number;
   unit?: string;
-  stock?: number;
-  stockQuantity?: number;
+  /** units in stock; null when the vendor gave none */
+  stock?: number | null;
+  stockQuantity?: number | null;
   inStock?: boolean;
   images?: string[];
   isActive?: boolean;
   storeType?: StoreType;
   productType?: ProductType;
   meta?: Record<string, unknown>;
+  /** "veg" marks a vegetarian dish when `meta` has no `isVeg` */
+  foodType?: string;
   store?: ProductStoreSummary;
   createdAt?: string;
 }

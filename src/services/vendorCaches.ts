@@ -108,9 +108,7 @@ export async function loadPersistedCache(): Promise<void> {
 
 /** The product list record while it is younger than 300000 ms, else null. */
 export function getProdCache(): VendorProductsRecord | null {
-  const record = records.__vendorProductsCache;
-  if (!record || !Array.isArray(record.products)) return null;
-  return isYoungerThan(record.time, productsFreshMs) ? record : null;
+  return getCache();
 }
 
 /** Whether a prefetch is on its way: a start meanwhile (a focus, the end of a load) waits on it. */
@@ -147,6 +145,81 @@ export function prefetchProducts(force = false): void {
       time: Date.now(),
     };
   })();
+}
+
+/**
+ * The product list record: of any age with `ignoreAge`, else only while younger than 300000 ms;
+ * a record without a product list counts as none.
+ */
+export function getCache(ignoreAge = false): VendorProductsRecord | null {
+  const record = records.__vendorProductsCache;
+  if (!record || !Array.isArray(record.products)) return null;
+  return ignoreAge || isYoungerThan(record.time, productsFreshMs) ? record : null;
+}
+
+/**
+ * Replaces the product list record, stamped now. A first page is also written to the device
+ * without waiting; a failed write is ignored.
+ */
+export function setCache(
+  products: ProductRecord[],
+  total: number,
+  hasMore: boolean,
+  page: number,
+): void {
+  const record: VendorProductsRecord = { products, total, hasMore, page, time: Date.now() };
+  records.__vendorProductsCache = record;
+  if (page === 1) {
+    setItem(vendorProductsCacheKey, JSON.stringify(record)).catch(() => undefined);
+  }
+}
+
+/** The record's total after one product is deleted: a missing or 0 total counts as 1. */
+export function totalAfterDelete(total: number): number {
+  return Math.max(0, (total || 1) - 1);
+}
+
+/** Empties the product list record and its device copy (without waiting; a failure is ignored). */
+export function bustCache(): void {
+  records.__vendorProductsCache = null;
+  removeMany([vendorProductsCacheKey]).catch(() => undefined);
+}
+
+/** A stored product list copy, or null when it is not JSON or holds no product list. */
+function readProductsRecord(text: string): VendorProductsRecord | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const raw = asRecord(parsed);
+  if (!raw || !Array.isArray(raw.products)) return null;
+  return {
+    products: readArray(raw.products).filter(
+      (product): product is ProductRecord => asRecord(product) !== null,
+    ),
+    total: readNumber(raw.total),
+    hasMore: readBoolean(raw.hasMore),
+    page: readNumber(raw.page, 1),
+    // A copy without a time is stale.
+    time: readNumber(raw.time, Number.NEGATIVE_INFINITY),
+  };
+}
+
+/**
+ * Reads the device copy back when memory holds no product list record. A copy that cannot be
+ * read is ignored, and a record written while the read ran is never replaced by the older copy.
+ */
+export async function loadPersistedProducts(): Promise<void> {
+  if (records.__vendorProductsCache) return;
+  try {
+    const text = await getItem(vendorProductsCacheKey);
+    const record = text === null ? null : readProductsRecord(text);
+    if (record && !records.__vendorProductsCache) records.__vendorProductsCache = record;
+  } catch {
+    // A device store that cannot be read leaves memory empty.
+  }
 }
 
 /**

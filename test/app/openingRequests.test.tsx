@@ -92,6 +92,8 @@ const screens: ScreenRow[] = [
   ['vendor inbox', 'vendor', '/(vendor)/notifications', 'Welcome to Zuvra for stores'],
   ['partner inbox', 'delivery', '/(delivery)/notifications', 'Welcome, delivery partner'],
   ['administrator inbox', 'admin', '/(dash)/notifications', 'New store registered'],
+  ['vendor product list', 'vendor', '/(vendor)/products', 'Fresh Milk'],
+  ['product editor', 'vendor', '/(vendor)/add-product', 'Bulk Upload'],
 ];
 
 const requests = recordRequests();

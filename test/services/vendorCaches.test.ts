@@ -4,13 +4,18 @@ import { http, HttpResponse } from 'msw';
 import { LoginKeys } from '@/services/loginState';
 import { removeCredential, setCredential } from '@/platform/credentialStore';
 import {
+  bustCache,
   clearVendorCaches,
   dropMemoryCaches,
+  getCache,
   getDashCache,
   getProdCache,
   loadPersistedCache,
+  loadPersistedProducts,
   prefetchProducts,
+  setCache,
   setDashCache,
+  totalAfterDelete,
   vendorDashCacheKey,
   vendorProductsCacheKey,
 } from '@/services/vendorCaches';
@@ -241,5 +246,100 @@ describe('emptying', () => {
     expect(await AsyncStorage.getItem(vendorProductsCacheKey)).toBeNull();
     await loadPersistedCache();
     expect(getDashCache(true)).toBeNull();
+  });
+});
+
+describe('product list record', () => {
+  const stored = async () => {
+    const text = await AsyncStorage.getItem(vendorProductsCacheKey);
+    return text === null ? null : JSON.parse(text);
+  };
+
+  it('is fresh at 299999 ms and stale at 300000 ms; of any age it is still there', () => {
+    setCache(products(2), 2, false, 1);
+    jest.setSystemTime(t0 + 299999);
+    expect(getCache()).toMatchObject({ total: 2, time: t0 });
+    jest.setSystemTime(t0 + 300000);
+    expect(getCache()).toBeNull();
+    expect(getProdCache()).toBeNull();
+    expect(getCache(true)).toMatchObject({ total: 2 });
+  });
+
+  it('an empty product list is a record; one without products is none', () => {
+    setCache([], 0, false, 1);
+    expect(getCache()).toEqual({ products: [], total: 0, hasMore: false, page: 1, time: t0 });
+    setCache(undefined as unknown as [], 0, false, 1);
+    expect(getCache(true)).toBeNull();
+  });
+
+  it('goes to the device only with page 1: after "Load More" the device keeps the first page', async () => {
+    setCache(products(20), 50, true, 1);
+    await flush();
+    jest.setSystemTime(t0 + 1000);
+    setCache(products(40), 50, true, 2);
+    await flush();
+    expect(getCache()).toMatchObject({ page: 2, time: t0 + 1000 });
+    expect(getCache()?.products).toHaveLength(40);
+    expect(await stored()).toEqual({
+      products: products(20),
+      total: 50,
+      hasMore: true,
+      page: 1,
+      time: t0,
+    });
+  });
+
+  it('a bust empties memory and the device copy', async () => {
+    setCache(products(1), 1, false, 1);
+    await flush();
+    bustCache();
+    await flush();
+    expect(getCache(true)).toBeNull();
+    expect(await stored()).toBeNull();
+  });
+
+  it('the device copy comes back with its own time; one 300000 ms old is stale', async () => {
+    await AsyncStorage.setItem(
+      vendorProductsCacheKey,
+      JSON.stringify({
+        products: products(3),
+        total: 3,
+        hasMore: false,
+        page: 1,
+        time: t0 - 300000,
+      }),
+    );
+    await loadPersistedProducts();
+    expect(getCache()).toBeNull();
+    expect(getCache(true)).toMatchObject({ total: 3, time: t0 - 300000 });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"products": ['],
+    ['a copy without products', JSON.stringify({ total: 3, time: t0 })],
+    ['JSON null', 'null'],
+  ])('%s on the device leaves memory empty', async (_case, text) => {
+    await AsyncStorage.setItem(vendorProductsCacheKey, text);
+    await loadPersistedProducts();
+    expect(getCache(true)).toBeNull();
+  });
+
+  it('never replaces a record written while the device copy was read', async () => {
+    await AsyncStorage.setItem(
+      vendorProductsCacheKey,
+      JSON.stringify({ products: products(1), total: 1, hasMore: false, page: 1, time: t0 }),
+    );
+    const read = loadPersistedProducts();
+    setCache(products(5), 5, false, 1);
+    await read;
+    expect(getCache()?.products).toHaveLength(5);
+  });
+
+  it.each([
+    [5, 4],
+    [1, 0],
+    [0, 0],
+  ])('a delete from a record of total %p writes %p', (total, after) => {
+    expect(totalAfterDelete(total)).toBe(after);
   });
 });

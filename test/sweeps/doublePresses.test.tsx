@@ -330,6 +330,13 @@ const buttons: ButtonRow[] = [
     button: 'Mark all read',
     endpoint: '/api/notifications/read-all',
   },
+  {
+    name: 'vendor product list, the stock switch',
+    as: 'vendor',
+    open: () => openAt('/(vendor)/products', 300),
+    button: 'Stock of Fresh Milk: In Stock',
+    endpoint: '/api/vendor/products/p-fresh-milk/stock',
+  },
 ];
 
 /** Runs `press` twice in one turn of the event loop. */

@@ -316,6 +316,20 @@ const screens: ScreenRow[] = [
       await settle(600);
     },
   },
+  {
+    name: 'vendor product list',
+    url: '/(vendor)/products',
+    endpoints: ['*/api/vendor/products', '*/api/vendor/products/categories', '*/api/vendor/store'],
+    outcome: 'No items found',
+    as: 'vendor',
+  },
+  {
+    name: 'product editor',
+    url: '/(vendor)/add-product',
+    endpoints: ['*/api/vendor/store'],
+    outcome: 'Single Item',
+    as: 'vendor',
+  },
 ];
 
 const cases = screens.flatMap((row) =>

@@ -250,7 +250,8 @@ describe('pull-to-refresh', () => {
     await settle(50);
     expect(screen.getByLabelText('Loading dashboard')).toBeTruthy();
     await settle(400);
-    expect(await count(storePath)).toBe(3);
+    // One more for the product list's store type, one for the dashboard's reload.
+    expect(await count(storePath)).toBe(4);
   });
 });
 

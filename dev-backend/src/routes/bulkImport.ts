@@ -1,0 +1,391 @@
+import { Readable } from 'node:stream';
+
+import ExcelJS from 'exceljs';
+import { unzipSync } from 'fflate';
+import type { Context, Hono } from 'hono';
+
+import type { SeedStore } from '../seed';
+import type { Store } from '../store';
+
+import { addProduct, maxPrice, maxStock, requireVendorStore, storeTypeOf } from './vendorProducts';
+import { storeUpload } from './uploads';
+
+/** The largest spreadsheet and ZIP file taken (the whole request stays below the 5 MB body limit). */
+export const maxSheetBytes = 2 * 1024 * 1024;
+export const maxZipBytes = 4 * 1024 * 1024;
+/** Rows of a spreadsheet and images of a ZIP read at most. */
+export const maxSheetRows = 1000;
+export const maxZipImages = 200;
+/** The most bytes a ZIP may unpack to, against archives that inflate to far more than they weigh. */
+export const maxUnpackedBytes = 20 * 1024 * 1024;
+const maxImageMapEntries = 1000;
+
+const imageExtensions = /\.(jpe?g|png|gif|webp)$/i;
+
+function refuse(c: Context, message: string, status: 400 | 413 = 400) {
+  return c.json({ success: false, message, error: message }, status);
+}
+
+/** The key of an image's file name: no folder, no last extension, lower case, trimmed. */
+export function imageKey(fileName: string): string {
+  const base = fileName.slice(fileName.lastIndexOf('/') + 1);
+  const dot = base.lastIndexOf('.');
+  return (dot > 0 ? base.slice(0, dot) : base).toLowerCase().trim();
+}
+
+/** Whether a ZIP entry's name stays inside the folder it is unpacked to. */
+export function staysInside(name: string): boolean {
+  if (name.includes('\\') || name.startsWith('/') || /^[A-Za-z]:/.test(name)) return false;
+  return !name.split('/').some((segment) => segment === '..');
+}
+
+type FormFile = { error: string } | { form: FormData; file: File };
+
+async function readFormFile(c: Context, field: string): Promise<FormFile> {
+  if (!(c.req.header('Content-Type') ?? '').startsWith('multipart/form-data')) {
+    return { error: 'Send the file as multipart/form-data' };
+  }
+  let form: FormData;
+  try {
+    form = await c.req.formData();
+  } catch {
+    return { error: 'Malformed multipart body' };
+  }
+  const file = form.get(field);
+  if (file === null || typeof file === 'string') return { error: `${field} is required` };
+  return { form, file };
+}
+
+/** Which product field a spreadsheet heading names; headings are matched ignoring case and blanks. */
+const headings: Record<string, string> = {
+  name: 'name',
+  productname: 'name',
+  medicinename: 'name',
+  itemname: 'name',
+  category: 'category',
+  description: 'description',
+  price: 'price',
+  sellingprice: 'price',
+  discountprice: 'discountPrice',
+  mrp: 'mrp',
+  unit: 'unit',
+  quantity: 'quantity',
+  stock: 'stock',
+  stockqty: 'stock',
+  stockquantity: 'stock',
+  brand: 'brand',
+  manufacturer: 'brand',
+  genericname: 'saltName',
+  saltname: 'saltName',
+  batchno: 'batchNo',
+  expirydate: 'expiryDate',
+  prescriptionrequired: 'prescriptionRequired',
+  'veg/nonveg': 'isVeg',
+  veg: 'isVeg',
+  preptime: 'prepTime',
+  serves: 'serves',
+  available: 'available',
+};
+
+type Row = Map<string, string>;
+type RowProduct = Parameters<typeof addProduct>[2];
+
+function cellText(value: ExcelJS.CellValue): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') {
+    if (value instanceof Date) return value.toISOString().slice(0, 7);
+    if ('result' in value) return cellText(value.result as ExcelJS.CellValue);
+    if ('text' in value && typeof value.text === 'string') return value.text;
+    if ('richText' in value) return value.richText.map((part) => part.text).join('');
+    return '';
+  }
+  return String(value).trim();
+}
+
+/** The sheet's rows as heading → text, with the line numbers of the file; or the missing headings. */
+function readRows(sheet: ExcelJS.Worksheet): { rows: [number, Row][] } | { missing: string[] } {
+  const fields = new Map<number, string>();
+  sheet.getRow(1).eachCell((cell, column) => {
+    const heading = cellText(cell.value)
+      .toLowerCase()
+      .replace(/[\s_-]+/g, '');
+    const field = Object.hasOwn(headings, heading) ? headings[heading] : undefined;
+    if (field) fields.set(column, field);
+  });
+  const named = new Set(fields.values());
+  const missing = ['name', 'price'].filter((field) => !named.has(field));
+  if (missing.length > 0) return { missing };
+  const rows: [number, Row][] = [];
+  sheet.eachRow((row, line) => {
+    if (line === 1) return;
+    const values: Row = new Map();
+    for (const [column, field] of fields) {
+      const text = cellText(row.getCell(column).value);
+      if (text) values.set(field, text);
+    }
+    if (values.size > 0) rows.push([line, values]);
+  });
+  return { rows };
+}
+
+const yes = (text: string | undefined) => /^(yes|y|true|1)$/i.test(text ?? '');
+
+function numberOf(text: string | undefined, whole: boolean, max: number): number | null {
+  if (text === undefined) return null;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value < 0 || value > max) return null;
+  return whole ? Math.trunc(value) : value;
+}
+
+/** Judges one row: the product's fields, or why it is skipped. */
+function judgeRow(
+  values: Row,
+  owner: SeedStore,
+  imageMap: Map<string, string>,
+  names: Set<string>,
+): { reason: string; fields?: undefined } | { fields: RowProduct } {
+  const name = (values.get('name') ?? '').slice(0, 200).trim();
+  if (!name) return { reason: 'no name' };
+  if (names.has(name.toLowerCase())) return { reason: 'a product of this name exists' };
+  const price = numberOf(values.get('price'), false, maxPrice);
+  if (price === null || price <= 0) return { reason: 'price is not a number above 0' };
+  const storeType = storeTypeOf(owner);
+  const stockText = values.get('stock');
+  const stock = numberOf(stockText, true, maxStock);
+  if (stockText !== undefined && stock === null) {
+    return { reason: 'stock is not a whole number' };
+  }
+  const text = (field: string, max = 100) => (values.get(field) ?? '').slice(0, max);
+  const meta: Record<string, unknown> =
+    storeType === 'restaurant'
+      ? {
+          isVeg: !/non/i.test(values.get('isVeg') ?? 'veg'),
+          prepTime: numberOf(values.get('prepTime'), true, 10000),
+          serves: numberOf(values.get('serves'), true, 10000),
+        }
+      : storeType === 'medical'
+        ? {
+            mrp: numberOf(values.get('mrp'), false, maxPrice),
+            brand: text('brand'),
+            saltName: text('saltName'),
+            batchNo: text('batchNo'),
+            expiryDate: text('expiryDate'),
+            prescriptionRequired: yes(values.get('prescriptionRequired')),
+          }
+        : {};
+  const image = imageMap.get(name.toLowerCase());
+  return {
+    fields: {
+      name,
+      description: text('description', 2000),
+      category: text('category'),
+      price,
+      discountPrice: numberOf(values.get('discountPrice'), false, maxPrice),
+      quantity: text('quantity', 30) || '1',
+      unit: text('unit', 30) || 'piece',
+      stock,
+      stockQuantity: stock,
+      inStock: values.has('available') ? yes(values.get('available')) : true,
+      images: image ? [image] : [],
+      isActive: true,
+      storeType,
+      productType: storeType === 'restaurant' ? ('food' as const) : storeType,
+      meta,
+    },
+  };
+}
+
+/** The `imageMap` field: a JSON object of image key → web address; null when malformed. */
+function readImageMap(value: FormDataEntryValue | null): Map<string, string> | null {
+  if (value === null) return new Map();
+  if (typeof value !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const entries = Object.entries(parsed);
+  if (entries.length > maxImageMapEntries) return null;
+  const map = new Map<string, string>();
+  for (const [key, address] of entries) {
+    if (typeof address !== 'string' || !/^https?:\/\//.test(address) || address.length > 2048) {
+      return null;
+    }
+    map.set(key.toLowerCase().trim(), address);
+  }
+  return map;
+}
+
+async function readSheet(file: File): Promise<ExcelJS.Worksheet | null> {
+  const bytes = Buffer.from(await file.arrayBuffer());
+  const workbook = new ExcelJS.Workbook();
+  try {
+    // An xlsx file is a ZIP archive: it begins with "PK".
+    if (bytes[0] === 0x50 && bytes[1] === 0x4b) {
+      await workbook.xlsx.load(bytes as unknown as ExcelJS.Buffer);
+      return workbook.worksheets[0] ?? null;
+    }
+    if (/\.xls$/i.test(file.name)) return null;
+    return await workbook.csv.read(Readable.from(bytes));
+  } catch {
+    return null;
+  }
+}
+
+/** Template columns by template. */
+const templates: Record<string, { headings: string[]; rows: (string | number)[][] }> = {
+  grocery: {
+    headings: [
+      'Product Name',
+      'Category',
+      'Brand',
+      'MRP',
+      'Selling Price',
+      'Unit',
+      'Quantity',
+      'Stock',
+      'Description',
+    ],
+    rows: [['Toor Dal', 'Grocery', 'Tata Sampann', 180, 165, 'kg', 1, 40, 'Unpolished toor dal']],
+  },
+  vegetables: {
+    headings: [
+      'Product Name',
+      'Category',
+      'Selling Price',
+      'Unit',
+      'Quantity',
+      'Stock',
+      'Description',
+    ],
+    rows: [['Tomato', 'Vegetables', 30, 'g', 500, 80, 'Farm fresh tomatoes']],
+  },
+  medical: {
+    headings: [
+      'Medicine Name',
+      'Generic Name',
+      'Category',
+      'MRP',
+      'Selling Price',
+      'Manufacturer',
+      'Batch No',
+      'Expiry Date',
+      'Stock Qty',
+      'Prescription Required',
+    ],
+    rows: [
+      [
+        'Paracetamol 500mg',
+        'Paracetamol',
+        'Medicines',
+        30,
+        27,
+        'Cipla',
+        'B122',
+        '2027-05',
+        100,
+        'No',
+      ],
+    ],
+  },
+};
+
+export function registerBulkImportRoutes(app: Hono, store: Store): void {
+  app.post('/api/vendor/products/bulk-upload-images', async (c) => {
+    const owner = requireVendorStore(c, store);
+    const read = await readFormFile(c, 'zipFile');
+    if ('error' in read) return refuse(c, read.error);
+    if (read.file.size > maxZipBytes) return refuse(c, 'The ZIP file is larger than 4 MB', 413);
+    const bytes = new Uint8Array(await read.file.arrayBuffer());
+    let outside = false;
+    let unpacked = 0;
+    let tooLarge = false;
+    let files: Record<string, Uint8Array>;
+    try {
+      files = unzipSync(bytes, {
+        filter: (entry) => {
+          if (!staysInside(entry.name)) outside = true;
+          if (outside || entry.name.endsWith('/') || !imageExtensions.test(entry.name))
+            return false;
+          unpacked += entry.originalSize;
+          if (unpacked > maxUnpackedBytes) tooLarge = true;
+          return !tooLarge;
+        },
+      });
+    } catch {
+      return refuse(c, 'The file is not a readable ZIP archive');
+    }
+    if (outside) return refuse(c, 'ZIP entries must stay inside the upload folder');
+    if (tooLarge) return refuse(c, 'The ZIP unpacks to more than 20 MB', 413);
+    const entries = Object.entries(files).filter(([name]) => !name.startsWith('__MACOSX/'));
+    if (entries.length > maxZipImages)
+      return refuse(c, `A ZIP may hold at most ${maxZipImages} images`);
+    const origin = new URL(c.req.url).origin;
+    const folder = `zuvra/${storeTypeOf(owner)}/products`;
+    const imageMap: Record<string, string> = {};
+    const failed: string[] = [];
+    for (const [name, content] of entries) {
+      const path = storeUpload(store, folder, content);
+      const key = imageKey(name);
+      if (path && key) imageMap[key] = `${origin}${path}`;
+      else failed.push(name);
+    }
+    const uploadedCount = Object.keys(imageMap).length;
+    if (uploadedCount === 0) return refuse(c, 'The ZIP holds no images');
+    return c.json({ success: true, imageMap, uploadedCount, failedCount: failed.length, failed });
+  });
+
+  app.post('/api/vendor/products/bulk-upload', async (c) => {
+    const owner = requireVendorStore(c, store);
+    const read = await readFormFile(c, 'file');
+    if ('error' in read) return refuse(c, read.error);
+    if (read.file.size > maxSheetBytes)
+      return refuse(c, 'The spreadsheet is larger than 2 MB', 413);
+    const imageMap = readImageMap(read.form.get('imageMap'));
+    if (!imageMap) return refuse(c, 'imageMap must be a JSON object of names and web addresses');
+    const sheet = await readSheet(read.file);
+    if (!sheet) return refuse(c, 'The file is not a readable xlsx or csv spreadsheet');
+    const result = readRows(sheet);
+    if ('missing' in result) {
+      return refuse(c, `The spreadsheet lacks the columns: ${result.missing.join(', ')}`);
+    }
+    if (result.rows.length > maxSheetRows) {
+      return refuse(c, `A spreadsheet may hold at most ${maxSheetRows} rows`);
+    }
+    const names = new Set(
+      store.products
+        .filter((product) => product.storeId === owner._id)
+        .map((product) => (product.name ?? '').toLowerCase()),
+    );
+    const skipped: { row: number; reason: string }[] = [];
+    let uploadedCount = 0;
+    for (const [line, values] of result.rows) {
+      const judged = judgeRow(values, owner, imageMap, names);
+      if (!judged.fields) {
+        skipped.push({ row: line, reason: judged.reason });
+        continue;
+      }
+      addProduct(store, owner, judged.fields);
+      names.add((judged.fields.name ?? '').toLowerCase());
+      uploadedCount += 1;
+    }
+    return c.json({ success: true, uploadedCount, skippedCount: skipped.length, skipped });
+  });
+
+  app.get('/api/vendor/templates/:kind', async (c) => {
+    const kind = c.req.param('kind');
+    const template = Object.hasOwn(templates, kind) ? templates[kind] : undefined;
+    if (!template) return c.json({ success: false, message: 'Not found', error: 'Not found' }, 404);
+    const workbook = new ExcelJS.Workbook();
+    const sheet = workbook.addWorksheet('Products');
+    sheet.addRow(template.headings);
+    for (const row of template.rows) sheet.addRow(row);
+    const bytes = await workbook.xlsx.writeBuffer();
+    return c.body(new Uint8Array(bytes as ArrayBuffer), 200, {
+      'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      'Content-Disposition': `attachment; filename="${kind}-template.xlsx"`,
+    });
+  });
+}

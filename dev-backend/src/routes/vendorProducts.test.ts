@@ -1,0 +1,256 @@
+import ExcelJS from 'exceljs';
+import { zipSync } from 'fflate';
+
+import { setUpBackend } from '../testCalls';
+
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
+const product = {
+  name: ' Masala Chips ',
+  description: '',
+  category: 'Snacks',
+  price: 20,
+  discountPrice: null,
+  quantity: '1',
+  unit: 'pack',
+  stock: 0,
+  stockQuantity: 0,
+  inStock: true,
+  images: [],
+  isActive: true,
+  storeType: 'general',
+  meta: {},
+  productType: 'general',
+};
+
+function setUp() {
+  const backend = setUpBackend();
+  backend.store.users.push({ _id: 'u-vendor-2', name: 'Other', role: 'vendor', status: 'active' });
+  const upload = async (path: string, parts: Record<string, Blob | string>, token?: string) => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(parts)) form.append(key, value);
+    const response = await backend.backend.fetch(
+      new Request(`http://backend.test${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token ?? backend.vendor}` },
+        body: form,
+      }),
+    );
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+  return { ...backend, other: backend.tokenOf('u-vendor-2'), upload };
+}
+
+const file = (content: BlobPart, name: string, type = 'application/octet-stream') =>
+  new File([content], name, { type });
+
+describe('vendor products', () => {
+  it('creates a product of the own store, the store deciding its type, and lists it first', async () => {
+    const { call, vendor, store } = setUp();
+    const created = await call('POST', '/api/vendor/products', {
+      token: vendor,
+      body: { ...product, storeType: 'medical', meta: { mrp: 5 } },
+    });
+    expect(created.status).toBe(201);
+    const id = (created.body.product as { _id: string })._id;
+    expect(store.productById(id)).toMatchObject({
+      name: 'Masala Chips',
+      storeId: 's-freshmart',
+      stock: 0,
+      storeType: 'general',
+      meta: {},
+    });
+    const list = await call('GET', '/api/vendor/products?page=1&limit=20', { token: vendor });
+    expect((list.body.products as { _id: string }[])[0]?._id).toBe(id);
+    const customers = await call('GET', '/api/customer/products?limit=100');
+    expect((customers.body.products as { _id: string }[]).map((p) => p._id)).toContain(id);
+  });
+
+  it.each([
+    ['a price of 0', { price: 0 }],
+    ['a price as text', { price: '20' }],
+    ['a negative price', { price: -5 }],
+    ['a name of blanks', { name: '   ' }],
+    ['a fractional stock', { stock: 1.5 }],
+    ['images that are no addresses', { images: ['javascript:alert(1)'] }],
+    ['meta that is a list', { meta: [] }],
+  ])('refuses %s with 400 and keeps nothing', async (_label, change) => {
+    const { call, vendor, store } = setUp();
+    const before = store.products.length;
+    const reply = await call('POST', '/api/vendor/products', {
+      token: vendor,
+      body: { ...product, ...change },
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body.message).toEqual(expect.any(String));
+    expect(store.products.length).toBe(before);
+  });
+
+  it('accepts a discount above the price, as the editor sends it', async () => {
+    const { call, vendor } = setUp();
+    const reply = await call('POST', '/api/vendor/products', {
+      token: vendor,
+      body: { ...product, discountPrice: 99 },
+    });
+    expect(reply.status).toBe(201);
+  });
+
+  it("refuses another vendor's product on read, update, stock switch and delete", async () => {
+    const { call, other, store } = setUp();
+    store.stores.find((entry) => entry._id === 's-dailyneeds')!.vendorId = 'u-vendor-2';
+    const before = JSON.stringify(store.productById('p-fresh-milk'));
+    for (const [method, path, body] of [
+      ['GET', '/api/vendor/products/p-fresh-milk'],
+      ['PUT', '/api/vendor/products/p-fresh-milk', product],
+      ['PATCH', '/api/vendor/products/p-fresh-milk/stock'],
+      ['DELETE', '/api/vendor/products/p-fresh-milk'],
+    ] as const) {
+      expect((await call(method, path, { token: other, body })).status).toBe(404);
+    }
+    expect(JSON.stringify(store.productById('p-fresh-milk'))).toBe(before);
+  });
+
+  it('updates, switches the stock both ways and deletes; a deleted product is not found', async () => {
+    const { call, vendor, store } = setUp();
+    const path = '/api/vendor/products/p-fresh-milk';
+    await call('PUT', path, { token: vendor, body: { ...product, name: 'Milk', inStock: false } });
+    expect(store.productById('p-fresh-milk')).toMatchObject({ name: 'Milk', inStock: false });
+    expect((await call('PATCH', `${path}/stock`, { token: vendor })).body.inStock).toBe(true);
+    expect((await call('PATCH', `${path}/stock`, { token: vendor })).body.inStock).toBe(false);
+    expect((await call('DELETE', path, { token: vendor })).body.success).toBe(true);
+    expect((await call('PUT', path, { token: vendor, body: product })).status).toBe(404);
+  });
+
+  it('lists by category ignoring case, by search, and gives chips with counts', async () => {
+    const { call, vendor } = setUp();
+    const dairy = await call('GET', '/api/vendor/products?category=Dairy', { token: vendor });
+    const names = (dairy.body.products as { category: string }[]).map((p) => p.category);
+    expect(names.length).toBeGreaterThan(0);
+    expect(new Set(names)).toEqual(new Set(['dairy']));
+    expect(dairy.body.total).toBe(names.length);
+    const search = await call('GET', '/api/vendor/products?search=milk', { token: vendor });
+    expect((search.body.products as { name: string }[]).map((p) => p.name)).toEqual([
+      'Fresh Milk',
+      'Chocolate Milkshake',
+    ]);
+    const chips = await call('GET', '/api/vendor/products/categories', { token: vendor });
+    expect((chips.body.categories as unknown[])[0]).toMatchObject({ id: 'all', name: 'All' });
+    expect(chips.body.categories).toContainEqual({
+      id: 'dairy',
+      name: 'Dairy',
+      count: names.length,
+    });
+  });
+});
+
+describe('bulk import', () => {
+  const csv = [
+    'Product Name,Category,Selling Price,Unit,Quantity,Stock',
+    'Masala Chips,Snacks,20,pack,1,30',
+    ',Snacks,10,pack,1,5',
+    'Cola,Beverages,free,l,1,5',
+    'Fresh Milk,Dairy,30,ml,500,5',
+    'masala chips,Snacks,25,pack,1,5',
+    ',,,,,',
+    'Paneer,Dairy,90,g,200,',
+  ].join('\n');
+
+  it('judges each row of a csv: blank names, wrong types and repeated names are skipped', async () => {
+    const { upload, store } = setUp();
+    const reply = await upload('/api/vendor/products/bulk-upload', {
+      file: file(csv, 'products.csv', 'text/csv'),
+      storeType: 'general',
+      imageMap: JSON.stringify({ paneer: 'http://backend.test/static/uploads/a.png' }),
+    });
+    expect(reply.body).toMatchObject({ success: true, uploadedCount: 2, skippedCount: 4 });
+    expect((reply.body.skipped as { row: number }[]).map((entry) => entry.row)).toEqual([
+      3, 4, 5, 6,
+    ]);
+    const paneer = store.products.find((entry) => entry.name === 'Paneer');
+    expect(paneer).toMatchObject({
+      storeId: 's-freshmart',
+      images: ['http://backend.test/static/uploads/a.png'],
+      stock: null,
+    });
+  });
+
+  it('reads an xlsx file and refuses a sheet without the name or price column', async () => {
+    const { upload } = setUp();
+    const workbook = new ExcelJS.Workbook();
+    const sheet = workbook.addWorksheet('Sheet1');
+    sheet.addRow(['Name', 'Price']);
+    sheet.addRow(['Kulfi', 40]);
+    const xlsx = Buffer.from(await workbook.xlsx.writeBuffer());
+    const good = await upload('/api/vendor/products/bulk-upload', {
+      file: file(xlsx, 'menu.xlsx'),
+      storeType: 'general',
+    });
+    expect(good.body).toMatchObject({ success: true, uploadedCount: 1, skippedCount: 0 });
+
+    const missing = await upload('/api/vendor/products/bulk-upload', {
+      file: file('Product Name,Stock\nTea,4', 'a.csv'),
+    });
+    expect(missing).toMatchObject({ status: 400, body: { success: false } });
+    expect(missing.body.error).toMatch(/price/);
+  });
+
+  it.each([
+    ['a file too large', () => file(new Uint8Array(2 * 1024 * 1024 + 1), 'big.csv'), 413],
+    ['an old xls file', () => file('not a workbook', 'old.xls'), 400],
+  ])('refuses %s', async (_label, make, status) => {
+    const { upload } = setUp();
+    expect((await upload('/api/vendor/products/bulk-upload', { file: make() })).status).toBe(
+      status,
+    );
+  });
+
+  it('unpacks a ZIP of images into the store type folder, keyed by name', async () => {
+    const { upload, store } = setUp();
+    const zip = zipSync({ 'photos/Milk.PNG': png, 'readme.txt': new TextEncoder().encode('hi') });
+    const reply = await upload('/api/vendor/products/bulk-upload-images', {
+      zipFile: file(zip, 'PHOTOS.ZIP', 'application/zip'),
+      storeType: 'general',
+    });
+    expect(reply.body).toMatchObject({ success: true, uploadedCount: 1 });
+    const address = (reply.body.imageMap as Record<string, string>).milk!;
+    expect(address).toMatch(/^http:\/\/backend\.test\/static\/uploads\/zuvra\/general\/products\//);
+    expect(store.uploads.size).toBe(1);
+  });
+
+  it.each([
+    ['names that leave the folder', { '../evil.png': png }, /inside/],
+    ['an absolute name', { '/etc/a.png': png }, /inside/],
+    ['no images', { 'notes.txt': new TextEncoder().encode('x') }, /no images/],
+    ['an image entry that is not one', { 'fake.png': new TextEncoder().encode('x') }, /no images/],
+  ])('refuses a ZIP holding %s and stores nothing', async (_label, entries, message) => {
+    const { upload, store } = setUp();
+    const reply = await upload('/api/vendor/products/bulk-upload-images', {
+      zipFile: file(zipSync(entries), 'a.zip'),
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body.error).toMatch(message);
+    expect(store.uploads.size).toBe(0);
+  });
+
+  it('refuses other roles and serves the templates as real workbooks', async () => {
+    const { upload, customer, call } = setUp();
+    const refused = await upload(
+      '/api/vendor/products/bulk-upload',
+      { file: file(csv, 'a.csv') },
+      customer,
+    );
+    expect(refused.status).toBe(403);
+    const { backend } = setUp();
+    for (const kind of ['grocery', 'vegetables', 'medical']) {
+      const response = await backend.fetch(
+        new Request(`http://backend.test/api/vendor/templates/${kind}`),
+      );
+      const workbook = new ExcelJS.Workbook();
+      await workbook.xlsx.load(
+        Buffer.from(await response.arrayBuffer()) as unknown as ExcelJS.Buffer,
+      );
+      expect(workbook.worksheets[0]!.rowCount).toBe(2);
+    }
+    expect((await call('GET', '/api/vendor/templates/__proto__')).status).toBe(404);
+  });
+});

@@ -1,0 +1,74 @@
+import {
+  batchOutcome,
+  buildImageMap,
+  bulkFilename,
+  readyLine,
+  type BulkImageRecord,
+} from './bulkImport';
+
+const record = (
+  filename: string,
+  status: BulkImageRecord['status'],
+  cloudUrl: string | null = null,
+): BulkImageRecord => ({
+  key: Math.random(),
+  uri: `file:///${filename}`,
+  filename,
+  status,
+  cloudUrl,
+});
+
+describe('imageMap', () => {
+  it('keys by the name without its last extension, lower case and trimmed; later gallery images and then ZIP entries win', () => {
+    const map = buildImageMap(
+      [
+        record('Milk.JPG', 'done', 'https://cdn/1'),
+        record('milk.png', 'done', 'https://cdn/2'),
+        record(' Paneer Tikka .jpeg', 'done', 'https://cdn/3'),
+        record('bread.v2.jpg', 'done', 'https://cdn/4'),
+        record('eggs.jpg', 'error'),
+        record('butter.jpg', 'pending'),
+      ],
+      { milk: 'https://zip/milk', Ghee: 'https://zip/ghee' },
+    );
+    expect(map).toEqual({
+      milk: 'https://zip/milk',
+      'paneer tikka': 'https://cdn/3',
+      'bread.v2': 'https://cdn/4',
+      Ghee: 'https://zip/ghee',
+    });
+  });
+
+  it('is an empty object without any image', () => {
+    expect(buildImageMap([], {})).toEqual({});
+  });
+});
+
+describe('the sheet texts', () => {
+  it.each([
+    [[record('a.jpg', 'done', 'u')], 0, '1 image ready from gallery ✅'],
+    [[], 3, '3 images ready from ZIP ✅'],
+    [
+      [record('a.jpg', 'done', 'u'), record('b.jpg', 'done', 'u')],
+      1,
+      '3 images ready (2 gallery + 1 from ZIP) ✅',
+    ],
+    [[record('a.jpg', 'error')], 0, null],
+  ])('the ready line of %j and %p ZIP keys', (gallery, zipKeys, line) => {
+    expect(readyLine(gallery, zipKeys)).toBe(line);
+  });
+
+  it.each([
+    [3, 0, 'success', 'Images uploaded to Cloudinary! ✅'],
+    [2, 1, 'warning', '2 images uploaded, 1 failed'],
+    [0, 2, 'error', 'Upload failed for 2 images'],
+  ])('a batch of %p stored and %p failed says so', (stored, failed, type, message) => {
+    expect(batchOutcome(stored, failed)).toEqual({ type, message });
+  });
+
+  it('names a picked image by the picker, else by its address', () => {
+    expect(bulkFilename('file:///x/IMG_1.jpg', 'milk.jpg')).toBe('milk.jpg');
+    expect(bulkFilename('file:///x/IMG_1.jpg', null)).toBe('IMG_1.jpg');
+    expect(bulkFilename('data:image/png;base64,AAA', null)).toMatch(/^image-\d+\.jpg$/);
+  });
+});

@@ -1,0 +1,249 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["require", "react-native", "node"]}
+ */
+import { http, HttpResponse } from 'msw';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { pickDocument, pickImage, requestPhotoLibraryPermission } from '@/platform/pickers';
+
+import { signInAs } from '../../helpers';
+import { recordRequests } from '../../requests';
+import { server, testBackend } from '../../server';
+import { press, settle } from '../../ui';
+
+jest.mock('@/platform/pickers', () => ({
+  requestPhotoLibraryPermission: jest.fn(),
+  pickImage: jest.fn(),
+  pickImages: jest.fn(),
+  pickDocument: jest.fn(),
+}));
+
+const requests = recordRequests();
+
+async function openEditor(params: Record<string, string> = {}) {
+  const query = new URLSearchParams(params).toString();
+  renderRouter('./app', { initialUrl: `/(vendor)/add-product${query ? `?${query}` : ''}` });
+  await settle(100);
+}
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.mocked(requestPhotoLibraryPermission).mockResolvedValue(true);
+  jest.mocked(pickImage).mockResolvedValue({
+    canceled: false,
+    files: [{ uri: 'file:///cache/ImagePicker/milk.png', fileName: null, mimeType: null }],
+  });
+  await signInAs('vendor');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('adding a product', () => {
+  it('uploads the photo to the store type folder and posts the body', async () => {
+    await openEditor();
+    expect(screen.getAllByText('Add Product')).toHaveLength(2);
+    await press('Choose photo');
+    expect(screen.getByText('Image uploaded! ✓')).toBeTruthy();
+    type('Product Name *', ' Masala Chips ');
+    fireEvent.press(screen.getByLabelText('Snacks'));
+    type('Price (₹) *', '20');
+    type('Stock Quantity *', '0');
+    await press('Add Product');
+    const [post] = await requests.to('/api/vendor/products');
+    expect(post).toMatchObject({
+      method: 'POST',
+      body: {
+        name: 'Masala Chips',
+        category: 'Snacks',
+        price: 20,
+        stock: 0,
+        inStock: true,
+        images: [expect.stringMatching(/\/static\/uploads\/zuvra\/general\/products\/.+\.png$/)],
+        storeType: 'general',
+        productType: 'general',
+        meta: {},
+      },
+    });
+    expect(screen.getByText('Product added! ✓')).toBeTruthy();
+    expect(testBackend().store.products[0]).toMatchObject({
+      name: 'Masala Chips',
+      storeId: 's-freshmart',
+    });
+  });
+
+  it('a failed photo upload at save is reported and nothing is saved', async () => {
+    server.use(
+      http.post('*/api/upload', () => HttpResponse.json({ success: false }, { status: 500 })),
+    );
+    await openEditor();
+    await press('Choose photo');
+    expect(screen.getByText('Upload failed, will retry on save')).toBeTruthy();
+    type('Product Name *', 'Chips');
+    fireEvent.press(screen.getByLabelText('Snacks'));
+    type('Price (₹) *', '20');
+    await press('Add Product');
+    expect(await requests.to('/api/upload')).toHaveLength(2);
+    expect(await requests.to('/api/vendor/products')).toHaveLength(0);
+    expect(screen.getByText('Photo upload failed: the product was not saved')).toBeTruthy();
+  });
+
+  it('two presses in one turn send one save', async () => {
+    await openEditor();
+    type('Product Name *', 'Chips');
+    fireEvent.press(screen.getByLabelText('Snacks'));
+    type('Price (₹) *', '20');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Add Product'));
+      fireEvent.press(screen.getByLabelText('Add Product'));
+    });
+    await settle();
+    expect(await requests.to('/api/vendor/products')).toHaveLength(1);
+  });
+});
+
+describe('editing a product', () => {
+  const product = {
+    _id: 'p-fresh-milk',
+    name: 'Fresh Milk',
+    category: 'Dairy',
+    price: 32,
+    stock: 0,
+    stockQuantity: 0,
+    inStock: false,
+    unit: 'ml',
+    quantity: '500',
+    images: ['/static/products/Fresh-Milk.svg'],
+  };
+
+  it('keeps the stock of 0, the out-of-stock state and the photo, and puts to the encoded id', async () => {
+    await openEditor({
+      editMode: 'true',
+      productId: product._id,
+      productData: JSON.stringify(product),
+    });
+    expect(screen.getByText('Edit Product')).toBeTruthy();
+    expect(screen.queryByLabelText('Bulk Upload')).toBeNull();
+    type('Price (₹) *', '35');
+    await press('Update Product');
+    const [put] = await requests.to('/api/vendor/products/p-fresh-milk');
+    expect(put).toMatchObject({
+      method: 'PUT',
+      body: { price: 35, stock: 0, stockQuantity: 0, inStock: false, images: product.images },
+    });
+    expect(screen.getByText('Product updated! ✓')).toBeTruthy();
+  });
+
+  it('of a product deleted meanwhile shows the refusal and stays', async () => {
+    testBackend().store.products = testBackend().store.products.filter(
+      (p) => p._id !== product._id,
+    );
+    await openEditor({
+      editMode: 'true',
+      productId: product._id,
+      productData: JSON.stringify(product),
+    });
+    await press('Update Product');
+    expect(screen.getByText('Product not found')).toBeTruthy();
+    expect(screen.getByText('Edit Product')).toBeTruthy();
+  });
+
+  it.each(['', '..'])('with the id %p sends nothing', async (productId) => {
+    await openEditor({ editMode: 'true', productId, productData: JSON.stringify(product) });
+    expect(screen.getByText('Failed to load product data')).toBeTruthy();
+    await press('Update Product');
+    expect((await requests.all()).filter((r) => r.path.startsWith('/api/vendor/products'))).toEqual(
+      [],
+    );
+  });
+});
+
+describe('the bulk sheet', () => {
+  interface Seen {
+    fields: Record<string, string | { name: string; type: string }>;
+  }
+  function watch(path: string, reply: Record<string, unknown>): Seen[] {
+    const seen: Seen[] = [];
+    server.use(
+      http.post(`*${path}`, async ({ request }) => {
+        // Node's form, as the backend reads it.
+        const form = (await request.formData()) as unknown as {
+          entries(): IterableIterator<[string, string | File]>;
+        };
+        const fields: Seen['fields'] = {};
+        for (const [key, value] of form.entries()) {
+          fields[key] = typeof value === 'string' ? value : { name: value.name, type: value.type };
+        }
+        seen.push({ fields });
+        return HttpResponse.json(reply);
+      }),
+    );
+    return seen;
+  }
+
+  it('sends the ZIP and then the spreadsheet with the ZIP image map, and reports the counts', async () => {
+    const zips = watch('/api/vendor/products/bulk-upload-images', {
+      success: true,
+      imageMap: { milk: 'http://cdn/milk.png' },
+    });
+    const sheets = watch('/api/vendor/products/bulk-upload', { success: true, uploadedCount: 3 });
+    await openEditor();
+    await press('Bulk Upload');
+    jest.mocked(pickDocument).mockResolvedValueOnce({
+      canceled: false,
+      files: [{ uri: 'file:///cache/PHOTOS.ZIP', fileName: 'PHOTOS.ZIP', mimeType: null }],
+    });
+    await press('ZIP File');
+    expect(zips[0]?.fields).toEqual({
+      zipFile: { name: 'PHOTOS.ZIP', type: 'application/zip' },
+      storeType: 'general',
+    });
+    expect(screen.getByText('0 images from ZIP uploaded! ✅')).toBeTruthy();
+    expect(screen.getByText('1 image ready from ZIP ✅')).toBeTruthy();
+
+    jest.mocked(pickDocument).mockResolvedValueOnce({
+      canceled: false,
+      files: [{ uri: 'file:///cache/list.csv', fileName: 'list.csv', mimeType: 'text/csv' }],
+    });
+    await press('Upload Excel File');
+    expect(sheets[0]?.fields).toEqual({
+      file: { name: 'list.csv', type: 'text/csv' },
+      storeType: 'general',
+      imageMap: JSON.stringify({ milk: 'http://cdn/milk.png' }),
+    });
+    expect(screen.getByText('3 products uploaded! 🎉')).toBeTruthy();
+  });
+
+  it('refuses a file that is not a .zip, and shows the progress up to 90 % while the spreadsheet travels', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    server.use(
+      http.post(
+        '*/api/vendor/products/bulk-upload',
+        () => new Promise<Response>((done) => (answer = done)),
+      ),
+    );
+    await openEditor();
+    await press('Bulk Upload');
+    jest.mocked(pickDocument).mockResolvedValueOnce({
+      canceled: false,
+      files: [{ uri: 'file:///cache/images.rar', fileName: 'images.rar', mimeType: null }],
+    });
+    await press('ZIP File');
+    expect(screen.getByText('Please select a .zip file')).toBeTruthy();
+
+    jest.mocked(pickDocument).mockResolvedValueOnce({
+      canceled: false,
+      files: [{ uri: 'file:///cache/a.xlsx', fileName: null, mimeType: null }],
+    });
+    await press('Upload Excel File');
+    await settle(2500);
+    expect(screen.getByText('Uploading... 90%')).toBeTruthy();
+    await act(async () => answer(HttpResponse.json({ success: false, error: 'Missing columns' })));
+    await settle();
+    expect(screen.getByText('Missing columns')).toBeTruthy();
+    expect(screen.getByText('Upload Excel File')).toBeTruthy();
+  });
+});
