@@ -44,6 +44,7 @@ export default function GeneralStoreSetup() {
     successTitle: 'Store Created! 🎉',
     successMessage: 'Would you like to add products now?',
     secondButton: 'Add Products',
+    storeType: 'general',
     failureText: 'Failed to create store',
   });
   const { form, entry, digitEntry, flip, toggleChip, photoUri, pickImage } = setup;

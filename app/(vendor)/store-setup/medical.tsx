@@ -31,6 +31,7 @@ export default function MedicalStoreSetup() {
     successTitle: 'Store Created! 🎉',
     successMessage: 'Your medical store has been created. Would you like to add products now?',
     secondButton: 'Add Products',
+    storeType: 'medical',
     failureText: 'Failed to create store',
   });
   const { form, entry, digitEntry, flip, photoUri, pickImage } = setup;

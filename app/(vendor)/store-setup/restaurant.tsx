@@ -59,6 +59,7 @@ export default function RestaurantSetup() {
     successTitle: 'Restaurant Created! 🎉',
     successMessage: 'Would you like to add menu items now?',
     secondButton: 'Add Menu',
+    storeType: 'restaurant',
     failureText: 'Failed to create restaurant',
   });
   const { form, updateForm, entry, digitEntry, flip, toggleChip, photoUri, pickImage } = setup;

@@ -14,6 +14,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { StoreType } from '@/api/types';
+import { BulkUploadSheet } from '@/features/catalogue/BulkUploadSheet';
+
 import { setupColors as colors } from './setupPalette';
 import type { SetupStep } from './useStoreCreate';
 
@@ -25,6 +28,11 @@ export interface SetupFrameState {
   /** true once the store was created: the main button never sends a second one */
   created: boolean;
   handleSubmit: () => Promise<void>;
+  storeType: StoreType;
+  /** true once the success alert's second button asked for the bulk product sheet */
+  bulkSheetShown: boolean;
+  /** leaves the set-up for the vendor home */
+  finishSetup: () => void;
 }
 
 export interface SetupFormFrameProps {
@@ -116,6 +124,14 @@ export function SetupFormFrame({
           )}
         </Pressable>
       </View>
+      <BulkUploadSheet
+        mode="setup"
+        storeType={setup.storeType}
+        visible={setup.bulkSheetShown}
+        onClose={setup.finishSetup}
+        onUploaded={setup.finishSetup}
+        onSkip={setup.finishSetup}
+      />
     </SafeAreaView>
   );
 }

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 
 import { asRecord, readString } from '@/api/readers';
 import { requestFailure } from '@/api/request';
-import type { StoreCreateRequest } from '@/api/types';
+import type { StoreCreateRequest, StoreType } from '@/api/types';
 import { storeSetupPhotoUpload, uploadImageToServer } from '@/api/uploads';
 import { createVendorStore } from '@/api/vendorStore';
 import { showAlert } from '@/platform/alert';
@@ -30,8 +30,10 @@ export interface StoreCreateTexts {
   noun: string;
   successTitle: string;
   successMessage: string;
-  /** the success alert's second button */
+  /** the success alert's second button, which opens the bulk product sheet */
   secondButton: string;
+  /** the store type the bulk sheet's spreadsheet is read for */
+  storeType: StoreType;
   failureText: string;
 }
 
@@ -53,6 +55,7 @@ export function useStoreCreate<Form extends object>(
   const [photoUri, setPhotoUri] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const [created, setCreated] = useState(false);
+  const [bulkSheetShown, setBulkSheetShown] = useState(false);
   // Set while an action runs, and for good once the store exists.
   const locked = useRef(false);
 
@@ -107,7 +110,7 @@ export function useStoreCreate<Form extends object>(
       setSubmitting(false);
       showAlert(texts.successTitle, texts.successMessage, [
         { text: 'Later', onPress: goToVendorHome },
-        { text: texts.secondButton, onPress: goToVendorHome },
+        { text: texts.secondButton, onPress: () => setBulkSheetShown(true) },
       ]);
       return;
     }
@@ -176,5 +179,8 @@ export function useStoreCreate<Form extends object>(
     submitting,
     created,
     handleSubmit,
+    storeType: texts.storeType,
+    bulkSheetShown,
+    finishSetup: goToVendorHome,
   };
 }

@@ -150,6 +150,19 @@ describe('set-up forms', () => {
     expect(await screen.findByText('Corner Kirana')).toBeTruthy();
   });
 
+  it('"Add Products" opens the bulk product sheet, whose "Skip for now" opens the dashboard', async () => {
+    await fillGeneralForm();
+    fireEvent.press(screen.getByLabelText('Create Store'));
+    await settle(100);
+    expect(screen.queryByLabelText('Skip for now')).toBeNull();
+    await pressAlertButton('Add Products');
+    await settle(200);
+    expect(screen).toHaveSegments(['(vendor)', 'store-setup', 'general']);
+    await press('Skip for now');
+    await settle(200);
+    expect(screen).toHaveSegments(['(vendor)', 'home']);
+  });
+
   it('uploads the picked photo first and sends its address as image and logo', async () => {
     await open('/(vendor)/store-setup/medical');
     await press('Add Store Photo');
