@@ -7,9 +7,17 @@ import { hasSeenOnboardingKey, LoginKeys } from '../src/services/loginState';
 
 import { testBackend } from './server';
 
-/** Signs the seeded account of `role` in on the device, as a successful sign-in would. */
-export async function signInAs(role: UserRole): Promise<{ token: string; userId: string }> {
-  const user = testBackend().store.users.find((candidate) => candidate.role === role);
+/**
+ * Signs the seeded account of `role` in on the device, as a successful sign-in would: the first
+ * of that role, or the one of `userId`.
+ */
+export async function signInAs(
+  role: UserRole,
+  userId?: string,
+): Promise<{ token: string; userId: string }> {
+  const user = testBackend().store.users.find(
+    (candidate) => candidate.role === role && (userId === undefined || candidate._id === userId),
+  );
   if (!user) throw new Error(`No seeded ${role}`);
   const token = testBackend().store.issueToken(user._id);
   const { password: _password, ...record } = user;

@@ -22,11 +22,11 @@ import { readString, type RawRecord } from '@/api/readers';
 import { customerPhotoUpload, uploadImageToServer } from '@/api/uploads';
 import { BackButton } from '@/components/HeaderButtons';
 import { useToast } from '@/components/ToastProvider';
+import { useLogoutPrompt } from '@/components/useLogoutPrompt';
 import { getImageUrl } from '@/lib/imageUrl';
-import { showAlert } from '@/platform/alert';
 import { pickImage as pickFromLibrary, requestPhotoLibraryPermission } from '@/platform/pickers';
 import { readAuthTokenOrNull } from '@/services/loginState';
-import { customerLogoutKeys, logout } from '@/services/logout';
+import { customerLogoutKeys } from '@/services/logout';
 import { mergeStoredUser, readStoredUser } from '@/services/storedUser';
 import { storefrontColors as colors } from '@/theme/storefront';
 
@@ -101,7 +101,6 @@ export default function ProfileScreen() {
   const [photo, setPhoto] = useState<string | null>(null);
   const [uploading, setUploading] = useState(false);
   const uploadingRef = useRef(false);
-  const loggingOutRef = useRef(false);
 
   const showProfile = useCallback((record: RawRecord) => {
     setName(readString(record.name) || 'Guest User');
@@ -164,25 +163,7 @@ export default function ProfileScreen() {
     }
   }, [photo, toast]);
 
-  const confirmLogout = useCallback(async () => {
-    if (loggingOutRef.current) return;
-    loggingOutRef.current = true;
-    try {
-      await logout(customerLogoutKeys);
-      router.replace('/(auth)/login');
-    } catch (error) {
-      console.log('❌ Logout error:', error instanceof Error ? error.message : error);
-    } finally {
-      loggingOutRef.current = false;
-    }
-  }, []);
-
-  const handleLogout = useCallback(() => {
-    showAlert('Logout', 'Are you sure you want to logout?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Logout', style: 'destructive', onPress: () => void confirmLogout() },
-    ]);
-  }, [confirmLogout]);
+  const handleLogout = useLogoutPrompt(customerLogoutKeys, '❌ Logout error:');
 
   return (
     <View style={styles.screen}>

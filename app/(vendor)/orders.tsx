@@ -27,6 +27,7 @@ import { phoneDigits } from '@/lib/phoneLinks';
 import { getTimeAgo } from '@/lib/timeAgo';
 import { openLink } from '@/platform/links';
 import { vendorColors as colors } from '@/theme/vendor';
+import { cardRole } from '@/components/cardRole';
 
 type FilterId = VendorOrderFilter['id'];
 
@@ -100,7 +101,7 @@ export default function VendorOrders() {
     return (
       <Pressable
         style={styles.card}
-        accessibilityRole="button"
+        accessibilityRole={cardRole}
         accessibilityLabel={`Order ${number}`}
         onPress={() => openOrder(order)}
       >

@@ -183,6 +183,9 @@ const defaultFreeDeliveryAbove = 500;
 const includedKm = 3;
 const feePerKm = 5;
 
+/** The app's one paise rounding, under the name the backend's figures import. */
+export const roundPaise = roundToPaise;
+
 /** Km between the store and a point, to one decimal; null when the store has no position. */
 export function distanceKm(shop: SeedStore, point: GeoCoordinate): number | null {
   const from = shop.coordinates;

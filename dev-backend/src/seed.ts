@@ -4,6 +4,7 @@ import type { AddressRecord, ProductRecord, StoreRecord, UserRecord } from '../.
 
 import type { SeedOrder } from './orders';
 import { sampleInbox } from './seedInbox';
+import { consoleAccounts } from './seedAccounts';
 import { sampleOrders } from './seedOrders';
 
 /** An account of the seed: its record, and a password for administrators and vendors. */
@@ -339,6 +340,17 @@ export const defaultSeed: SeedData = {
       createdAt: '2026-01-10T09:00:00.000Z',
     },
     {
+      // A vendor without a store yet, to walk the store set-up.
+      _id: 'u-vendor-setup',
+      name: 'Neha Verma',
+      phone: '9000000066',
+      email: 'neha@example.com',
+      role: 'vendor',
+      status: 'active',
+      password: 'vendor123',
+      createdAt: '2026-03-05T09:00:00.000Z',
+    },
+    {
       _id: 'u-delivery-1',
       name: 'Deepak Singh',
       phone: '9000000003',
@@ -364,6 +376,7 @@ export const defaultSeed: SeedData = {
       gender: 'female',
       createdAt: '2026-03-01T09:00:00.000Z',
     },
+    ...consoleAccounts,
   ],
   phoneTestCodes: {
     '+919000000003': '123456',

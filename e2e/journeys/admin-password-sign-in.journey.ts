@@ -5,5 +5,5 @@ export default passwordSignInJourney('admin', {
   greeting: 'Asha Admin',
   loginButton: 'Login as Admin',
   successTitle: 'Welcome Back! 👋',
-  homeName: 'Admin Home',
+  homeName: 'Admin Dashboard',
 });

@@ -64,7 +64,7 @@ const journey: Journey = {
 
     await page.getByRole('button', { name: 'All Orders', exact: true }).click();
     await page.waitForURL(/\/orders$/);
-    const cards = page.getByRole('button', { name: /^Order #/ });
+    const cards = page.getByRole('link', { name: /^Order #/ });
     await cards.first().waitFor();
     const first = await cards.first().getAttribute('aria-label');
     if (first !== `Order #${order.orderNumber}`) {

@@ -94,6 +94,21 @@ describe('apiRequest', () => {
     expect(successBody(result)).toBe(expected);
   });
 
+  it.each([
+    ['".."', apiPath`/api/delivery/orders/${'..'}/accept`],
+    ['"."', apiPath`/api/orders/${'.'}/cancel`],
+    ['empty', apiPath`/api/orders/${''}/cancel`],
+    ['empty at the end', apiPath`/api/vendor/orders/${''}`],
+  ])('refuses an id that is %s before anything is sent', async (_case, path) => {
+    const sent: string[] = [];
+    const listen = ({ request }: { request: Request }) => sent.push(request.url);
+    server.events.on('request:start', listen);
+    const result = await apiRequest(path, { method: 'POST' });
+    server.events.removeListener('request:start', listen);
+    expect(result.kind).toBe('network-error');
+    expect(sent).toEqual([]);
+  });
+
   it('reports a network failure instead of throwing', async () => {
     server.use(http.get('*/api/echo', () => HttpResponse.error()));
     expect((await apiRequest('/api/echo')).kind).toBe('network-error');

@@ -53,15 +53,31 @@ function withQuery(
 }
 
 /**
+ * Whether a path has a segment that is empty, "." or "..", as an id from a reply that names no
+ * record leaves it: the address parser would collapse it into another endpoint.
+ */
+function namesNoRecord(path: string): boolean {
+  const segments = (path.split('?')[0] ?? '').replace(/^\/+/, '').split('/');
+  return segments.some((segment) => segment === '' || segment === '.' || segment === '..');
+}
+
+/**
  * One backend call: reads the token just before it leaves, sends JSON (or multipart), and hands
  * back the status with the parsed body (null when the body is not JSON), or the network failure.
- * A call without a whole reply within `requestTimeoutMs` is abandoned as a network failure.
+ * A call without a whole reply within `requestTimeoutMs` is abandoned as a network failure; a
+ * path with an empty, "." or ".." segment is refused as one before anything is sent.
  */
 export async function apiRequest(
   path: string,
   options: ApiRequestOptions = {},
 ): Promise<ApiResult> {
   const { method = 'GET', body, query, queryEncoding = 'percent', withToken = true } = options;
+  if (namesNoRecord(path)) {
+    return {
+      kind: 'network-error',
+      error: new Error(`Refused the path ${path}: it names no record`),
+    };
+  }
   const abort = new AbortController();
   try {
     const headers: Record<string, string> = { Accept: 'application/json' };

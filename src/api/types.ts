@@ -75,6 +75,66 @@ export interface DeliverySettings {
   estimatedDeliveryTime?: string;
 }
 
+/** A store's address parts; some replies carry the address as one line of text instead. */
+export type StoreAddressRecord = {
+  street?: string;
+  area?: string;
+  city?: string;
+  state?: string;
+  pincode?: string;
+  landmark?: string;
+};
+
+/** A position as the store settings send it, in decimal degrees, each null when unknown. */
+export interface StoreCoordinates {
+  latitude: number | null;
+  longitude: number | null;
+}
+
+export type FoodType = 'veg' | 'nonveg' | 'both';
+
+/** Licence and tax numbers of a store, each empty when not entered. */
+export interface StoreDocuments {
+  gstNumber?: string;
+  fssaiLicense?: string;
+  shopLicense?: string;
+  drugLicense?: string;
+}
+
+export interface StorePaymentSettings {
+  codEnabled: boolean;
+  onlinePayment: boolean;
+}
+
+export interface StoreServiceSettings {
+  homeDelivery: boolean;
+  selfPickup?: boolean;
+  prescriptionRequired?: boolean;
+}
+
+export interface MedicalInfo {
+  drugLicenseNumber: string;
+  /** free text, never parsed */
+  drugLicenseExpiry: string;
+  pharmacistName: string;
+  pharmacistLicense: string;
+  acceptsPrescription: boolean;
+  is24Hours: boolean;
+}
+
+export interface RestaurantInfo {
+  /** cuisine ids in the order chosen */
+  cuisines: string[];
+  foodType: FoodType;
+  /** minutes */
+  avgPrepTime: number;
+  seatingCapacity: number;
+  dineIn: boolean;
+  takeaway: boolean;
+  tableBooking: boolean;
+}
+
+/** The one store of a vendor account, as every role's replies carry it. */
 export interface StoreRecord {
   _id: string;
   name?: string;
@@ -87,9 +147,15 @@ export interface StoreRecord {
   image?: string;
   logo?: string;
   profileImage?: string;
-  address?: Record<string, unknown> | string;
+  address?: StoreAddressRecord | string;
+  /** decimal degrees */
   coordinates?: { latitude: number; longitude: number };
   deliverySettings?: DeliverySettings;
+  documents?: StoreDocuments;
+  paymentSettings?: StorePaymentSettings;
+  settings?: StoreServiceSettings;
+  medicalInfo?: MedicalInfo;
+  restaurantInfo?: RestaurantInfo;
   isOpen?: boolean;
   isActive?: boolean;
   rating?: RatingSummary;
@@ -99,7 +165,68 @@ export interface StoreRecord {
   totalProducts?: number;
   coverImage?: string;
   cuisine?: string[];
+  vendor?: { name?: string; email?: string; phone?: string };
+  stats?: { totalOrders?: number; totalProducts?: number; totalRevenue?: number };
   createdAt?: string;
+}
+
+/** The creation address: `state` is "" where the form has no state entry. */
+export interface StoreCreateAddress {
+  street: string;
+  city: string;
+  state: string;
+  pincode: string;
+}
+
+/** What every set-up form sends; `image` and `logo` are the uploaded photo's address or "". */
+interface StoreCreateCommon {
+  name: string;
+  description: string;
+  category: string;
+  phone: string;
+  email: string;
+  image: string;
+  logo: string;
+  address: StoreCreateAddress;
+  isOpen: true;
+  isActive: true;
+}
+
+export interface GeneralStoreCreateRequest extends StoreCreateCommon {
+  storeType: 'general';
+  categories: string[];
+  deliverySettings: Required<DeliverySettings>;
+  documents: { gstNumber: string; fssaiLicense: string; shopLicense: string };
+  paymentSettings: StorePaymentSettings;
+  settings: { homeDelivery: boolean; selfPickup: boolean };
+}
+
+export interface MedicalStoreCreateRequest extends StoreCreateCommon {
+  storeType: 'medical';
+  medicalInfo: MedicalInfo;
+  documents: { gstNumber: string; drugLicense: string };
+  settings: { homeDelivery: boolean; prescriptionRequired: true };
+}
+
+export interface RestaurantCreateRequest extends StoreCreateCommon {
+  storeType: 'restaurant';
+  restaurantInfo: RestaurantInfo;
+  documents: { fssaiLicense: string; gstNumber: string };
+  settings: { homeDelivery: boolean };
+}
+
+/** The body of POST "/api/vendor/store", by store type. */
+export type StoreCreateRequest =
+  GeneralStoreCreateRequest | MedicalStoreCreateRequest | RestaurantCreateRequest;
+
+/** The body of PUT "/api/vendor/store"; the texts as typed. */
+export interface StoreUpdateRequest {
+  name: string;
+  storeType: StoreType;
+  image: string | null;
+  logo: string | null;
+  address: Required<StoreAddressRecord>;
+  coordinates: StoreCoordinates;
 }
 
 export interface CartItemRecord {

@@ -37,8 +37,10 @@ export const getCurrentPosition: typeof Native.getCurrentPosition = async (accur
 };
 
 export const watchPosition: typeof Native.watchPosition = async (_options, onPosition) => {
-  const id = navigator.geolocation.watchPosition(({ coords }) =>
-    onPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+  const id = navigator.geolocation.watchPosition(
+    ({ coords }) => onPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+    undefined,
+    { enableHighAccuracy: true },
   );
   return () => navigator.geolocation.clearWatch(id);
 };

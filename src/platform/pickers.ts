@@ -25,6 +25,13 @@ export async function pickImage(aspect: [number, number], quality: number): Prom
   return toPickResult(result);
 }
 
+/** One photo taken with the device's camera (a file input in the browser); canceled when refused. */
+export async function takePhoto(quality: number): Promise<PickResult> {
+  const { granted } = await ImagePicker.requestCameraPermissionsAsync();
+  if (!granted) return { canceled: true };
+  return toPickResult(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality }));
+}
+
 /** Several photos, in the order they were selected. */
 export async function pickImages(quality: number): Promise<PickResult> {
   const result = await ImagePicker.launchImageLibraryAsync({

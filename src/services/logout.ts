@@ -12,6 +12,9 @@ export const customerLogoutKeys: readonly LoginKey[] = [
   LoginKeys.isLoggedIn,
 ];
 
+/** The entries the delivery partner's logout removes. */
+export const partnerLogoutKeys: readonly LoginKey[] = [LoginKeys.authToken, LoginKeys.userRole];
+
 /**
  * Removes the given login entries, then deletes the device's push token so the signed-out
  * device receives no more of the account's messages. Throws when a removal fails; the push token

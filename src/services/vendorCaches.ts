@@ -113,15 +113,27 @@ export function getProdCache(): VendorProductsRecord | null {
   return isYoungerThan(record.time, productsFreshMs) ? record : null;
 }
 
+/** Whether a prefetch is on its way: a start meanwhile (a focus, the end of a load) waits on it. */
+let prefetching = false;
+
+async function readFirstProductPage() {
+  prefetching = true;
+  try {
+    return (await readAuthTokenOrNull()) ? successBody(await getVendorProductsFirstPage()) : null;
+  } finally {
+    prefetching = false;
+  }
+}
+
 /**
- * Loads the first product page into memory in the background, unless a fresh record is held.
- * Returns at once; any failure leaves the record as it was. The device copy is not touched.
+ * Loads the first product page into memory in the background, unless a fresh record is held or
+ * a load of it is already on its way. Returns at once; any failure leaves the record as it was.
+ * The device copy is not touched.
  */
 export function prefetchProducts(force = false): void {
-  if (!force && getProdCache()) return;
+  if (prefetching || (!force && getProdCache())) return;
   void (async () => {
-    if (!(await readAuthTokenOrNull())) return;
-    const reply = successBody(await getVendorProductsFirstPage());
+    const reply = await readFirstProductPage();
     if (!reply || !Array.isArray(reply.products)) return;
     const products = readArray(reply.products).filter(
       (product): product is ProductRecord => asRecord(product) !== null,
@@ -137,10 +149,14 @@ export function prefetchProducts(force = false): void {
   })();
 }
 
-/** Pull-to-refresh on the dashboard: both memory records go, their device copies stay. */
+/**
+ * Pull-to-refresh on the dashboard: both memory records go, their device copies stay, and the
+ * next prefetch sends its own request.
+ */
 export function dropMemoryCaches(): void {
   records.__vendorDashCache = null;
   records.__vendorProductsCache = null;
+  prefetching = false;
 }
 
 /**

@@ -197,6 +197,15 @@ describe('product prefetch', () => {
     expect(getProdCache()?.products).toEqual(products(1));
   });
 
+  it('a start while a prefetch is on its way sends nothing more', async () => {
+    answerProducts({ success: true, products: products(2) });
+    prefetchProducts();
+    prefetchProducts();
+    await flush();
+    expect(await requests.to(productsPath)).toHaveLength(1);
+    expect(getProdCache()?.products).toEqual(products(2));
+  });
+
   it('without a stored token sends nothing', async () => {
     await removeCredential(LoginKeys.authToken);
     prefetchProducts();

@@ -4,9 +4,19 @@
 // A screen joins by adding one row to `screens`:
 //   { name, route: '/path', param: 'idName', endpoint: '/api/…/', extra?: '&other=x', notFound }
 // `endpoint` is the path before the encoded id of every call the id goes into (the screen's own
-// endpoint), `notFound` the text the screen shows for an id that names nothing.
-import { renderRouter, screen } from 'expo-router/testing-library';
+// endpoint), `notFound` the text the screen shows for an id that names nothing. Optional:
+//   as: a role signed in first;
+//   lookup: true where the screen finds the id in the list `endpoint` answers, so that its
+//     calls go to `endpoint` itself and never carry the id;
+//   emptyShows: what an empty id opens instead of the not-found outcome (a form for a new record);
+//   press: for a screen that only hands the id on, the button that opens the screen of `endpoint`;
+//   refused: where an id the backend refuses sends the screen back, `shows` is what the screen
+//     it goes back to shows (opened directly) and `calls` that screen's own calls.
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import type { UserRole } from '@/api/types';
+
+import { signInAs } from '../helpers';
 import { recordRequests } from '../requests';
 import { settle } from '../ui';
 
@@ -19,6 +29,11 @@ interface LinkRow {
   endpoint: string;
   extra?: string;
   notFound: string;
+  as?: UserRole;
+  lookup?: true;
+  emptyShows?: string;
+  press?: string;
+  refused?: { shows: string; calls: string[] };
 }
 
 const screens: LinkRow[] = [
@@ -44,6 +59,51 @@ const screens: LinkRow[] = [
     extra: '&storeName=Fake',
     notFound: 'No products available',
   },
+  {
+    name: 'customer order details',
+    as: 'customer',
+    route: '/(customer)/order-details',
+    param: 'orderId',
+    endpoint: '/api/orders/',
+    notFound: 'Order Not Found',
+    refused: { shows: 'My Orders', calls: ['/api/orders'] },
+  },
+  {
+    name: 'order confirmation, Track Order',
+    as: 'customer',
+    route: '/(customer)/order-success',
+    param: 'orderId',
+    endpoint: '/api/orders/',
+    press: 'Track Order',
+    notFound: 'Order Not Found',
+    refused: { shows: 'My Orders', calls: ['/api/orders'] },
+  },
+  {
+    name: 'address form',
+    as: 'customer',
+    route: '/(customer)/add-address',
+    param: 'addressId',
+    endpoint: '/api/address',
+    lookup: true,
+    emptyShows: 'Save Address',
+    notFound: 'Address not found',
+  },
+  {
+    name: 'vendor order details',
+    as: 'vendor',
+    route: '/(vendor)/order-details',
+    param: 'orderId',
+    endpoint: '/api/vendor/orders/',
+    notFound: 'Order not found',
+  },
+  {
+    name: 'partner order details',
+    as: 'delivery',
+    route: '/(delivery)/order-details',
+    param: 'orderId',
+    endpoint: '/api/delivery/order/',
+    notFound: 'Order not found',
+  },
 ];
 
 // The id the screen reads, as the link writes it; null where nothing may be sent at all.
@@ -60,38 +120,63 @@ const ids: [string, string, string | null][] = [
 // Calls every screen may make besides its own: the cart and the badge counts of a signed-in user.
 const sideCalls = ['/api/cart', '/api/notifications/unread-count'];
 
-async function callsOutside(endpoint: string) {
+async function callsOutside(endpoint: string, allowed: string[]) {
   return (await requests.all())
     .map((request) => request.path.split('?')[0] ?? '')
-    .filter((path) => !path.startsWith(endpoint) && !sideCalls.includes(path));
+    .filter(
+      (path) => !path.startsWith(endpoint) && !sideCalls.includes(path) && !allowed.includes(path),
+    );
 }
 
-describe.each(screens)('hostile links to $name', ({ route, param, endpoint, extra, notFound }) => {
-  it.each(ids)('%s', async (_case, written, id) => {
-    renderRouter('./app', { initialUrl: `${route}?${param}=${written}${extra ?? ''}` });
+async function openLink(row: LinkRow, query: string) {
+  if (row.as) await signInAs(row.as);
+  renderRouter('./app', { initialUrl: `${row.route}?${query}${row.extra ?? ''}` });
+  await settle();
+  if (row.press) {
+    fireEvent.press(screen.getByLabelText(row.press));
     await settle();
-    await settle(2500);
+  }
+  await settle(2500);
+}
+
+/** What the screen shows for an id that names nothing, or null where nothing may be sent. */
+function outcomeOf(row: LinkRow, written: string, id: string | null): string {
+  if (written === '' && row.emptyShows) return row.emptyShows;
+  return id !== null && row.refused ? row.refused.shows : row.notFound;
+}
+
+describe.each(screens)('hostile links to $name', (row) => {
+  const { param, endpoint } = row;
+  const ownPaths = async () =>
+    (await requests.all())
+      .map((request) => request.path.split('?')[0] ?? '')
+      .filter((path) => path.startsWith(endpoint));
+
+  it.each(ids)('%s', async (_case, written, id) => {
+    await openLink(row, `${param}=${written}`);
     const own = (await requests.all()).filter((request) => request.path.startsWith(endpoint));
     if (id === null) {
       expect(own).toEqual([]);
     } else {
       const first = `${endpoint}${encodeURIComponent(id)}`;
       expect(own.length).toBeGreaterThan(0);
-      for (const request of own) expect(request.path.startsWith(first)).toBe(true);
+      for (const request of own) {
+        if (row.lookup) expect(request.path.split('?')[0]).toBe(endpoint);
+        else expect(request.path.startsWith(first)).toBe(true);
+      }
     }
-    expect(await callsOutside(endpoint)).toEqual([]);
-    expect(screen.getByText(notFound)).toBeTruthy();
+    const allowed = id !== null && row.refused ? row.refused.calls : [];
+    expect(await callsOutside(endpoint, allowed)).toEqual([]);
+    expect(screen.getByText(outcomeOf(row, written, id))).toBeTruthy();
   });
 
   it('a parameter given twice is read as its first value, and loaded once', async () => {
-    renderRouter('./app', { initialUrl: `${route}?${param}=nope&${param}=other${extra ?? ''}` });
-    await settle();
-    await settle(5000);
-    const own = (await requests.all()).map((request) => request.path.split('?')[0]);
-    expect(new Set(own.filter((path) => path?.startsWith(endpoint)))).toEqual(
-      new Set(own.filter((path) => path?.startsWith(`${endpoint}nope`))),
-    );
-    expect(own.filter((path) => path?.startsWith(endpoint)).length).toBeLessThanOrEqual(2);
-    expect(screen.getByText(notFound)).toBeTruthy();
+    await openLink(row, `${param}=nope&${param}=other`);
+    expect(screen.getByText(outcomeOf(row, 'nope', 'nope'))).toBeTruthy();
+    await settle(2500);
+    const own = await ownPaths();
+    const named = row.lookup ? endpoint : `${endpoint}nope`;
+    expect(new Set(own)).toEqual(new Set(own.filter((path) => path.startsWith(named))));
+    expect(own.length).toBeLessThanOrEqual(2);
   });
 });

@@ -5,18 +5,21 @@
 // never crashes and never stays on a loader.
 //
 // A screen joins by adding one row to `screens`:
-//   { name, url, endpoints: ['*/api/…'], outcome: 'text shown', as?: role, prepare?, outcomes? }
+//   { name, url, endpoints: ['*/api/…'], outcome: 'text shown', as?: role, prepare?, outcomes?,
+//     before? }
 // `endpoints` are the MSW paths of the screen's loads (all answer the hostile reply), `outcome`
 // the text the screen shows once a load has failed, `outcomes` the text of a reply kind where it
-// differs, `prepare` what a user does before the load starts (typing a search, …).
+// differs, `prepare` what a user does before the load starts (typing a search, …), `before` what
+// the stand-in backend holds before the screen opens (a filled cart, …).
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
 import type { UserRole } from '@/api/types';
 import { requestTimeoutMs } from '@/config';
+import { dropMemoryCaches } from '@/services/vendorCaches';
 
 import { signInAs } from '../helpers';
-import { server } from '../server';
+import { server, testBackend } from '../server';
 import { settle } from '../ui';
 
 type ReplyKind =
@@ -60,6 +63,14 @@ interface ScreenRow {
   outcomes?: Partial<Record<ReplyKind, string | RegExp>>;
   as?: UserRole;
   prepare?: () => Promise<void>;
+  before?: () => void;
+}
+
+/** Two units of Fresh Milk in the seeded customer's cart. */
+function fillCart() {
+  const cart = testBackend().store.cartOf('u-customer-1');
+  cart.storeId = 's-freshmart';
+  cart.lines.push({ _id: 'l-1', productId: 'p-fresh-milk', quantity: 2 });
 }
 
 const screens: ScreenRow[] = [
@@ -140,6 +151,162 @@ const screens: ScreenRow[] = [
     outcome: 'Order not found',
   },
   {
+    name: 'partner profile',
+    url: '/(delivery)/profile',
+    as: 'delivery',
+    endpoints: ['*/api/delivery/profile', '*/api/delivery/stats'],
+    outcome: 'Driver',
+  },
+  {
+    name: 'partner personal information',
+    url: '/(delivery)/personal-info',
+    as: 'delivery',
+    endpoints: ['*/api/delivery/profile'],
+    outcome: 'Your details could not be loaded, so they cannot be saved yet.',
+  },
+  {
+    name: 'cart',
+    url: '/(customer)/cart',
+    as: 'customer',
+    endpoints: ['*/api/cart'],
+    outcome: 'Your Cart is Empty',
+  },
+  {
+    name: 'saved addresses',
+    url: '/(customer)/addresses',
+    as: 'customer',
+    endpoints: ['*/api/address'],
+    outcome: 'No address saved yet',
+  },
+  {
+    name: 'address form, editing',
+    url: '/(customer)/add-address?addressId=a-customer-1',
+    as: 'customer',
+    endpoints: ['*/api/address'],
+    outcome: 'Update Address',
+  },
+  {
+    name: 'checkout',
+    url: '/(customer)/checkout',
+    as: 'customer',
+    endpoints: ['*/api/cart', '*/api/address', '*/api/orders/estimate-delivery-fee'],
+    outcome: 'Cart is Empty',
+  },
+  {
+    name: 'checkout, its addresses',
+    url: '/(customer)/checkout',
+    as: 'customer',
+    before: fillCart,
+    endpoints: ['*/api/address'],
+    outcome: 'Add Delivery Address',
+  },
+  {
+    name: 'checkout, its fee estimate',
+    url: '/(customer)/checkout',
+    as: 'customer',
+    before: fillCart,
+    endpoints: ['*/api/orders/estimate-delivery-fee'],
+    outcome: 'Total Amount',
+  },
+  {
+    name: 'customer orders',
+    url: '/(customer)/orders',
+    as: 'customer',
+    endpoints: ['*/api/orders'],
+    outcome: 'No orders found',
+  },
+  {
+    name: 'customer order details',
+    url: '/(customer)/order-details?orderId=o-seed-8',
+    as: 'customer',
+    endpoints: ['*/api/orders/:id'],
+    outcome: 'Order Not Found',
+    // A reply that names no order leaves for the order list.
+    outcomes: {
+      '401': 'My Orders',
+      '200 []': 'My Orders',
+      'fields missing': 'My Orders',
+      'fields of the wrong types': 'My Orders',
+    },
+  },
+  {
+    name: 'customer inbox',
+    url: '/(customer)/notifications',
+    as: 'customer',
+    endpoints: ['*/api/notifications'],
+    outcome: 'No notifications yet',
+    outcomes: { '401': "Let's Get Started" },
+  },
+  {
+    name: 'customer profile',
+    url: '/(customer)/profile',
+    as: 'customer',
+    endpoints: ['*/api/customer/profile'],
+    outcome: 'Priya Sharma',
+  },
+  {
+    name: 'edit profile',
+    url: '/(customer)/edit-profile',
+    as: 'customer',
+    endpoints: ['*/api/customer/profile'],
+    outcome: 'Save Changes',
+  },
+  {
+    name: 'vendor dashboard',
+    url: '/(vendor)/home',
+    as: 'vendor',
+    endpoints: [
+      '*/api/vendor/store',
+      '*/api/vendor/dashboard',
+      '*/api/notifications/unread-count',
+      '*/api/vendor/products',
+    ],
+    outcome: 'Store Status',
+  },
+  {
+    name: 'vendor orders',
+    url: '/(vendor)/orders',
+    as: 'vendor',
+    endpoints: ['*/api/vendor/orders'],
+    outcome: 'No orders found',
+  },
+  {
+    name: 'vendor order details',
+    url: '/(vendor)/order-details?orderId=o-seed-8',
+    as: 'vendor',
+    endpoints: ['*/api/vendor/orders/:id'],
+    outcome: 'Order not found',
+  },
+  {
+    name: 'vendor profile',
+    url: '/(vendor)/profile',
+    as: 'vendor',
+    endpoints: ['*/api/vendor/store', '*/api/vendor/dashboard'],
+    outcome: 'Ravi Kumar',
+  },
+  {
+    name: 'vendor inbox',
+    url: '/(vendor)/notifications',
+    as: 'vendor',
+    endpoints: ['*/api/notifications'],
+    outcome: 'No Notifications',
+  },
+  {
+    name: 'partner inbox',
+    url: '/(delivery)/notifications',
+    as: 'delivery',
+    endpoints: ['*/api/notifications'],
+    outcome: 'No notifications yet',
+    outcomes: { '401': "Let's Get Started" },
+  },
+  {
+    name: 'administrator inbox',
+    url: '/(dash)/notifications',
+    as: 'admin',
+    endpoints: ['*/api/notifications'],
+    outcome: 'No notifications yet',
+  },
+  {
     name: 'search',
     url: '/search',
     endpoints: ['*/api/customer/products', '*/api/customer/stores'],
@@ -156,8 +323,12 @@ const cases = screens.flatMap((row) =>
 );
 
 describe('hostile replies', () => {
+  // The vendor screens draw the dashboard and products a former test loaded at once.
+  beforeEach(dropMemoryCaches);
+
   it.each(cases)('%s, %s', async (_name, kind, row) => {
     if (row.as) await signInAs(row.as);
+    row.before?.();
     server.use(...row.endpoints.map((endpoint) => http.all(endpoint, replies[kind])));
     renderRouter('./app', { initialUrl: row.url });
     await settle();

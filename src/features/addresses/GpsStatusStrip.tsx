@@ -10,11 +10,36 @@ const pulseHalfMs = 800;
 const green = '#22C55E';
 const amber = '#F59E0B';
 
+export interface GpsStripTexts {
+  fetching: string;
+  success: string;
+  failed: string;
+}
+
+const addressTexts: GpsStripTexts = {
+  fetching: 'Getting your GPS location...',
+  success: 'GPS location captured',
+  failed: 'Could not get GPS',
+};
+
 /**
- * The address form's position strip: empty while idle, a pulsing "locate" glyph while the fix is
- * sought, a green tick once captured, an amber warning with "Retry" when none came.
+ * A form's position strip: empty while idle, a pulsing "locate" glyph while the fix is sought, a
+ * green tick once captured (with `detail` at its end, and a "Recapture" link with `onRecapture`),
+ * an amber warning with "Retry" when none came. The address form's texts unless others are given.
  */
-export function GpsStatusStrip({ status, onRetry }: { status: GpsStatus; onRetry: () => void }) {
+export function GpsStatusStrip({
+  status,
+  onRetry,
+  texts = addressTexts,
+  detail,
+  onRecapture,
+}: {
+  status: GpsStatus;
+  onRetry: () => void;
+  texts?: GpsStripTexts;
+  detail?: string;
+  onRecapture?: () => void;
+}) {
   const [opacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -41,17 +66,28 @@ export function GpsStatusStrip({ status, onRetry }: { status: GpsStatus; onRetry
           <Animated.View style={{ opacity }}>
             <Ionicons name="locate" size={18} color={colors.primary} />
           </Animated.View>
-          <Text style={styles.text}>Getting your GPS location...</Text>
+          <Text style={styles.text}>{texts.fetching}</Text>
         </>
       ) : status === 'success' ? (
         <>
           <Ionicons name="checkmark-circle" size={18} color={green} />
-          <Text style={[styles.text, { color: green }]}>GPS location captured</Text>
+          <Text style={[styles.text, styles.grow, { color: green }]}>{texts.success}</Text>
+          {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+          {onRecapture && (
+            <Pressable
+              onPress={onRecapture}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Recapture"
+            >
+              <Text style={styles.retry}>Recapture</Text>
+            </Pressable>
+          )}
         </>
       ) : (
         <>
           <Ionicons name="warning" size={18} color={amber} />
-          <Text style={[styles.text, styles.grow, { color: amber }]}>Could not get GPS</Text>
+          <Text style={[styles.text, styles.grow, { color: amber }]}>{texts.failed}</Text>
           <Pressable
             onPress={onRetry}
             hitSlop={8}
@@ -78,5 +114,6 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 13, fontWeight: '600', color: colors.text },
   grow: { flex: 1 },
+  detail: { fontSize: 12, color: colors.textMuted },
   retry: { fontSize: 13, fontWeight: '700', color: colors.primary },
 });

@@ -35,12 +35,7 @@ const entries = [
 const unreadMarks = () => marksOf(entries.map((entry) => entry._id));
 
 const openInbox = (signedIn = true) =>
-  openInboxOver(
-    'admin',
-    entries,
-    { from: '/(dash)/orders', inbox: '/(dash)/notifications' },
-    signedIn,
-  );
+  openInboxOver('admin', entries, { inbox: '/(dash)/notifications' }, signedIn);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

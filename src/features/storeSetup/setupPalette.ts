@@ -1,0 +1,18 @@
+/** The store set-up screens' palette. */
+export const setupColors = {
+  primary: '#DC2626',
+  primaryDark: '#B91C1C',
+  primaryPale: '#FEE2E2',
+  chooserFrom: '#1E293B',
+  chooserTo: '#334155',
+  background: '#F8FAFC',
+  surface: '#FFFFFF',
+  text: '#1E293B',
+  textMuted: '#64748B',
+  textFaint: '#94A3B8',
+  border: '#E2E8F0',
+  busy: '#94A3B8',
+  noticeBackground: '#FEF3C7',
+  noticeIcon: '#D97706',
+  noticeText: '#92400E',
+};
