@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { RefreshControl } from 'react-native';
@@ -41,20 +41,23 @@ export function seedInbox(role: UserRole, entries: InboxFixture[]): void {
 }
 
 /**
- * Signs the account of `role` in (unless `signedIn` is false), gives it `entries`, opens `from` and
- * then the inbox over it, as a user going there from another screen.
+ * Signs the account of `role` in (unless `signedIn` is false), gives it `entries` and opens the
+ * inbox: over `from` where given, as a user going there from another screen, else as the first one.
  */
 export async function openInboxOver(
   role: UserRole,
   entries: InboxFixture[],
-  screens: { from: string; inbox: Href },
+  screens: { from?: string; inbox: string },
   signedIn = true,
 ): Promise<void> {
   if (signedIn) await signInAs(role);
   seedInbox(role, entries);
-  renderRouter('./app', { initialUrl: screens.from });
-  await settle();
-  act(() => router.push(screens.inbox));
+  const { from, inbox } = screens;
+  renderRouter('./app', { initialUrl: from ?? inbox });
+  if (from !== undefined) {
+    await settle();
+    act(() => router.push(inbox));
+  }
   await settle();
   await settle();
 }

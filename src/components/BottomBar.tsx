@@ -10,6 +10,8 @@ export interface BottomBarItem {
   onPress?: () => void;
   /** drawn over the icon, such as a count */
   badge?: ReactNode;
+  /** the current item's colour where it is not the palette's `active` */
+  activeColor?: string;
 }
 
 export interface BottomBarPalette {
@@ -34,41 +36,41 @@ interface BottomBarProps {
 /** The frame of every role's bottom bar: the role gives its items, colours and shape. */
 export function BottomBar({ items, palette, highlightShape, floating, centre }: BottomBarProps) {
   const half = Math.ceil(items.length / 2);
-  const button = (item: BottomBarItem) => (
-    <Pressable
-      key={item.label}
-      style={styles.item}
-      accessibilityRole="button"
-      accessibilityLabel={item.label}
-      accessibilityState={{ selected: item.current }}
-      onPress={() => {
-        if (!item.current) item.onPress?.();
-      }}
-    >
-      <View
-        style={[
-          highlightShape && shapes[highlightShape],
-          item.current && palette.highlight !== undefined && { backgroundColor: palette.highlight },
-        ]}
+  const button = (item: BottomBarItem) => {
+    const active = item.activeColor ?? palette.active;
+    return (
+      <Pressable
+        key={item.label}
+        style={styles.item}
+        accessibilityRole="button"
+        accessibilityLabel={item.label}
+        accessibilityState={{ selected: item.current }}
+        onPress={() => {
+          if (!item.current) item.onPress?.();
+        }}
       >
-        <Ionicons
-          name={item.icon}
-          size={22}
-          color={item.current ? palette.active : palette.inactive}
-        />
-        {item.badge}
-      </View>
-      <Text
-        style={[
-          styles.label,
-          { color: palette.inactive },
-          item.current && [styles.currentLabel, { color: palette.active }],
-        ]}
-      >
-        {item.label}
-      </Text>
-    </Pressable>
-  );
+        <View
+          style={[
+            highlightShape && shapes[highlightShape],
+            item.current &&
+              palette.highlight !== undefined && { backgroundColor: palette.highlight },
+          ]}
+        >
+          <Ionicons name={item.icon} size={22} color={item.current ? active : palette.inactive} />
+          {item.badge}
+        </View>
+        <Text
+          style={[
+            styles.label,
+            { color: palette.inactive },
+            item.current && [styles.currentLabel, { color: active }],
+          ]}
+        >
+          {item.label}
+        </Text>
+      </Pressable>
+    );
+  };
   return (
     <View
       style={[

@@ -8,6 +8,8 @@ type Destination =
   '/(delivery)/home' | '/(delivery)/orders' | '/(delivery)/earnings' | '/(delivery)/profile';
 export type PartnerNavItem = 'Home' | 'Orders' | 'Earnings' | 'Profile';
 
+const earningsGreen = '#22C55E';
+
 const items: { label: PartnerNavItem; icon: BottomBarItem['icon']; destination: Destination }[] = [
   { label: 'Home', icon: 'home', destination: '/(delivery)/home' },
   { label: 'Orders', icon: 'list-outline', destination: '/(delivery)/orders' },
@@ -24,7 +26,7 @@ const palette = {
 
 /**
  * The delivery partner's bottom bar; pressing the current screen's item does nothing. The
- * earnings item shows only on the earnings screen, since no other screen leads there.
+ * earnings item shows only on the earnings screen, in green, since no other screen leads there.
  */
 export function PartnerBottomNav({ current }: { current: PartnerNavItem }) {
   const router = useRouter();
@@ -38,6 +40,7 @@ export function PartnerBottomNav({ current }: { current: PartnerNavItem }) {
         icon: item.icon,
         current: item.label === current,
         onPress: () => router.push(item.destination),
+        activeColor: item.label === 'Earnings' ? earningsGreen : undefined,
       }))}
     />
   );

@@ -12,6 +12,7 @@ import {
   pressAlertButton,
   pullToRefresh,
   seedInbox,
+  openInboxOver,
   unreadMarks as marksOf,
 } from '../../inbox';
 import { recordRequests } from '../../requests';
@@ -33,13 +34,8 @@ const entries = [
 ];
 const unreadMarks = () => marksOf(entries.map((entry) => entry._id));
 
-async function openInbox(signedIn = true) {
-  if (signedIn) await signInAs('admin');
-  seedInbox('admin', entries);
-  renderRouter('./app', { initialUrl: '/(dash)/notifications' });
-  await settle();
-  await settle();
-}
+const openInbox = (signedIn = true) =>
+  openInboxOver('admin', entries, { inbox: '/(dash)/notifications' }, signedIn);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
