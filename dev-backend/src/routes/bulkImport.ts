@@ -4,7 +4,7 @@ import ExcelJS from 'exceljs';
 import { unzipSync } from 'fflate';
 import type { Context, Hono } from 'hono';
 
-import type { SeedStore } from '../seed';
+import type { SeedStore } from '../records';
 import type { Store } from '../store';
 
 import { addProduct, maxPrice, maxStock, requireVendorStore, storeTypeOf } from './vendorProducts';
