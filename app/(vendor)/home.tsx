@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'r
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, readNumber, readString } from '@/api/readers';
-import { apiRequest, successBody } from '@/api/request';
+import { apiRequest, successBody, type ApiResult } from '@/api/request';
 import type { StoreRecord } from '@/api/types';
 import {
   getVendorDashboard,
@@ -24,7 +24,7 @@ import { Skeleton } from '@/features/vendor/Skeleton';
 import { storePictureAddress } from '@/features/vendor/storePicture';
 import { greetingFor, initialsOf } from '@/lib/greeting';
 import { getItem } from '@/platform/keyValueStore';
-import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
+import { forgetLogin, LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
 import { NotificationService } from '@/services/notificationService';
 import {
   dropMemoryCaches,
@@ -55,9 +55,11 @@ const vendorQuickActions: QuickAction[] = [
 ];
 
 /** A reply that arrived and reads as JSON. */
-function readableBody(result: Awaited<ReturnType<typeof apiRequest>>) {
+function readableBody(result: ApiResult) {
   return result.kind === 'reply' ? asRecord(result.body) : null;
 }
+
+const isRefusedToken = (result: ApiResult) => result.kind === 'reply' && result.status === 401;
 
 /** The stored user's name ("Vendor" when empty), or null when no readable user is stored. */
 async function readStoredUserName(): Promise<string | null> {
@@ -106,10 +108,18 @@ export default function VendorHome() {
           getVendorStore(),
           getVendorDashboard(),
         ]);
+        // A refused token ends the session, as it does for the sign-in client.
+        if (isRefusedToken(storeResult) || isRefusedToken(dashboardResult)) {
+          await forgetLogin().catch((error: unknown) => {
+            console.warn('⚠️ Login entries not removed:', error);
+          });
+          router.replace('/(auth)/login');
+          return;
+        }
         const storeReply = readableBody(storeResult);
         const dashboardReply = readableBody(dashboardResult);
-        // Only the backend's own word that there is no store opens the set-up prompt; a refusal
-        // (an expired session included) is a failed load and keeps what is shown.
+        // Only the backend's own word that there is no store opens the set-up prompt; any other
+        // refusal is a failed load and keeps what is shown.
         if (!storeReply || !dashboardReply || storeReply.success !== true) {
           if (!silent) showToast('Failed to load data', 'error');
           return;
@@ -263,29 +273,34 @@ export default function VendorHome() {
     </View>
   );
 
+  // The header of the forms without a store on screen: the vendor's name and the profile.
+  const vendorHeader = (
+    <View style={styles.header}>
+      <View style={styles.headerRow}>
+        {avatar(initialsOf(userName, 'VN'))}
+        <View style={styles.headerText}>
+          <Text style={styles.greeting}>{`${greeting} 👋`}</Text>
+          <Text style={[styles.title, { fontSize: sizes.title }]} numberOfLines={1}>
+            {userName}
+          </Text>
+        </View>
+        <Pressable
+          style={styles.roundButton}
+          accessibilityRole="button"
+          accessibilityLabel="Profile"
+          onPress={() => router.push('/(vendor)/profile')}
+        >
+          <Ionicons name="person-outline" size={22} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </View>
+  );
+
   if (hasStore === false) {
     return (
       <View style={styles.screen}>
         <StatusBar style="light" />
-        <View style={styles.header}>
-          <View style={styles.headerRow}>
-            {avatar(initialsOf(userName, 'VN'))}
-            <View style={styles.headerText}>
-              <Text style={styles.greeting}>{`${greeting} 👋`}</Text>
-              <Text style={[styles.title, { fontSize: sizes.title }]} numberOfLines={1}>
-                {userName}
-              </Text>
-            </View>
-            <Pressable
-              style={styles.roundButton}
-              accessibilityRole="button"
-              accessibilityLabel="Profile"
-              onPress={() => router.push('/(vendor)/profile')}
-            >
-              <Ionicons name="person-outline" size={22} color="#FFFFFF" />
-            </Pressable>
-          </View>
-        </View>
+        {vendorHeader}
         <View style={styles.prompt}>
           <Ionicons name="storefront-outline" size={72} color={colors.primary} />
           <Text style={styles.promptTitle}>Setup Your Store</Text>
@@ -302,6 +317,35 @@ export default function VendorHome() {
             <Text style={styles.promptButtonText}>Setup Store Now</Text>
           </Pressable>
         </View>
+        <DashboardToast toast={toast} onHide={hideToast} />
+      </View>
+    );
+  }
+
+  if (hasStore === null) {
+    return (
+      <View style={styles.screen}>
+        <StatusBar style="light" />
+        {vendorHeader}
+        <ScrollView
+          contentContainerStyle={styles.prompt}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        >
+          <Ionicons name="cloud-offline-outline" size={72} color={colors.primary} />
+          <Text style={styles.promptTitle}>{"Couldn't load your store"}</Text>
+          <Text style={styles.promptText}>
+            {"Your store's details could not be loaded. Check your connection and try again."}
+          </Text>
+          <Pressable
+            style={styles.promptButton}
+            accessibilityRole="button"
+            accessibilityLabel="Try Again"
+            onPress={onRefresh}
+          >
+            <Ionicons name="refresh" size={20} color="#FFFFFF" />
+            <Text style={styles.promptButtonText}>Try Again</Text>
+          </Pressable>
+        </ScrollView>
         <DashboardToast toast={toast} onHide={hideToast} />
       </View>
     );
@@ -584,7 +628,7 @@ const styles = StyleSheet.create({
   },
   actionLabel: { flex: 1, fontSize: 13, fontWeight: '600', color: colors.text },
   bottomSpace: { height: 100 },
-  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  prompt: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
   promptTitle: { fontSize: 22, fontWeight: '800', color: colors.text },
   promptText: { fontSize: 14, color: colors.textLight, textAlign: 'center', lineHeight: 21 },
   promptButton: {
