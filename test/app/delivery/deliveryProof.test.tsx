@@ -209,11 +209,7 @@ describe('completing the delivery', () => {
     if (order) order.status = 'cancelled';
     pressAlertButton('Complete Delivery', 'Complete');
     await settle(200);
-    expect(alert).toHaveBeenCalledWith(
-      'Error',
-      'Cannot change order status from cancelled to delivered',
-      undefined,
-    );
+    expect(alert).toHaveBeenCalledWith('Error', 'This order was cancelled', undefined);
     expect(shownCode()).toBe(config.expectedDeliveryCode);
     expect(isDisabled('Complete Delivery')).toBe(false);
   });
