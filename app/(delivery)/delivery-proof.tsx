@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -14,8 +14,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { readOrderReply, type Order } from '@/api/orders';
 import { readFailureText } from '@/api/readers';
 import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
+import { useFocusLoad } from '@/components/useFocusLoad';
 import { usePressGuard } from '@/components/usePressGuard';
 import { config } from '@/config';
 import { partnerColors as colors } from '@/features/delivery/partnerOrders';
@@ -35,6 +37,14 @@ const keypadRows = [
 ] as const;
 const disabledGrey = '#CBD5E1';
 
+/** What a partner is told in place of the proof while the order is not on its way. */
+const notOnTheWay: Record<string, string> = {
+  assigned: 'Mark the order as picked up and on the way before completing the delivery',
+  picked_up: 'Mark the order as on the way before completing the delivery',
+  delivered: 'This order has already been delivered',
+};
+const cannotDeliverNow = 'This order cannot be delivered now';
+
 export default function DeliveryProofScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ orderId?: RouteParam }>();
@@ -43,7 +53,27 @@ export default function DeliveryProofScreen() {
   const [photo, setPhoto] = useState<string | null>(null);
   const [notes, setNotes] = useState('');
   const [completing, setCompleting] = useState(false);
+  const [order, setOrder] = useState<Order | null>(null);
+  const [loading, setLoading] = useState(true);
   const guardCompletion = usePressGuard();
+
+  // The proof is asked for only once the order is known to be on its way: the backend moves an
+  // order to delivered from on_the_way alone.
+  const fetchOrder = useCallback(async () => {
+    setLoading(true);
+    try {
+      if (!orderId || !(await readAuthTokenOrNull())) return;
+      const result = await apiRequest(apiPath`/api/delivery/order/${orderId}`);
+      const failure = requestFailure(result);
+      if (failure) console.log('❌ Error fetching the order to deliver:', failure);
+      const loaded = result.kind === 'reply' ? readOrderReply(result.body) : null;
+      if (loaded) setOrder(loaded);
+    } finally {
+      setLoading(false);
+    }
+  }, [orderId]);
+
+  useFocusLoad({ opening: fetchOrder });
 
   const pressKey = (key: string) => {
     if (key === 'back') setCode((current) => current.slice(0, -1));
@@ -70,13 +100,9 @@ export default function DeliveryProofScreen() {
 
   const markDelivered = () =>
     guardCompletion(async () => {
-      if (!(await readAuthTokenOrNull())) return;
+      if (!order || !orderId || !(await readAuthTokenOrNull())) return;
       setCompleting(true);
       try {
-        if (!orderId) {
-          showAlert('Error', 'Failed to update status');
-          return;
-        }
         const result = await apiRequest(apiPath`/api/delivery/orders/${orderId}/status`, {
           method: 'PATCH',
           body: { status: 'delivered' },
@@ -84,7 +110,7 @@ export default function DeliveryProofScreen() {
         if (successBody(result)) {
           router.replace({
             pathname: '/(delivery)/delivery-success',
-            params: { orderId, earnings: String(proofEarnings) },
+            params: { orderId: order.orderNumber, earnings: String(proofEarnings) },
           });
           return;
         }
@@ -145,120 +171,189 @@ export default function DeliveryProofScreen() {
         <View style={styles.headerButton} />
       </View>
 
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <SectionTitle icon="lock-closed" title="Customer OTP" />
-          <Text style={styles.muted}>Ask customer for the 4-digit OTP to verify delivery</Text>
-          <View style={styles.boxes}>
-            {Array.from({ length: codeLength }, (_, index) => (
-              <View key={index} style={styles.box} testID={`code-box-${index + 1}`}>
-                <Text style={styles.boxText}>{code[index] ?? ''}</Text>
-              </View>
-            ))}
+      {order?.status !== 'on_the_way' ? (
+        <ProofUnavailable
+          loading={loading}
+          status={order?.status ?? null}
+          onRetry={() => void fetchOrder()}
+          onBackToOrder={() =>
+            router.dismissTo({
+              pathname: '/(delivery)/order-details',
+              params: { orderId: orderId ?? '' },
+            })
+          }
+        />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <SectionTitle icon="lock-closed" title="Customer OTP" />
+            <Text style={styles.muted}>Ask customer for the 4-digit OTP to verify delivery</Text>
+            <View style={styles.boxes}>
+              {Array.from({ length: codeLength }, (_, index) => (
+                <View key={index} style={styles.box} testID={`code-box-${index + 1}`}>
+                  <Text style={styles.boxText}>{code[index] ?? ''}</Text>
+                </View>
+              ))}
+            </View>
+            <View style={styles.keypad}>
+              {keypadRows.map((row, rowIndex) => (
+                <View key={rowIndex} style={styles.keypadRow}>
+                  {row.map((key) =>
+                    key === '' ? (
+                      <View key="blank" style={styles.key} />
+                    ) : (
+                      <Pressable
+                        key={key}
+                        style={styles.key}
+                        accessibilityRole="button"
+                        accessibilityLabel={key === 'back' ? 'Delete digit' : `Digit ${key}`}
+                        onPress={() => pressKey(key)}
+                      >
+                        {key === 'back' ? (
+                          <Ionicons name="backspace-outline" size={24} color={colors.text} />
+                        ) : (
+                          <Text style={styles.keyText}>{key}</Text>
+                        )}
+                      </Pressable>
+                    ),
+                  )}
+                </View>
+              ))}
+            </View>
+            <Pressable
+              style={[
+                styles.wideButton,
+                { backgroundColor: canVerify ? colors.success : disabledGrey },
+              ]}
+              accessibilityRole="button"
+              accessibilityLabel="Verify OTP"
+              accessibilityState={{ disabled: !canVerify }}
+              disabled={!canVerify}
+              onPress={handleVerifyOTP}
+            >
+              <Text style={styles.wideButtonText}>Verify OTP</Text>
+            </Pressable>
           </View>
-          <View style={styles.keypad}>
-            {keypadRows.map((row, rowIndex) => (
-              <View key={rowIndex} style={styles.keypadRow}>
-                {row.map((key) =>
-                  key === '' ? (
-                    <View key="blank" style={styles.key} />
-                  ) : (
-                    <Pressable
-                      key={key}
-                      style={styles.key}
-                      accessibilityRole="button"
-                      accessibilityLabel={key === 'back' ? 'Delete digit' : `Digit ${key}`}
-                      onPress={() => pressKey(key)}
-                    >
-                      {key === 'back' ? (
-                        <Ionicons name="backspace-outline" size={24} color={colors.text} />
-                      ) : (
-                        <Text style={styles.keyText}>{key}</Text>
-                      )}
-                    </Pressable>
-                  ),
-                )}
-              </View>
-            ))}
-          </View>
-          <Pressable
-            style={[
-              styles.wideButton,
-              { backgroundColor: canVerify ? colors.success : disabledGrey },
-            ]}
-            accessibilityRole="button"
-            accessibilityLabel="Verify OTP"
-            accessibilityState={{ disabled: !canVerify }}
-            disabled={!canVerify}
-            onPress={handleVerifyOTP}
-          >
-            <Text style={styles.wideButtonText}>Verify OTP</Text>
-          </Pressable>
-        </View>
 
-        <View style={styles.card}>
-          <SectionTitle icon="camera" title="Delivery Photo" />
-          <Text style={styles.muted}>Take a photo of the delivered items</Text>
-          {photo ? (
-            <View style={styles.photoFrame}>
-              <Image source={{ uri: photo }} style={styles.photo} testID="delivery-photo" />
+          <View style={styles.card}>
+            <SectionTitle icon="camera" title="Delivery Photo" />
+            <Text style={styles.muted}>Take a photo of the delivered items</Text>
+            {photo ? (
+              <View style={styles.photoFrame}>
+                <Image source={{ uri: photo }} style={styles.photo} testID="delivery-photo" />
+                <Pressable
+                  style={styles.retake}
+                  accessibilityRole="button"
+                  accessibilityLabel="Retake"
+                  onPress={handleTakePhoto}
+                >
+                  <Ionicons name="camera" size={16} color="#FFFFFF" />
+                  <Text style={styles.retakeText}>Retake</Text>
+                </Pressable>
+              </View>
+            ) : (
               <Pressable
-                style={styles.retake}
+                style={styles.takePhoto}
                 accessibilityRole="button"
-                accessibilityLabel="Retake"
+                accessibilityLabel="Take Photo"
                 onPress={handleTakePhoto}
               >
-                <Ionicons name="camera" size={16} color="#FFFFFF" />
-                <Text style={styles.retakeText}>Retake</Text>
+                <Ionicons name="camera-outline" size={32} color={colors.textLight} />
+                <Text style={styles.muted}>Take Photo</Text>
               </Pressable>
-            </View>
-          ) : (
-            <Pressable
-              style={styles.takePhoto}
-              accessibilityRole="button"
-              accessibilityLabel="Take Photo"
-              onPress={handleTakePhoto}
-            >
-              <Ionicons name="camera-outline" size={32} color={colors.textLight} />
-              <Text style={styles.muted}>Take Photo</Text>
-            </Pressable>
-          )}
-        </View>
+            )}
+          </View>
 
-        <View style={styles.card}>
-          <SectionTitle icon="document-text" title="Notes (Optional)" />
-          <TextInput
-            style={styles.notes}
-            value={notes}
-            onChangeText={setNotes}
-            multiline
-            numberOfLines={3}
-            placeholder="Add any notes about the delivery..."
-            placeholderTextColor={colors.textFaint}
-            accessibilityLabel="Notes"
-          />
-        </View>
+          <View style={styles.card}>
+            <SectionTitle icon="document-text" title="Notes (Optional)" />
+            <TextInput
+              style={styles.notes}
+              value={notes}
+              onChangeText={setNotes}
+              multiline
+              numberOfLines={3}
+              placeholder="Add any notes about the delivery..."
+              placeholderTextColor={colors.textFaint}
+              accessibilityLabel="Notes"
+            />
+          </View>
 
-        <Pressable
-          style={[
-            styles.completeButton,
-            { backgroundColor: canComplete ? colors.success : disabledGrey },
-          ]}
-          accessibilityRole="button"
-          accessibilityLabel="Complete Delivery"
-          accessibilityState={{ disabled: !canComplete, busy: completing }}
-          disabled={!canComplete}
-          onPress={handleVerifyOTP}
-        >
-          {completing ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <Ionicons name="checkmark-circle" size={22} color="#FFFFFF" />
-          )}
-          <Text style={styles.wideButtonText}>Complete Delivery</Text>
-        </Pressable>
-      </ScrollView>
+          <Pressable
+            style={[
+              styles.completeButton,
+              { backgroundColor: canComplete ? colors.success : disabledGrey },
+            ]}
+            accessibilityRole="button"
+            accessibilityLabel="Complete Delivery"
+            accessibilityState={{ disabled: !canComplete, busy: completing }}
+            disabled={!canComplete}
+            onPress={handleVerifyOTP}
+          >
+            {completing ? (
+              <ActivityIndicator size="small" color="#FFFFFF" />
+            ) : (
+              <Ionicons name="checkmark-circle" size={22} color="#FFFFFF" />
+            )}
+            <Text style={styles.wideButtonText}>Complete Delivery</Text>
+          </Pressable>
+        </ScrollView>
+      )}
     </SafeAreaView>
+  );
+}
+
+/**
+ * In place of the proof: a spinner while the order loads, the failure with "Retry", or, for an
+ * order that is not on its way, what to do first with a way back to the order.
+ */
+function ProofUnavailable({
+  loading,
+  status,
+  onRetry,
+  onBackToOrder,
+}: {
+  loading: boolean;
+  /** the loaded order's status; null when the order could not be loaded */
+  status: string | null;
+  onRetry: () => void;
+  onBackToOrder: () => void;
+}) {
+  if (loading) {
+    return (
+      <View style={styles.unavailable}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+  if (status === null) {
+    return (
+      <View style={styles.unavailable}>
+        <Ionicons name="alert-circle-outline" size={48} color={colors.danger} />
+        <Text style={styles.unavailableText}>Failed to load order details</Text>
+        <Pressable
+          style={styles.unavailableButton}
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          onPress={onRetry}
+        >
+          <Text style={styles.wideButtonText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.unavailable}>
+      <Ionicons name="information-circle-outline" size={48} color={colors.warning} />
+      <Text style={styles.unavailableText}>{notOnTheWay[status] ?? cannotDeliverNow}</Text>
+      <Pressable
+        style={styles.unavailableButton}
+        accessibilityRole="button"
+        accessibilityLabel="Back to Order"
+        onPress={onBackToOrder}
+      >
+        <Text style={styles.wideButtonText}>Back to Order</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -366,6 +461,14 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.text,
     textAlignVertical: 'top',
+  },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  unavailableText: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  unavailableButton: {
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: colors.primary,
   },
   completeButton: {
     flexDirection: 'row',
