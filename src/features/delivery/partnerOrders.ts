@@ -4,6 +4,7 @@
 import type { Order, OrderAddress } from '@/api/orders';
 import type { MessageLooks } from '@/components/MessageDialogs';
 import type { GeoCoordinate } from '@/config';
+import { joinAddressParts } from '@/lib/formatAddress';
 
 export const partnerColors = {
   primary: '#0055C9',
@@ -38,15 +39,14 @@ export const partnerMessageLooks: MessageLooks = {
   errorButton: 'danger',
 };
 
-function joined(parts: string[]): string {
-  return parts.filter((part) => part.trim() !== '').join(', ');
-}
-
 /** The one-line address of the order cards: street (else house number), area and city. */
 export function shortAddress(address: OrderAddress | string | null): string {
   if (typeof address === 'string') return address;
   if (!address) return addressUnknown;
-  return joined([address.street || address.houseNo, address.area, address.city]) || addressUnknown;
+  return (
+    joinAddressParts([address.street || address.houseNo, address.area, address.city]) ||
+    addressUnknown
+  );
 }
 
 /** The full address of the order details: every part of the record that is not empty. */
@@ -54,7 +54,7 @@ export function fullAddress(address: OrderAddress | string | null): string {
   if (typeof address === 'string') return address;
   if (!address) return addressUnknown;
   const { houseNo, street, area, landmark, city, pincode } = address;
-  return joined([houseNo, street, area, landmark, city, pincode]) || addressUnknown;
+  return joinAddressParts([houseNo, street, area, landmark, city, pincode]) || addressUnknown;
 }
 
 /** The partner's orders still under way: without the delivered and cancelled ones. */
