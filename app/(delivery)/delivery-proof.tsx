@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -14,13 +14,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readOrderReply, type Order } from '@/api/orders';
+import type { Order } from '@/api/orders';
 import { readFailureText } from '@/api/readers';
 import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { usePressGuard } from '@/components/usePressGuard';
 import { config } from '@/config';
-import { partnerColors as colors } from '@/features/delivery/partnerOrders';
+import { fetchPartnerOrder, partnerColors as colors } from '@/features/delivery/partnerOrders';
 import { routeId, type RouteParam } from '@/lib/routeParams';
 import { showAlert } from '@/platform/alert';
 import { takePhoto } from '@/platform/pickers';
@@ -63,10 +63,7 @@ export default function DeliveryProofScreen() {
     setLoading(true);
     try {
       if (!orderId || !(await readAuthTokenOrNull())) return;
-      const result = await apiRequest(apiPath`/api/delivery/order/${orderId}`);
-      const failure = requestFailure(result);
-      if (failure) console.log('❌ Error fetching the order to deliver:', failure);
-      const loaded = result.kind === 'reply' ? readOrderReply(result.body) : null;
+      const loaded = await fetchPartnerOrder(orderId);
       if (loaded) setOrder(loaded);
     } finally {
       setLoading(false);
@@ -155,23 +152,9 @@ export default function DeliveryProofScreen() {
   const canVerify = codeComplete && !completing;
   const canComplete = codeComplete && photo !== null && !completing;
 
-  return (
-    <SafeAreaView style={styles.container} edges={['top']}>
-      <StatusBar style="dark" />
-      <View style={styles.header}>
-        <Pressable
-          style={styles.headerButton}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={() => router.back()}
-        >
-          <Ionicons name="arrow-back" size={22} color={colors.text} />
-        </Pressable>
-        <Text style={styles.headerTitle}>Delivery Proof</Text>
-        <View style={styles.headerButton} />
-      </View>
-
-      {order?.status !== 'on_the_way' ? (
+  if (order?.status !== 'on_the_way') {
+    return (
+      <ProofFrame onBack={() => router.back()}>
         <ProofUnavailable
           loading={loading}
           status={order?.status ?? null}
@@ -183,121 +166,147 @@ export default function DeliveryProofScreen() {
             })
           }
         />
-      ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            <SectionTitle icon="lock-closed" title="Customer OTP" />
-            <Text style={styles.muted}>Ask customer for the 4-digit OTP to verify delivery</Text>
-            <View style={styles.boxes}>
-              {Array.from({ length: codeLength }, (_, index) => (
-                <View key={index} style={styles.box} testID={`code-box-${index + 1}`}>
-                  <Text style={styles.boxText}>{code[index] ?? ''}</Text>
-                </View>
-              ))}
-            </View>
-            <View style={styles.keypad}>
-              {keypadRows.map((row, rowIndex) => (
-                <View key={rowIndex} style={styles.keypadRow}>
-                  {row.map((key) =>
-                    key === '' ? (
-                      <View key="blank" style={styles.key} />
-                    ) : (
-                      <Pressable
-                        key={key}
-                        style={styles.key}
-                        accessibilityRole="button"
-                        accessibilityLabel={key === 'back' ? 'Delete digit' : `Digit ${key}`}
-                        onPress={() => pressKey(key)}
-                      >
-                        {key === 'back' ? (
-                          <Ionicons name="backspace-outline" size={24} color={colors.text} />
-                        ) : (
-                          <Text style={styles.keyText}>{key}</Text>
-                        )}
-                      </Pressable>
-                    ),
-                  )}
-                </View>
-              ))}
-            </View>
-            <Pressable
-              style={[
-                styles.wideButton,
-                { backgroundColor: canVerify ? colors.success : disabledGrey },
-              ]}
-              accessibilityRole="button"
-              accessibilityLabel="Verify OTP"
-              accessibilityState={{ disabled: !canVerify }}
-              disabled={!canVerify}
-              onPress={handleVerifyOTP}
-            >
-              <Text style={styles.wideButtonText}>Verify OTP</Text>
-            </Pressable>
-          </View>
+      </ProofFrame>
+    );
+  }
 
-          <View style={styles.card}>
-            <SectionTitle icon="camera" title="Delivery Photo" />
-            <Text style={styles.muted}>Take a photo of the delivered items</Text>
-            {photo ? (
-              <View style={styles.photoFrame}>
-                <Image source={{ uri: photo }} style={styles.photo} testID="delivery-photo" />
-                <Pressable
-                  style={styles.retake}
-                  accessibilityRole="button"
-                  accessibilityLabel="Retake"
-                  onPress={handleTakePhoto}
-                >
-                  <Ionicons name="camera" size={16} color="#FFFFFF" />
-                  <Text style={styles.retakeText}>Retake</Text>
-                </Pressable>
+  return (
+    <ProofFrame onBack={() => router.back()}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <SectionTitle icon="lock-closed" title="Customer OTP" />
+          <Text style={styles.muted}>Ask customer for the 4-digit OTP to verify delivery</Text>
+          <View style={styles.boxes}>
+            {Array.from({ length: codeLength }, (_, index) => (
+              <View key={index} style={styles.box} testID={`code-box-${index + 1}`}>
+                <Text style={styles.boxText}>{code[index] ?? ''}</Text>
               </View>
-            ) : (
-              <Pressable
-                style={styles.takePhoto}
-                accessibilityRole="button"
-                accessibilityLabel="Take Photo"
-                onPress={handleTakePhoto}
-              >
-                <Ionicons name="camera-outline" size={32} color={colors.textLight} />
-                <Text style={styles.muted}>Take Photo</Text>
-              </Pressable>
-            )}
+            ))}
           </View>
-
-          <View style={styles.card}>
-            <SectionTitle icon="document-text" title="Notes (Optional)" />
-            <TextInput
-              style={styles.notes}
-              value={notes}
-              onChangeText={setNotes}
-              multiline
-              numberOfLines={3}
-              placeholder="Add any notes about the delivery..."
-              placeholderTextColor={colors.textFaint}
-              accessibilityLabel="Notes"
-            />
+          <View style={styles.keypad}>
+            {keypadRows.map((row, rowIndex) => (
+              <View key={rowIndex} style={styles.keypadRow}>
+                {row.map((key) =>
+                  key === '' ? (
+                    <View key="blank" style={styles.key} />
+                  ) : (
+                    <Pressable
+                      key={key}
+                      style={styles.key}
+                      accessibilityRole="button"
+                      accessibilityLabel={key === 'back' ? 'Delete digit' : `Digit ${key}`}
+                      onPress={() => pressKey(key)}
+                    >
+                      {key === 'back' ? (
+                        <Ionicons name="backspace-outline" size={24} color={colors.text} />
+                      ) : (
+                        <Text style={styles.keyText}>{key}</Text>
+                      )}
+                    </Pressable>
+                  ),
+                )}
+              </View>
+            ))}
           </View>
-
           <Pressable
             style={[
-              styles.completeButton,
-              { backgroundColor: canComplete ? colors.success : disabledGrey },
+              styles.wideButton,
+              { backgroundColor: canVerify ? colors.success : disabledGrey },
             ]}
             accessibilityRole="button"
-            accessibilityLabel="Complete Delivery"
-            accessibilityState={{ disabled: !canComplete, busy: completing }}
-            disabled={!canComplete}
+            accessibilityLabel="Verify OTP"
+            accessibilityState={{ disabled: !canVerify }}
+            disabled={!canVerify}
             onPress={handleVerifyOTP}
           >
-            {completing ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
-            ) : (
-              <Ionicons name="checkmark-circle" size={22} color="#FFFFFF" />
-            )}
-            <Text style={styles.wideButtonText}>Complete Delivery</Text>
+            <Text style={styles.wideButtonText}>Verify OTP</Text>
           </Pressable>
-        </ScrollView>
-      )}
+        </View>
+
+        <View style={styles.card}>
+          <SectionTitle icon="camera" title="Delivery Photo" />
+          <Text style={styles.muted}>Take a photo of the delivered items</Text>
+          {photo ? (
+            <View style={styles.photoFrame}>
+              <Image source={{ uri: photo }} style={styles.photo} testID="delivery-photo" />
+              <Pressable
+                style={styles.retake}
+                accessibilityRole="button"
+                accessibilityLabel="Retake"
+                onPress={handleTakePhoto}
+              >
+                <Ionicons name="camera" size={16} color="#FFFFFF" />
+                <Text style={styles.retakeText}>Retake</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <Pressable
+              style={styles.takePhoto}
+              accessibilityRole="button"
+              accessibilityLabel="Take Photo"
+              onPress={handleTakePhoto}
+            >
+              <Ionicons name="camera-outline" size={32} color={colors.textLight} />
+              <Text style={styles.muted}>Take Photo</Text>
+            </Pressable>
+          )}
+        </View>
+
+        <View style={styles.card}>
+          <SectionTitle icon="document-text" title="Notes (Optional)" />
+          <TextInput
+            style={styles.notes}
+            value={notes}
+            onChangeText={setNotes}
+            multiline
+            numberOfLines={3}
+            placeholder="Add any notes about the delivery..."
+            placeholderTextColor={colors.textFaint}
+            accessibilityLabel="Notes"
+          />
+        </View>
+
+        <Pressable
+          style={[
+            styles.completeButton,
+            { backgroundColor: canComplete ? colors.success : disabledGrey },
+          ]}
+          accessibilityRole="button"
+          accessibilityLabel="Complete Delivery"
+          accessibilityState={{ disabled: !canComplete, busy: completing }}
+          disabled={!canComplete}
+          onPress={handleVerifyOTP}
+        >
+          {completing ? (
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          ) : (
+            <Ionicons name="checkmark-circle" size={22} color="#FFFFFF" />
+          )}
+          <Text style={styles.wideButtonText}>Complete Delivery</Text>
+        </Pressable>
+      </ScrollView>
+    </ProofFrame>
+  );
+}
+
+/** The screen's frame: the white header with the back arrow and the title, above `children`. */
+function ProofFrame({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.container} edges={['top']}>
+      <StatusBar style="dark" />
+      <View style={styles.header}>
+        <Pressable
+          style={styles.headerButton}
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          onPress={onBack}
+        >
+          <Ionicons name="arrow-back" size={22} color={colors.text} />
+        </Pressable>
+        <Text style={styles.headerTitle}>Delivery Proof</Text>
+        <View style={styles.headerButton} />
+      </View>
+      {children}
     </SafeAreaView>
   );
 }
@@ -325,33 +334,33 @@ function ProofUnavailable({
       </View>
     );
   }
-  if (status === null) {
-    return (
-      <View style={styles.unavailable}>
-        <Ionicons name="alert-circle-outline" size={48} color={colors.danger} />
-        <Text style={styles.unavailableText}>Failed to load order details</Text>
-        <Pressable
-          style={styles.unavailableButton}
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          onPress={onRetry}
-        >
-          <Text style={styles.wideButtonText}>Retry</Text>
-        </Pressable>
-      </View>
-    );
-  }
+  const notice =
+    status === null
+      ? {
+          icon: 'alert-circle-outline' as const,
+          colour: colors.danger,
+          text: 'Failed to load order details',
+          button: 'Retry',
+          onPress: onRetry,
+        }
+      : {
+          icon: 'information-circle-outline' as const,
+          colour: colors.warning,
+          text: notOnTheWay[status] ?? cannotDeliverNow,
+          button: 'Back to Order',
+          onPress: onBackToOrder,
+        };
   return (
     <View style={styles.unavailable}>
-      <Ionicons name="information-circle-outline" size={48} color={colors.warning} />
-      <Text style={styles.unavailableText}>{notOnTheWay[status] ?? cannotDeliverNow}</Text>
+      <Ionicons name={notice.icon} size={48} color={notice.colour} />
+      <Text style={styles.unavailableText}>{notice.text}</Text>
       <Pressable
         style={styles.unavailableButton}
         accessibilityRole="button"
-        accessibilityLabel="Back to Order"
-        onPress={onBackToOrder}
+        accessibilityLabel={notice.button}
+        onPress={notice.onPress}
       >
-        <Text style={styles.wideButtonText}>Back to Order</Text>
+        <Text style={styles.wideButtonText}>{notice.button}</Text>
       </Pressable>
     </View>
   );

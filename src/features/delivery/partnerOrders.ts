@@ -1,7 +1,8 @@
-// What the delivery partner's order screens share: the palette, the address lines, the list rule
-// of "My Orders" and the parameters of the navigation screen.
+// What the delivery partner's order screens share: the palette, the address lines, the load of one
+// order, the list rule of "My Orders" and the parameters of the navigation screen.
 
-import type { Order, OrderAddress } from '@/api/orders';
+import { readOrderReply, type Order, type OrderAddress } from '@/api/orders';
+import { apiPath, apiRequest, requestFailure } from '@/api/request';
 import type { MessageLooks } from '@/components/MessageDialogs';
 import type { GeoCoordinate } from '@/config';
 import { joinAddressParts } from '@/lib/formatAddress';
@@ -55,6 +56,14 @@ export function fullAddress(address: OrderAddress | string | null): string {
   if (!address) return addressUnknown;
   const { houseNo, street, area, landmark, city, pincode } = address;
   return joinAddressParts([houseNo, street, area, landmark, city, pincode]) || addressUnknown;
+}
+
+/** One order as the partner's GET "/api/delivery/order/<id>" gives it; null when none came. */
+export async function fetchPartnerOrder(orderId: string): Promise<Order | null> {
+  const result = await apiRequest(apiPath`/api/delivery/order/${orderId}`);
+  const failure = requestFailure(result);
+  if (failure) console.log('❌ Error fetching order:', failure);
+  return result.kind === 'reply' ? readOrderReply(result.body) : null;
 }
 
 /** The partner's orders still under way: without the delivered and cancelled ones. */
