@@ -20,7 +20,8 @@ import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request'
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { usePressGuard } from '@/components/usePressGuard';
 import { config } from '@/config';
-import { fetchPartnerOrder, partnerColors as colors } from '@/features/delivery/partnerOrders';
+import { fetchPartnerOrder } from '@/features/delivery/partnerOrders';
+import { partnerColors as colors } from '@/theme/partner';
 import { routeId, type RouteParam } from '@/lib/routeParams';
 import { showAlert } from '@/platform/alert';
 import { takePhoto } from '@/platform/pickers';

@@ -43,9 +43,11 @@ describe('dashboard', () => {
     const kit = setUpBackend();
     const [first, second] = kit.store.orders;
     if (!first || !second) throw new Error('no seed orders');
-    first.createdAt = new Date().toISOString();
+    // Both placed today, the first a second after the second: it leads the recent orders.
+    const placed = Date.now();
+    first.createdAt = new Date(placed).toISOString();
     first.status = 'delivered';
-    second.createdAt = new Date().toISOString();
+    second.createdAt = new Date(placed - 1000).toISOString();
     second.status = 'pending';
     const reply = await kit.call('GET', '/api/admin/dashboard', { token: kit.admin });
     const dashboard = reply.body.dashboard as Record<string, Record<string, number>>;

@@ -1,4 +1,4 @@
-import { goBackOr } from '@/features/inbox/goBackOr';
+import { goBackOr } from '@/components/ScreenFrame';
 
 /** The console's back arrow: the screen below, else the dashboard when the screen was opened first. */
 export function backToDashboard(): void {

@@ -1,4 +1,4 @@
-// What the delivery partner's order screens share: the palette, the address lines, the load of one
+// What the delivery partner's order screens share: the address lines, the load of one
 // order, the list rule of "My Orders" and the parameters of the navigation screen.
 
 import { readOrderReply, type Order, type OrderAddress } from '@/api/orders';
@@ -6,20 +6,10 @@ import { apiPath, apiRequest, requestFailure } from '@/api/request';
 import type { MessageLooks } from '@/components/MessageDialogs';
 import type { GeoCoordinate } from '@/config';
 import { joinAddressParts } from '@/lib/formatAddress';
+import { partnerColors } from '@/theme/partner';
 
-export const partnerColors = {
-  primary: '#0055C9',
-  primaryPale: '#E0ECFF',
-  bg: '#F8FAFC',
-  card: '#FFFFFF',
-  text: '#1E293B',
-  textLight: '#64748B',
-  textFaint: '#94A3B8',
-  border: '#E2E8F0',
-  success: '#22C55E',
-  danger: '#DC2626',
-  warning: '#F59E0B',
-} as const;
+/** Where the partner's screens go back to when they were opened with nothing below them. */
+export const partnerHome = '/(delivery)/home';
 
 export const addressUnknown = 'Address not available';
 
