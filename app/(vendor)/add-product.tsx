@@ -151,7 +151,7 @@ export default function AddProduct() {
 
   const handleSubmit = () =>
     guardSave(async () => {
-      const problem = validateForm(form);
+      const problem = validateForm(form, storeTypeNow.current);
       if (problem) {
         showToast(problem, 'error');
         return;

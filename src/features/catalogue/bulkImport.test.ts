@@ -39,6 +39,14 @@ describe('imageMap', () => {
     });
   });
 
+  it('keeps an image named __proto__, from the gallery and from the ZIP alike', () => {
+    const zip = JSON.parse('{"__proto__": "https://zip/proto"}') as Record<string, string>;
+    expect(
+      JSON.stringify(buildImageMap([record('__proto__.png', 'done', 'https://cdn/1')], {})),
+    ).toBe('{"__proto__":"https://cdn/1"}');
+    expect(JSON.stringify(buildImageMap([], zip))).toBe('{"__proto__":"https://zip/proto"}');
+  });
+
   it('is an empty object without any image', () => {
     expect(buildImageMap([], {})).toEqual({});
   });

@@ -33,13 +33,15 @@ export function buildImageMap(
   gallery: readonly BulkImageRecord[],
   zipImageMap: Readonly<Record<string, string>>,
 ): Record<string, string> {
-  const map: Record<string, string> = {};
+  // A Map, so that any file name is a key: "__proto__" is lost on a plain object.
+  const map = new Map<string, string>();
   for (const record of gallery) {
-    if (record.status === 'done' && record.cloudUrl)
-      map[imageKeyOf(record.filename)] = record.cloudUrl;
+    if (record.status === 'done' && record.cloudUrl) {
+      map.set(imageKeyOf(record.filename), record.cloudUrl);
+    }
   }
-  for (const [key, url] of Object.entries(zipImageMap)) map[key] = url;
-  return map;
+  for (const [key, url] of Object.entries(zipImageMap)) map.set(key, url);
+  return Object.fromEntries(map);
 }
 
 /** The ready line: done gallery images plus ZIP keys (a key in both counts twice). */

@@ -75,6 +75,26 @@ describe('adding a product', () => {
     });
   });
 
+  it('saves a price typed with grouping commas as the whole amount, and sends nothing for a price that is not one', async () => {
+    await openEditor();
+    type('Product Name *', 'Basmati Rice 25kg');
+    fireEvent.press(screen.getByLabelText('Grocery'));
+    type('Price (₹) *', '1,200 Rs');
+    await press('Add Product');
+    expect(screen.getByText('Please enter a valid price')).toBeTruthy();
+    expect(await requests.to('/api/vendor/products')).toHaveLength(0);
+
+    type('Price (₹) *', '1,200');
+    type('Discount Price (₹)', '1,150');
+    await press('Add Product');
+    const [post] = await requests.to('/api/vendor/products');
+    expect(post?.body).toMatchObject({ price: 1200, discountPrice: 1150 });
+    expect(testBackend().store.products[0]).toMatchObject({
+      name: 'Basmati Rice 25kg',
+      price: 1200,
+    });
+  });
+
   it('a failed photo upload at save is reported and nothing is saved', async () => {
     server.use(
       http.post('*/api/upload', () => HttpResponse.json({ success: false }, { status: 500 })),

@@ -116,6 +116,9 @@ describe('set-up forms', () => {
     await fillGeneralForm();
     type('Delivery Fee', '0');
     type('Delivery Radius', '');
+    type('Min. Order Value', '1,200');
+    type('Free Delivery Above', '1,20,000');
+    expect(screen.getByLabelText('Min. Order Value').props.value).toBe('1200');
     fireEvent.press(screen.getByLabelText('Create Store'));
     fireEvent.press(screen.getByLabelText('Create Store'));
     await settle(100);
@@ -129,7 +132,12 @@ describe('set-up forms', () => {
       categories: ['dairy', 'grocery'],
       phone: '9876543210',
       image: '',
-      deliverySettings: { deliveryFee: 30, deliveryRadius: 5, minimumOrder: 100 },
+      deliverySettings: {
+        deliveryFee: 30,
+        deliveryRadius: 5,
+        minimumOrder: 1200,
+        freeDeliveryAbove: 120000,
+      },
     });
     expect(alerts()).toEqual([
       {
