@@ -445,7 +445,8 @@ export default function AddProduct() {
         </Pressable>
       </View>
 
-      <ToastBar toast={toast} style={styles.toast} />
+      {/* A spreadsheet's outcome names up to three skipped rows below its counts. */}
+      <ToastBar toast={toast} style={styles.toast} lines={5} />
       {!editMode && (
         <BulkUploadSheet
           mode="editor"

@@ -237,6 +237,64 @@ describe('the bulk sheet', () => {
     expect(screen.getByText('3 products uploaded! 🎉')).toBeTruthy();
   });
 
+  describe('a spreadsheet reply', () => {
+    const skipped = [
+      { row: 2, reason: 'price is not an amount above 0' },
+      { row: 3, reason: 'price is not an amount above 0' },
+      { row: 5, reason: 'stock is not a whole number' },
+      { row: 6, reason: 'no name' },
+    ];
+    const reasons = [
+      'Row 2: price is not an amount above 0',
+      'Row 3: price is not an amount above 0',
+      'Row 5: stock is not a whole number',
+    ].join('\n');
+
+    async function uploadSheet(reply: Record<string, unknown>) {
+      watch('/api/vendor/products/bulk-upload', reply);
+      await openEditor();
+      await press('Bulk Upload');
+      jest.mocked(pickDocument).mockResolvedValueOnce({
+        canceled: false,
+        files: [{ uri: 'file:///cache/list.csv', fileName: 'list.csv', mimeType: 'text/csv' }],
+      });
+      await press('Upload Excel File');
+    }
+
+    it.each([
+      [
+        'accepted with nothing created',
+        { success: true, uploadedCount: 0, skippedCount: 4, skipped },
+        `No items were uploaded.\n4 items skipped.\n${reasons}`,
+      ],
+      [
+        'accepted for a sheet of no rows',
+        { success: true, uploadedCount: 0, skippedCount: 0 },
+        'No items were uploaded.\nThe spreadsheet holds no product rows.',
+      ],
+      [
+        'refused with the skipped rows',
+        { success: false, error: 'No product was created: every row was skipped', skipped },
+        `No product was created: every row was skipped\n${reasons}`,
+      ],
+    ])('%s is a failure with the reason, and the editor stays', async (_label, reply, message) => {
+      await uploadSheet(reply);
+      // The toast, and the same words in the sheet, which stays open over the editor.
+      expect(screen.getAllByText(message)).toHaveLength(2);
+      expect(screen.queryByText(/products uploaded/)).toBeNull();
+      await settle(2500);
+      expect(screen).toHaveSegments(['(vendor)', 'add-product']);
+      expect(screen.getByText('Upload Excel File')).toBeTruthy();
+    });
+
+    it('that created products says so, with the rows skipped and why', async () => {
+      await uploadSheet({ success: true, uploadedCount: 3, skippedCount: 4, skipped });
+      expect(
+        screen.getByText(`3 products uploaded! 🎉\n4 items skipped.\n${reasons}`),
+      ).toBeTruthy();
+    });
+  });
+
   it('refuses a file that is not a .zip, and shows the progress up to 90 % while the spreadsheet travels', async () => {
     let answer: (response: Response) => void = () => undefined;
     server.use(
@@ -263,7 +321,8 @@ describe('the bulk sheet', () => {
     expect(screen.getByText('Uploading... 90%')).toBeTruthy();
     await act(async () => answer(HttpResponse.json({ success: false, error: 'Missing columns' })));
     await settle();
-    expect(screen.getByText('Missing columns')).toBeTruthy();
+    // The toast and the sheet.
+    expect(screen.getAllByText('Missing columns')).toHaveLength(2);
     expect(screen.getByText('Upload Excel File')).toBeTruthy();
   });
 });
