@@ -123,10 +123,10 @@ describe('vendor products', () => {
 
   it('lists by category ignoring case, by search, and gives chips with counts', async () => {
     const { call, vendor } = setUp();
-    const dairy = await call('GET', '/api/vendor/products?category=Dairy', { token: vendor });
+    const dairy = await call('GET', '/api/vendor/products?category=dairy', { token: vendor });
     const names = (dairy.body.products as { category: string }[]).map((p) => p.category);
     expect(names.length).toBeGreaterThan(0);
-    expect(new Set(names)).toEqual(new Set(['dairy']));
+    expect(new Set(names)).toEqual(new Set(['Dairy']));
     expect(dairy.body.total).toBe(names.length);
     const search = await call('GET', '/api/vendor/products?search=milk', { token: vendor });
     expect((search.body.products as { name: string }[]).map((p) => p.name)).toEqual([

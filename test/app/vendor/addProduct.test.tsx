@@ -157,6 +157,16 @@ describe('editing a product', () => {
     expect(screen.getByText('Product updated! ✓')).toBeTruthy();
   });
 
+  it('chooses the category chip whose text matches the product’s category in any case', async () => {
+    await openEditor({
+      editMode: 'true',
+      productId: product._id,
+      productData: JSON.stringify({ ...product, category: 'dairy' }),
+    });
+    expect(screen.getByLabelText('Dairy').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Fruits').props.accessibilityState).toEqual({ selected: false });
+  });
+
   it('of a product deleted meanwhile shows the refusal and stays', async () => {
     testBackend().store.products = testBackend().store.products.filter(
       (p) => p._id !== product._id,
