@@ -1,4 +1,4 @@
-import type { SeedOrder } from './orders';
+import type { SeedOrder } from './records';
 import { roundToPaise } from '../../src/lib/amounts';
 
 import { newestOrdersFirst, orderReply } from './orders';

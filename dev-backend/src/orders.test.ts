@@ -1,7 +1,8 @@
 import { orderStatuses, type OrderStatus } from '../../src/api/orders';
 import type { UserRole } from '../../src/api/types';
 
-import { distanceFee, moveOrder, orderById, orderFee } from './orders';
+import { moveOrder, orderById } from './orders';
+import { distanceFee, orderFee } from './pricing';
 import { setUpBackend, snapshotOf } from './testCalls';
 
 const actors: Record<UserRole, string> = {

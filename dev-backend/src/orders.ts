@@ -1,6 +1,3 @@
-import { getDistance } from 'geolib';
-
-import type { GeoCoordinate } from '../../src/config';
 import type {
   OrderRecord,
   OrderStatus,
@@ -8,36 +5,13 @@ import type {
   StatusCounts,
 } from '../../src/api/orders';
 import { orderStatuses } from '../../src/api/orders';
-import type { DeliverySettings, UserRole } from '../../src/api/types';
+import type { UserRole } from '../../src/api/types';
 import { roundToPaise } from '../../src/lib/amounts';
 
 import { announceNewOrder, announceStatusChange } from './orderEvents';
-import { effectivePrice } from './query';
-import type { SeedStore, SeedUser } from './seed';
+import { distanceKm, effectivePrice, orderFee } from './pricing';
+import type { SeedOrder, SeedOrderItem, SeedUser } from './records';
 import type { Store } from './store';
-
-/** One line of a kept order: the product's id, and its name, picture and price at placement. */
-export interface SeedOrderItem {
-  _id: string;
-  productId: string;
-  name: string;
-  image?: string;
-  price: number;
-  quantity: number;
-  total: number;
-}
-
-/** An order as the backend keeps it; replies populate the store, customer and partner. */
-export interface SeedOrder extends Omit<
-  OrderRecord,
-  'store' | 'customer' | 'deliveryPartner' | 'items'
-> {
-  customerId: string;
-  storeId: string;
-  deliveryPartnerId: string | null;
-  items: SeedOrderItem[];
-  updatedAt: string;
-}
 
 /**
  * Who may move an order from which status to which: the customer cancels early; the vendor
@@ -175,35 +149,6 @@ export function moveOrder(
   });
   announceStatusChange(store, order, user);
   return { ok: true, order };
-}
-
-const defaultFee = 30;
-const defaultFreeDeliveryAbove = 500;
-/** The base fee covers this many km; each further km (or part of one) adds `feePerKm`. */
-const includedKm = 3;
-const feePerKm = 5;
-
-/** Km between the store and a point, to one decimal; null when the store has no position. */
-export function distanceKm(shop: SeedStore, point: GeoCoordinate): number | null {
-  const from = shop.coordinates;
-  if (!from || !from.latitude || !from.longitude) return null;
-  return Math.round(getDistance(from, point) / 100) / 10;
-}
-
-/** The fee for a distance: the store's base fee (30 when unset or 0) plus `feePerKm` a km beyond 3. */
-export function distanceFee(settings: DeliverySettings | undefined, km: number | null): number {
-  const base = settings?.deliveryFee || defaultFee;
-  return base + (km === null ? 0 : Math.max(0, Math.ceil(km - includedKm)) * feePerKm);
-}
-
-/** The fee an order is charged: nothing from the store's `freeDeliveryAbove` (500 when unset) up. */
-export function orderFee(
-  settings: DeliverySettings | undefined,
-  km: number | null,
-  subtotal: number,
-) {
-  const freeFrom = settings?.freeDeliveryAbove || defaultFreeDeliveryAbove;
-  return subtotal >= freeFrom ? 0 : distanceFee(settings, km);
 }
 
 function nextOrderNumber(store: Store, now: Date): string {

@@ -1,61 +1,9 @@
 import { readFileSync } from 'node:fs';
 
-import type { AddressRecord, ProductRecord, StoreRecord, UserRecord } from '../../src/api/types';
-
-import type { SeedOrder } from './orders';
+import type { SeedData, SeedProduct, SeedStore } from './records';
 import { sampleInbox } from './seedInbox';
 import { consoleAccounts } from './seedAccounts';
 import { sampleOrders } from './seedOrders';
-
-/** An account of the seed: its record, and a password for administrators and vendors. */
-export interface SeedUser extends UserRecord {
-  password?: string;
-}
-
-/**
- * The data the development backend starts with. A seed file (JSON of this shape, named by
- * ZUVRA_SEED_FILE) replaces the built-in sample data section by section.
- */
-export interface SeedData {
-  users: SeedUser[];
-  /** Phone sign-in test numbers ("+91" and ten digits) with their fixed one-time codes. */
-  phoneTestCodes: Record<string, string>;
-  stores: SeedStore[];
-  products: SeedProduct[];
-  notifications: SeedNotification[];
-  orders: SeedOrder[];
-  /** customers' saved addresses */
-  addresses: SeedAddress[];
-}
-
-/** A store of the seed, owned by the vendor account `vendorId`. */
-export interface SeedStore extends StoreRecord {
-  vendorId: string;
-}
-
-/** A product of the seed; replies populate its store from `storeId`. */
-export interface SeedProduct extends Omit<ProductRecord, 'store'> {
-  storeId: string;
-  /** orders of the product so far: "Most Popular" sorts by it */
-  soldCount: number;
-}
-
-/** A saved address of the seed, belonging to the customer `userId`. */
-export interface SeedAddress extends AddressRecord {
-  userId: string;
-}
-
-export interface SeedNotification {
-  _id: string;
-  userId: string;
-  title: string;
-  body: string;
-  type: string;
-  read: boolean;
-  createdAt: string;
-  /** what a tap on the entry opens: `orderId`, `screen` (a route path), `type` */
-  data?: Record<string, string>;
-}
 
 const picture = (folder: string, name: string) =>
   `/static/${folder}/${name.replace(/\s+/g, '-')}.svg`;

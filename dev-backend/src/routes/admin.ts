@@ -6,7 +6,7 @@ import { HttpError, readBody, requireUser } from '../http';
 import { readId, refusalBody } from '../orderInput';
 import { roundToPaise } from '../../../src/lib/amounts';
 import { newestFirst } from '../query';
-import type { SeedStore, SeedUser } from '../seed';
+import type { SeedStore, SeedUser } from '../records';
 import { publicUser, type Store } from '../store';
 
 const maxSearchLength = 100;

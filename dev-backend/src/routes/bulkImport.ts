@@ -5,7 +5,7 @@ import { Unzip, UnzipInflate, unzipSync } from 'fflate';
 import type { Context, Hono } from 'hono';
 
 import { readTypedAmount, readTypedWholeNumber } from '../../../src/lib/amounts';
-import type { SeedStore } from '../seed';
+import type { SeedStore } from '../records';
 import type { Store } from '../store';
 
 import { addProduct, maxPrice, maxStock, requireVendorStore, storeTypeOf } from './vendorProducts';

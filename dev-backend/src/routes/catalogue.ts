@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import type { CategoryRecord } from '../../../src/api/types';
-import type { SeedStore } from '../seed';
+import type { SeedStore } from '../records';
 import { customerProduct, customerStore, type Store } from '../store';
 
 import { newestFirst, paginate, productOrder, queryCount, queryText } from '../query';

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { SeedProduct } from '../seed';
+import type { SeedProduct } from '../records';
 import { customerProduct, customerStore, type Store } from '../store';
 
 import { paginate, productOrder, queryCount, queryText } from '../query';

@@ -2,8 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import { roundToPaise } from '../../../src/lib/amounts';
 import { HttpError, requireUser } from '../http';
-import type { SeedOrder } from '../orders';
-import type { SeedStore } from '../seed';
+import type { SeedOrder, SeedStore } from '../records';
 import type { Store } from '../store';
 
 function refusal(message: string) {

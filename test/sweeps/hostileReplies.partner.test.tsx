@@ -1,0 +1,55 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["require", "react-native", "node"]}
+ */
+// Hostile replies to the delivery partner's screens; the row format is at the top of
+// ./hostileReplies.ts.
+
+import { sweepHostileReplies, type ScreenRow } from './hostileReplies';
+
+const screens: ScreenRow[] = [
+  {
+    name: 'partner home',
+    url: '/(delivery)/home',
+    as: 'delivery',
+    endpoints: ['*/api/delivery/orders/:list', '*/api/delivery/profile'],
+    outcome: 'All Caught Up! 🎉',
+  },
+  {
+    name: 'partner order list',
+    url: '/(delivery)/orders',
+    as: 'delivery',
+    endpoints: ['*/api/delivery/orders/:list'],
+    outcome: 'No new orders',
+  },
+  {
+    name: 'partner order details',
+    url: '/(delivery)/order-details?orderId=o-seed-7',
+    as: 'delivery',
+    endpoints: ['*/api/delivery/order/:id'],
+    outcome: 'Order not found',
+  },
+  {
+    name: 'partner profile',
+    url: '/(delivery)/profile',
+    as: 'delivery',
+    endpoints: ['*/api/delivery/profile', '*/api/delivery/stats'],
+    outcome: 'Driver',
+  },
+  {
+    name: 'partner personal information',
+    url: '/(delivery)/personal-info',
+    as: 'delivery',
+    endpoints: ['*/api/delivery/profile'],
+    outcome: 'Your details could not be loaded, so they cannot be saved yet.',
+  },
+  {
+    name: 'partner inbox',
+    url: '/(delivery)/notifications',
+    as: 'delivery',
+    endpoints: ['*/api/notifications'],
+    outcome: 'No notifications yet',
+    outcomes: { '401': "Let's Get Started" },
+  },
+];
+
+sweepHostileReplies(screens);

@@ -1,0 +1,67 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["require", "react-native", "node"]}
+ */
+// Hostile replies to the screens that load data without a sign-in; the row format is at the
+// top of ./hostileReplies.ts.
+import { fireEvent, screen } from 'expo-router/testing-library';
+
+import { settle } from '../ui';
+
+import { sweepHostileReplies, type ScreenRow } from './hostileReplies';
+
+const screens: ScreenRow[] = [
+  {
+    name: 'product details',
+    url: '/product-details?productId=p-fresh-milk',
+    endpoints: ['*/api/customer/products/:id'],
+    outcome: 'Product Not Found',
+  },
+  {
+    name: 'store page',
+    url: '/store-details?storeId=s-freshmart',
+    endpoints: ['*/api/customer/stores/:id'],
+    outcome: 'Store Not Found',
+  },
+  {
+    name: 'store page products',
+    url: '/store-details?storeId=s-freshmart',
+    endpoints: ['*/api/customer/stores/:id/products'],
+    outcome: 'No products found',
+  },
+  {
+    name: 'store product list',
+    url: '/store-products?storeId=s-freshmart&storeName=FreshMart',
+    endpoints: ['*/api/customer/stores/:id/products'],
+    outcome: 'No products available',
+  },
+  {
+    name: 'stores directory',
+    url: '/stores',
+    endpoints: ['*/api/customer/stores'],
+    outcome: 'No stores found',
+  },
+  {
+    name: 'restaurants directory',
+    url: '/restaurants',
+    endpoints: ['*/api/customer/stores'],
+    outcome: /No restaurants (available|found)/,
+  },
+  {
+    name: 'product grid',
+    url: '/categories',
+    endpoints: ['*/api/customer/products', '*/api/customer/product-categories'],
+    outcome: 'No Products Found',
+  },
+  {
+    name: 'search',
+    url: '/search',
+    endpoints: ['*/api/customer/products', '*/api/customer/stores'],
+    outcome: 'No results found',
+    prepare: async () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Search products, stores...'), 'milk');
+      await settle(600);
+    },
+  },
+];
+
+sweepHostileReplies(screens);

@@ -1,0 +1,66 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["require", "react-native", "node"]}
+ */
+// Hostile replies to the vendor's screens; the row format is at the top of
+// ./hostileReplies.ts.
+
+import { sweepHostileReplies, type ScreenRow } from './hostileReplies';
+
+const screens: ScreenRow[] = [
+  {
+    name: 'vendor dashboard',
+    url: '/(vendor)/home',
+    as: 'vendor',
+    endpoints: [
+      '*/api/vendor/store',
+      '*/api/vendor/dashboard',
+      '*/api/notifications/unread-count',
+      '*/api/vendor/products',
+    ],
+    outcome: 'Store Status',
+  },
+  {
+    name: 'vendor orders',
+    url: '/(vendor)/orders',
+    as: 'vendor',
+    endpoints: ['*/api/vendor/orders'],
+    outcome: 'No orders found',
+  },
+  {
+    name: 'vendor order details',
+    url: '/(vendor)/order-details?orderId=o-seed-8',
+    as: 'vendor',
+    endpoints: ['*/api/vendor/orders/:id'],
+    outcome: 'Order not found',
+  },
+  {
+    name: 'vendor profile',
+    url: '/(vendor)/profile',
+    as: 'vendor',
+    endpoints: ['*/api/vendor/store', '*/api/vendor/dashboard'],
+    outcome: 'Ravi Kumar',
+  },
+  {
+    name: 'vendor inbox',
+    url: '/(vendor)/notifications',
+    as: 'vendor',
+    endpoints: ['*/api/notifications'],
+    outcome: 'No Notifications',
+  },
+  {
+    name: 'vendor product list',
+    url: '/(vendor)/products',
+    endpoints: ['*/api/vendor/products', '*/api/vendor/products/categories', '*/api/vendor/store'],
+    outcome: 'No items found',
+    as: 'vendor',
+  },
+  {
+    name: 'product editor',
+    url: '/(vendor)/add-product',
+    endpoints: ['*/api/vendor/store'],
+    outcome: 'Single Item',
+    as: 'vendor',
+  },
+];
+
+sweepHostileReplies(screens);
