@@ -250,6 +250,9 @@ const maxRowsWithHeading = maxSheetRows + 1;
 /** The archive is inflated in slices of this many bytes, so that no one slice inflates huge. */
 const inflateSliceBytes = 4096;
 const sheetEntry = /^xl\/worksheets\/[^/]+\.xml$/;
+/** A row's opening tag, with or without a namespace prefix ("<row ", "<x:row>"). */
+const rowTag = /<(?:\w{1,20}:)?row[\s>/]/g;
+const rowTagTail = 26;
 
 /**
  * Inflates an xlsx archive once without building the workbook, and stops at the first sheet that
@@ -272,10 +275,13 @@ function checkWorkbookArchive(bytes: Uint8Array): SheetRead | null {
       if (unpacked > maxUnpackedBytes) {
         refusal = { refusal: 'The spreadsheet unpacks to more than 20 MB', status: 413 };
       } else if (sheetEntry.test(entry.name)) {
-        // "<row" and what follows it is ASCII, so reading bytes one to one finds each row.
+        // A row's tag is ASCII, so reading bytes one to one finds each; a tag cut between two
+        // slices is found with the end of the last one, and counted once, where it ends.
         const text = tail + Buffer.from(chunk).toString('latin1');
-        rows += text.match(/<row[\s>/]/g)?.length ?? 0;
-        tail = text.slice(-4);
+        for (const tag of text.matchAll(rowTag)) {
+          if (tag.index + tag[0].length > tail.length) rows += 1;
+        }
+        tail = text.slice(-rowTagTail);
         if (rows > maxRowsWithHeading) refusal = tooManyRows;
       }
       if (refusal) entry.terminate();
