@@ -252,7 +252,8 @@ const inflateSliceBytes = 4096;
 const sheetEntry = /^xl\/worksheets\/[^/]+\.xml$/;
 /** A row's opening tag, with or without a namespace prefix ("<row ", "<x:row>"). */
 const rowTag = /<(?:\w{1,20}:)?row[\s>/]/g;
-const rowTagTail = 26;
+/** Characters kept from the end of one slice: all of the longest tag but its last character. */
+const rowTagTail = 25;
 
 /**
  * Inflates an xlsx archive once without building the workbook, and stops at the first sheet that
