@@ -107,7 +107,7 @@ export function BulkUploadSheet({
   const [zipImageMap, setZipImageMap] = useState<Record<string, string>>({});
   const [sheetUploading, setSheetUploading] = useState(false);
   const [progress, setProgress] = useState(0);
-  /** the editor's last failed spreadsheet upload, shown under its upload button */
+  /** the editor's failed spreadsheet upload, shown under its upload button until the next one */
   const [outcome, setOutcome] = useState<string | null>(null);
   const nextKey = useRef(1);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -240,6 +240,7 @@ export function BulkUploadSheet({
   };
 
   const uploadExcelFile = async (file: PickedFile) => {
+    setOutcome(null);
     setSheetUploading(true);
     setProgress(0);
     const imageMap = mode === 'editor' ? buildImageMap(gallery, zipImageMap) : undefined;
@@ -280,7 +281,6 @@ export function BulkUploadSheet({
         fail(noProductMessage(refusal, report));
         return;
       }
-      setOutcome(null);
       const counts = { uploadedCount: report.uploadedCount, skippedCount: report.skippedCount };
       if (mode === 'editor') {
         setGallery([]);

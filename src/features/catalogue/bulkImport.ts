@@ -74,7 +74,7 @@ export function batchOutcome(
 }
 
 /** How many of the backend's skipped rows a reply's message names. */
-export const shownSkippedRows = 3;
+const shownSkippedRows = 3;
 
 /** What a spreadsheet reply reports, accepted or refused: its counts and the first skipped rows. */
 export interface SheetReport {
