@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readOrder, readOrderReply, type Order } from '@/api/orders';
+import { readOrder, type Order } from '@/api/orders';
 import { asRecord, readFailureText } from '@/api/readers';
 import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
 import { AnimatedDialog, useDialog, useDialogValue } from '@/components/AnimatedDialog';
@@ -14,6 +14,7 @@ import { useConfirmedStep } from '@/components/useConfirmedStep';
 import {
   customerNameOf,
   customerPhoneOf,
+  fetchPartnerOrder,
   fullAddress,
   navigationParams,
   paleTint,
@@ -92,10 +93,7 @@ export default function DeliveryOrderDetailsScreen() {
     setLoading(true);
     try {
       if (!orderId || !(await readAuthTokenOrNull())) return;
-      const result = await apiRequest(apiPath`/api/delivery/order/${orderId}`);
-      const failure = requestFailure(result);
-      if (failure) console.log('❌ Error fetching order:', failure);
-      const loaded = result.kind === 'reply' ? readOrderReply(result.body) : null;
+      const loaded = await fetchPartnerOrder(orderId);
       if (loaded) {
         showOrder(loaded);
       } else if (shownOrder.current) {
