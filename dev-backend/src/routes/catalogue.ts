@@ -12,15 +12,15 @@ const categoryIcons: Record<string, string> = {
   fruits: '🍎',
   dairy: '🥛',
   medicines: '💊',
-  wellness: '🌿',
+  vitamins: '🌿',
   'personal care': '🧴',
-  devices: '🩺',
+  'medical devices': '🩺',
   starters: '🥗',
   'main course': '🍛',
   breads: '🫓',
-  rice: '🍚',
+  'rice & biryani': '🍚',
   desserts: '🍮',
-  drinks: '🥤',
+  beverages: '🥤',
 };
 
 function titleCase(text: string): string {
