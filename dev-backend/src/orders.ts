@@ -13,6 +13,7 @@ import { roundToPaise } from '../../src/lib/amounts';
 
 import { announceNewOrder, announceStatusChange } from './orderEvents';
 import { effectivePrice } from './query';
+import { returnStock, takeStock, unitsAvailable } from './stock';
 import type { SeedStore, SeedUser } from './seed';
 import type { Store } from './store';
 
@@ -144,7 +145,8 @@ function moveRefusal(role: UserRole, order: SeedOrder, user: SeedUser, to: Order
  * The one way an order's status changes, for every role: a move the table does not give the
  * user's role from the current status, or on an order the user may not see, is refused and
  * changes nothing (any partner may ask to accept an order: the first one wins). Each move is
- * written to `statusHistory` and announced.
+ * written to `statusHistory` and announced; a cancellation gives the order's quantities back to
+ * stock.
  */
 export function moveOrder(
   store: Store,
@@ -164,7 +166,10 @@ export function moveOrder(
   }
   const now = new Date().toISOString();
   if (accepting) order.deliveryPartnerId = user._id;
-  if (to === 'cancelled') order.cancellationReason = reason || cancelledBy[role];
+  if (to === 'cancelled') {
+    order.cancellationReason = reason || cancelledBy[role];
+    returnStock(store, order.items);
+  }
   if (to === 'delivered' && order.paymentMethod === 'cod') order.paymentStatus = 'paid';
   order.status = to;
   order.updatedAt = now;
@@ -216,7 +221,9 @@ function nextOrderNumber(store: Store, now: Date): string {
 
 /**
  * Builds an order from the customer's cart (its store, lines at today's prices, the fee of the
- * distance to the address), keeps it as `pending`, announces it and empties the cart.
+ * distance to the address), takes its quantities from stock, keeps it as `pending`, announces it
+ * and empties the cart. A line that no longer fits the stock refuses the whole placement, and
+ * nothing changes.
  */
 export function placeOrder(
   store: Store,
@@ -234,6 +241,11 @@ export function placeOrder(
     const product = store.productById(line.productId);
     if (!product || product.isActive === false || product.inStock === false) {
       return refuse(409, `${product?.name ?? 'A product'} is no longer available`);
+    }
+    const units = unitsAvailable(product);
+    if (units === 0) return refuse(409, `${product.name ?? 'A product'} is out of stock`);
+    if (line.quantity > units) {
+      return refuse(409, `Only ${units} of ${product.name ?? 'a product'} left in stock`);
     }
     const price = effectivePrice(product);
     items.push({
@@ -276,6 +288,7 @@ export function placeOrder(
     estimatedDeliveryTime:
       shop.deliverySettings?.estimatedDeliveryTime ?? shop.deliveryTime ?? '30-45 min',
   };
+  takeStock(store, items);
   store.orders.push(order);
   cart.lines = [];
   cart.storeId = null;

@@ -4,6 +4,7 @@ import type { GeoPoint, ProductRecord, StoreRecord } from '../../src/api/types';
 
 import type { SeedOrder } from './orders';
 import type { StoredUpload } from './routes/uploads';
+import { readsInStock } from './stock';
 import type {
   SeedAddress,
   SeedData,
@@ -221,12 +222,16 @@ export function publicUser(user: SeedUser): Omit<SeedUser, 'password'> {
   return record;
 }
 
-/** A product as customer replies carry it, with its store's summary populated. */
+/**
+ * A product as customer replies carry it, with its store's summary populated; a product sold out
+ * reads `inStock` false.
+ */
 export function customerProduct(store: Store, product: SeedProduct): ProductRecord {
   const { storeId, soldCount: _soldCount, ...record } = product;
   const owner = store.storeById(storeId);
   return {
     ...record,
+    ...(readsInStock(product) ? {} : { inStock: false }),
     store: {
       _id: storeId,
       name: owner?.name,
