@@ -30,14 +30,29 @@ interface PhoneSession {
 /** How long a sent code and a confirmed ID token stay good. */
 export const phoneSessionMs = 5 * 60 * 1000;
 export const phoneIdTokenMs = 10 * 60 * 1000;
-/** Wrong codes a session takes before it is closed. */
-export const maxWrongCodes = 5;
+/**
+ * Wrong tries a sign-in takes before it locks: the codes of a phone sign-in session (it is then
+ * closed) and the passwords of an account (its password sign-in then waits `passwordLockMs`).
+ */
+export const maxWrongTries = 5;
+/** How long a password sign-in stays locked; wrong passwords older than this are forgotten. */
+export const passwordLockMs = 15 * 60 * 1000;
 /** Live sessions kept at most; the oldest goes first. */
 const maxPhoneSessions = 200;
 /** Push tokens kept per user; the oldest goes first. */
 const maxPushTokens = 5;
 
 export type CodeCheck = 'accepted' | 'wrong' | 'locked' | 'expired';
+
+interface WrongPasswords {
+  count: number;
+  lastAt: number;
+  lockedUntil: number;
+}
+
+/** A password judged: `waitMs` is how long a locked sign-in has left, `lockedNow` that this try locked it. */
+export type PasswordCheck =
+  { outcome: 'accepted' | 'wrong' } | { outcome: 'locked'; waitMs: number; lockedNow: boolean };
 
 /** The backend's in-memory data, filled from a seed. */
 export class Store {
@@ -49,8 +64,8 @@ export class Store {
   orders: SeedOrder[];
   /** the push messages the backend would have sent, newest last (the last 200) */
   readonly pushLog: string[] = [];
-  /** true: push messages are also printed on the console */
-  printPushes = false;
+  /** true: push messages and sign-in locks are also printed on the console */
+  printEvents = false;
   /** customers' saved addresses */
   addresses: SeedAddress[];
   /** customer id → cart */
@@ -63,6 +78,8 @@ export class Store {
   readonly phoneSessions = new Map<string, PhoneSession>();
   /** phone sign-in ID token → confirmed number and when it stops being good */
   readonly phoneIdTokens = new Map<string, { phoneNumber: string; expiresAt: number }>();
+  /** account id → its recent wrong passwords */
+  private readonly wrongPasswords = new Map<string, WrongPasswords>();
   /** user id → registered push tokens */
   readonly pushTokens = new Map<string, Set<string>>();
   /** path under "/static/uploads/" → uploaded picture */
@@ -162,7 +179,7 @@ export class Store {
 
   /**
    * Judges a code for a session. A wrong code counts against the session, which closes after
-   * `maxWrongCodes`; an accepted code ends it and gives an ID token, good once.
+   * `maxWrongTries`; an accepted code ends it and gives an ID token, good once.
    */
   checkPhoneCode(
     sessionId: string,
@@ -176,7 +193,7 @@ export class Store {
     }
     if (code !== session.code) {
       session.wrongTries += 1;
-      if (session.wrongTries < maxWrongCodes) return { outcome: 'wrong' };
+      if (session.wrongTries < maxWrongTries) return { outcome: 'wrong' };
       this.phoneSessions.delete(sessionId);
       return { outcome: 'locked' };
     }
@@ -200,6 +217,33 @@ export class Store {
     if (entry.phoneNumber !== phoneNumber) return false;
     this.phoneIdTokens.delete(idToken);
     return true;
+  }
+
+  /**
+   * Judges a password sign-in of the account. While it is locked every try is refused, the right
+   * password too; the `maxWrongTries`th wrong password within `passwordLockMs` locks it for that
+   * long, and the right password forgets the wrong ones.
+   */
+  checkPassword(account: SeedUser, password: unknown, now = Date.now()): PasswordCheck {
+    const wrong = this.wrongPasswords.get(account._id);
+    if (wrong && wrong.lockedUntil > now) {
+      return { outcome: 'locked', waitMs: wrong.lockedUntil - now, lockedNow: false };
+    }
+    if (typeof password === 'string' && password === account.password) {
+      this.wrongPasswords.delete(account._id);
+      return { outcome: 'accepted' };
+    }
+    const count = wrong && now - wrong.lastAt < passwordLockMs ? wrong.count + 1 : 1;
+    if (count < maxWrongTries) {
+      this.wrongPasswords.set(account._id, { count, lastAt: now, lockedUntil: 0 });
+      return { outcome: 'wrong' };
+    }
+    this.wrongPasswords.set(account._id, {
+      count: 0,
+      lastAt: now,
+      lockedUntil: now + passwordLockMs,
+    });
+    return { outcome: 'locked', waitMs: passwordLockMs, lockedNow: true };
   }
 
   /** Keeps a push token of the user, the newest few only. */
