@@ -84,6 +84,9 @@ export class Store {
   readonly pushTokens = new Map<string, Set<string>>();
   /** path under "/static/uploads/" → uploaded picture */
   readonly uploads = new Map<string, StoredUpload>();
+  /** account id → bytes of its uploads kept */
+  private readonly uploadBytesByOwner = new Map<string, number>();
+  private uploadBytesKept = 0;
   private sequence = 1000;
 
   constructor(seed: SeedData) {
@@ -244,6 +247,35 @@ export class Store {
       lockedUntil: now + passwordLockMs,
     });
     return { outcome: 'locked', waitMs: passwordLockMs, lockedNow: true };
+  }
+
+  keepUpload(key: string, upload: StoredUpload): void {
+    this.dropUpload(key);
+    this.uploads.set(key, upload);
+    this.countUpload(upload, 1);
+  }
+
+  dropUpload(key: string): void {
+    const upload = this.uploads.get(key);
+    if (!upload) return;
+    this.uploads.delete(key);
+    this.countUpload(upload, -1);
+  }
+
+  private countUpload(upload: StoredUpload, direction: 1 | -1): void {
+    const bytes = direction * upload.bytes.length;
+    this.uploadBytesKept += bytes;
+    if (upload.ownerId) {
+      this.uploadBytesByOwner.set(upload.ownerId, this.uploadBytesOf(upload.ownerId) + bytes);
+    }
+  }
+
+  uploadBytesOf(ownerId: string): number {
+    return this.uploadBytesByOwner.get(ownerId) ?? 0;
+  }
+
+  uploadBytesInAll(): number {
+    return this.uploadBytesKept;
   }
 
   /** Keeps a push token of the user, the newest few only. */

@@ -11,7 +11,7 @@ const lockText = 'Too many wrong passwords. Try again in 15 minutes.';
 
 describe.each(accounts)('the %s password sign-in', (role, phone, password, other) => {
   const path = `/api/auth/${role}-login`;
-  const signIn = (kit: ReturnType<typeof setUpBackend>, tried: string, as = phone) =>
+  const signIn = (kit: ReturnType<typeof setUpBackend>, tried: string, as: string = phone) =>
     kit.call('POST', path, { body: { phone: as, password: tried } });
 
   afterEach(() => jest.restoreAllMocks());
