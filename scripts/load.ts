@@ -135,13 +135,16 @@ class Timings {
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: AbortSignal.timeout(requestTimeoutMs),
       });
-      const reply = (await response.json()) as Json;
+      // Read whole but parsed only when it is wanted: the pollers' lists are large, and parsing
+      // them all would make this process, not the backend, the bottleneck.
+      const text = await response.text();
       this.durations.push(performance.now() - started);
-      if (!response.ok) this.fail(`${method} ${path} ${response.status} ${String(reply.message)}`);
-      return response.ok ? reply : undefined;
+      if (!response.ok) this.fail(`${method} ${path} ${response.status} ${text.slice(0, 200)}`);
+      return response.ok ? text : undefined;
     } catch (error) {
       this.durations.push(performance.now() - started);
-      this.fail(`${method} ${path} ${error instanceof Error ? error.message : String(error)}`);
+      const cause = error instanceof Error && error.cause instanceof Error ? error.cause : error;
+      this.fail(`${method} ${path} ${cause instanceof Error ? cause.message : String(cause)}`);
       return undefined;
     }
   }
@@ -324,13 +327,13 @@ async function run(url: string, options: Options): Promise<number> {
       });
       if (!added) continue;
       await timings.call(url, 'GET', '/api/cart', token);
-      const reply = await timings.call(url, 'POST', '/api/orders', token, {
+      const placedText = await timings.call(url, 'POST', '/api/orders', token, {
         deliveryAddress,
         customerName: `Load Customer ${index}`,
         customerPhone: customerPhone(index),
         paymentMethod: 'cod',
       });
-      const record = reply?.order as Json | undefined;
+      const record = placedText ? ((JSON.parse(placedText) as Json).order as Json) : undefined;
       if (record) {
         placed.set(String(record._id), { customer: index, fingerprint: fingerprint(record) });
         unitsTaken.set(product._id, (unitsTaken.get(product._id) ?? 0) + 1);

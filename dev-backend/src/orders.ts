@@ -304,10 +304,8 @@ function person(user: SeedUser | undefined) {
 export function orderReply(store: Store, order: SeedOrder): OrderRecord {
   const { customerId, storeId, deliveryPartnerId, items, ...fields } = order;
   const shop = store.storeById(storeId);
-  const customer = store.users.find((user) => user._id === customerId);
-  const partner = deliveryPartnerId
-    ? store.users.find((user) => user._id === deliveryPartnerId)
-    : undefined;
+  const customer = store.userById(customerId);
+  const partner = deliveryPartnerId ? store.userById(deliveryPartnerId) : undefined;
   const deliveryPartner = person(partner);
   return {
     ...fields,

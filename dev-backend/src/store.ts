@@ -54,6 +54,27 @@ interface WrongPasswords {
 export type PasswordCheck =
   { outcome: 'accepted' | 'wrong' } | { outcome: 'locked'; waitMs: number; lockedNow: boolean };
 
+/**
+ * A list's records by `_id`, for lookups that must not walk the whole list on every request. The
+ * lists grow by push or unshift or are replaced whole, so a list of another identity or length
+ * is indexed again.
+ */
+class IdIndex<T extends { _id: string }> {
+  private indexed: T[] | null = null;
+  private indexedLength = 0;
+  private readonly byId = new Map<string, T>();
+
+  find(list: T[], id: string): T | undefined {
+    if (list !== this.indexed || list.length !== this.indexedLength) {
+      this.byId.clear();
+      for (const record of list) if (!this.byId.has(record._id)) this.byId.set(record._id, record);
+      this.indexed = list;
+      this.indexedLength = list.length;
+    }
+    return this.byId.get(id);
+  }
+}
+
 /** The backend's in-memory data, filled from a seed. */
 export class Store {
   users: SeedUser[];
@@ -88,6 +109,9 @@ export class Store {
   private readonly uploadBytesByOwner = new Map<string, number>();
   private uploadBytesKept = 0;
   private sequence = 1000;
+  private readonly userIndex = new IdIndex<SeedUser>();
+  private readonly storeIndex = new IdIndex<SeedStore>();
+  private readonly productIndex = new IdIndex<SeedProduct>();
 
   constructor(seed: SeedData) {
     this.users = seed.users;
@@ -99,12 +123,16 @@ export class Store {
     this.addresses = seed.addresses;
   }
 
+  userById(id: string): SeedUser | undefined {
+    return this.userIndex.find(this.users, id);
+  }
+
   storeById(id: string): SeedStore | undefined {
-    return this.stores.find((store) => store._id === id);
+    return this.storeIndex.find(this.stores, id);
   }
 
   productById(id: string): SeedProduct | undefined {
-    return this.products.find((product) => product._id === id);
+    return this.productIndex.find(this.products, id);
   }
 
   /** Active products of active stores, as customers may see them. */
@@ -137,7 +165,7 @@ export class Store {
 
   userByToken(token: string): SeedUser | undefined {
     const userId = this.tokens.get(token);
-    return userId ? this.users.find((user) => user._id === userId) : undefined;
+    return userId ? this.userById(userId) : undefined;
   }
 
   usersByPhone(phone: string): SeedUser[] {
