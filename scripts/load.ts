@@ -126,7 +126,31 @@ class Timings {
   errors = 0;
   readonly errorSamples: string[] = [];
 
-  async call(url: string, method: string, path: string, token: string, body?: unknown) {
+  /** A request whose reply is wanted: its text when it succeeded. */
+  call(url: string, method: string, path: string, token: string, body?: unknown) {
+    return this.timed(url, method, path, token, body, (response) => response.text());
+  }
+
+  /**
+   * A poll: its reply is received to the end but not decoded. The pollers' lists are large, and
+   * decoding them all would make this process, not the backend, the bottleneck.
+   */
+  async poll(url: string, path: string, token: string) {
+    await this.timed(url, 'GET', path, token, undefined, async (response) => {
+      const reader = response.body?.getReader();
+      while (reader && !(await reader.read()).done);
+      return '';
+    });
+  }
+
+  private async timed(
+    url: string,
+    method: string,
+    path: string,
+    token: string,
+    body: unknown,
+    read: (response: Response) => Promise<string>,
+  ): Promise<string | undefined> {
     const started = performance.now();
     try {
       const response = await fetch(`${url}${path}`, {
@@ -135,9 +159,7 @@ class Timings {
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: AbortSignal.timeout(requestTimeoutMs),
       });
-      // Read whole but parsed only when it is wanted: the pollers' lists are large, and parsing
-      // them all would make this process, not the backend, the bottleneck.
-      const text = await response.text();
+      const text = response.ok ? await read(response) : await response.text();
       this.durations.push(performance.now() - started);
       if (!response.ok) this.fail(`${method} ${path} ${response.status} ${text.slice(0, 200)}`);
       return response.ok ? text : undefined;
@@ -299,8 +321,8 @@ async function run(url: string, options: Options): Promise<number> {
   const windowMs = options.seconds * 1000;
   const started = performance.now();
   const endsAt = started + windowMs;
-  const placed = new Map<string, { customer: number; fingerprint: string }>();
-  const unitsTaken = new Map<string, number>();
+  // order id → the fingerprint of its placement reply
+  const placed = new Map<string, string>();
   // Stock is handed out up front, so that every order fits whatever the order of placement.
   const stockLeft = new Map(products.map((product) => [product._id, product.stock ?? 0]));
   let nextProduct = 0;
@@ -335,8 +357,7 @@ async function run(url: string, options: Options): Promise<number> {
       });
       const record = placedText ? ((JSON.parse(placedText) as Json).order as Json) : undefined;
       if (record) {
-        placed.set(String(record._id), { customer: index, fingerprint: fingerprint(record) });
-        unitsTaken.set(product._id, (unitsTaken.get(product._id) ?? 0) + 1);
+        placed.set(String(record._id), fingerprint(record));
       }
       await timings.call(url, 'GET', '/api/orders', token);
     }
@@ -357,7 +378,7 @@ async function run(url: string, options: Options): Promise<number> {
             }));
     for (let round = 0; performance.now() < endsAt; round += 1) {
       const poll = paths[round % paths.length];
-      if (poll) await timings.call(url, 'GET', poll.path, poll.token);
+      if (poll) await timings.poll(url, poll.path, poll.token);
       await sleep(pollPauseMs);
     }
   };
@@ -378,7 +399,7 @@ async function run(url: string, options: Options): Promise<number> {
     const id = String(order._id);
     seen.set(id, (seen.get(id) ?? 0) + 1);
     const expected = placed.get(id);
-    if (expected && expected.fingerprint !== fingerprint(order)) changed += 1;
+    if (expected && expected !== fingerprint(order)) changed += 1;
   }
   const missing = [...placed.keys()].filter((id) => !seen.has(id)).length;
   const twice = [...seen.values()].filter((count) => count > 1).length;
@@ -392,20 +413,29 @@ async function run(url: string, options: Options): Promise<number> {
       `${everyOrder.orders.length} orders in all, ${numbers.size} distinct numbers`,
   );
 
-  let ownMissing = 0;
+  // What the backend holds is the measure: a placement whose reply was lost may still be placed.
+  const ofCustomer = (order: Json) => String(order.customerPhone);
+  const loadOrders = everyOrder.orders.filter((order) => /^93\d{8}$/.test(ofCustomer(order)));
+  if (loadOrders.length !== placed.size) {
+    failures.push(`${loadOrders.length - placed.size} orders placed without their reply`);
+  }
+  let ownDiffer = 0;
   for (let index = 0; index < options.customers; index += 1) {
     const own = await fetch(`${url}/api/orders`, {
       headers: { Authorization: `Bearer ${tokens.customers[index]}` },
     }).then((response) => response.json() as Promise<{ orders: Json[] }>);
-    const ids = new Set(own.orders.map((order) => String(order._id)));
-    const expected = [...placed].filter(([, entry]) => entry.customer === index);
-    if (own.orders.length !== expected.length || expected.some(([id]) => !ids.has(id))) {
-      ownMissing += 1;
-    }
+    const ids = (orders: Json[]) => JSON.stringify(orders.map((order) => order._id).sort());
+    const theirs = loadOrders.filter((order) => ofCustomer(order) === customerPhone(index));
+    if (ids(own.orders) !== ids(theirs)) ownDiffer += 1;
   }
-  if (ownMissing) failures.push(`${ownMissing} customers' own lists differ`);
-  console.log(`customers: ${options.customers - ownMissing} own lists hold exactly their orders`);
+  if (ownDiffer) failures.push(`${ownDiffer} customers' own lists differ`);
+  console.log(`customers: ${options.customers - ownDiffer} own lists hold exactly their orders`);
 
+  const unitsTaken = new Map<string, number>();
+  for (const item of loadOrders.flatMap((order) => order.items as Json[])) {
+    const id = String((item.product as Json)._id);
+    unitsTaken.set(id, (unitsTaken.get(id) ?? 0) + Number(item.quantity));
+  }
   const stockAfter = await stockOf(url);
   const stockWrong = [...unitsTaken].filter(
     ([id, units]) => (stockBefore.get(id) ?? 0) - (stockAfter.get(id) ?? 0) !== units,
