@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -10,6 +9,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { createBackend, type Backend } from '../dev-backend/src/backend';
 import { loadSeed } from '../dev-backend/src/seed';
+import { freePort } from '../scripts/freePort';
 import { linesCarryingSecrets, secretsOfBackend } from '../test/secretLines';
 
 import { isConsoleFault } from './support/consoleFaults';
@@ -20,17 +20,9 @@ const distDir = join(root, 'dist', 'e2e');
 const artifacts = join(root, 'e2e', 'artifacts');
 const journeyTimeoutMs = 90000;
 
-/** A port given by a setting, else one that is free now (so that several runs can share a machine). */
+/** A port given by a setting, else one that is free now. */
 function choosePort(setting: string | undefined): Promise<number> {
-  if (setting) return Promise.resolve(Number(setting));
-  return new Promise((done, fail) => {
-    const probe = createNetServer();
-    probe.on('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
+  return setting ? Promise.resolve(Number(setting)) : freePort();
 }
 
 function findChromium(): string {

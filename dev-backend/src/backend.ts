@@ -39,7 +39,7 @@ export const maxBodyBytes = 5 * 1024 * 1024;
 
 export function createBackend(seed: SeedData, options: { log?: boolean } = {}): Backend {
   const store = new Store(seed);
-  store.printPushes = options.log === true;
+  store.printEvents = options.log === true;
   const app = new Hono();
 
   // Browsers keep a preflight's answer for up to two hours, so one preflight serves many calls.
