@@ -26,6 +26,7 @@ check lint npx eslint . --max-warnings 0
 check format npx prettier --check . --log-level warn
 check "android bundle" env CI=1 EXPO_OFFLINE=1 npx expo export --platform android --output-dir dist/android
 check "android configuration" npx tsx scripts/check-android-config.ts
+check "import circles" npx tsx scripts/check-import-cycles.ts
 
 echo "▶ jest"
 npx jest --ci --json --outputFile=e2e/artifacts/jest-results.json

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -22,6 +22,7 @@ import {
 } from '@/api/addresses';
 import { requestFailure, successBody } from '@/api/request';
 import { BackButton } from '@/components/HeaderButtons';
+import { useFocusLoad } from '@/components/useFocusLoad';
 import { formatSavedAddress } from '@/lib/formatAddress';
 import { isUsableId } from '@/lib/routeParams';
 import { showAlert } from '@/platform/alert';
@@ -49,9 +50,13 @@ export default function AddressesScreen() {
     if (load === latestLoad.current) setAddresses(list);
   }, []);
 
-  useEffect(() => {
-    void fetchAddresses().then(() => setLoading(false));
+  // Read again each time the list comes back into view, so that an address saved in the form shows.
+  const loadShownList = useCallback(async () => {
+    await fetchAddresses();
+    setLoading(false);
   }, [fetchAddresses]);
+
+  useFocusLoad({ onFocus: loadShownList });
 
   const handleRefresh = async () => {
     setRefreshing(true);

@@ -120,8 +120,10 @@ export default function CheckoutScreen() {
       toast.error('Failed to load addresses');
       return;
     }
-    const list = readAddressList(result.kind === 'reply' ? result.body : null);
-    if (!list) return;
+    const body = result.kind === 'reply' ? result.body : null;
+    const list = readAddressList(body);
+    // Only a reply that carries a list of addresses replaces the one shown.
+    if (!list || !Array.isArray(asRecord(body)?.addresses)) return;
     heldAddresses.current = list;
     setAddresses(list);
     const preferred = list.find((address) => address.isDefault) ?? list[0];

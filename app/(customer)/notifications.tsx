@@ -8,7 +8,7 @@ import {
   type InboxRows,
 } from '@/features/inbox/InboxFrame';
 import { customerTarget } from '@/features/inbox/inboxTargets';
-import { goBackOr } from '@/features/inbox/goBackOr';
+import { goBackOr } from '@/components/ScreenFrame';
 import { useInbox } from '@/features/inbox/useInbox';
 import { showAlert } from '@/platform/alert';
 import { readAuthTokenOrNull } from '@/services/loginState';

@@ -13,6 +13,7 @@ import {
 import { apiRequest, requestFailure } from '@/api/request';
 import { BackButton } from '@/components/HeaderButtons';
 import { AdminLoading } from '@/features/admin/AdminLoading';
+import { backToDashboard } from '@/features/admin/backToDashboard';
 import { trendBarPercent } from '@/features/admin/trendBar';
 import { capitalizeFirst, formatTrendDate } from '@/lib/adminTexts';
 import { formatCurrency } from '@/lib/formatCurrency';
@@ -130,7 +131,7 @@ export default function AdminAnalytics() {
     <View style={styles.screen}>
       <StatusBar style="light" />
       <LinearGradient colors={[colors.analytics, colors.analyticsDark]} style={styles.header}>
-        <BackButton colour="#FFFFFF" />
+        <BackButton colour="#FFFFFF" onPress={backToDashboard} />
         <Text style={styles.title} accessibilityRole="header">
           Analytics
         </Text>

@@ -6,13 +6,13 @@ import {
   type InboxLoad,
   type NotificationRecord,
 } from '@/api/notifications';
-import { goBackOr } from '@/features/inbox/goBackOr';
 import {
   InboxFrame,
   type Glyph,
   type InboxLook,
   type InboxRows,
 } from '@/features/inbox/InboxFrame';
+import { backToDashboard } from '@/features/admin/backToDashboard';
 import { adminTarget } from '@/features/inbox/inboxTargets';
 import { useInbox } from '@/features/inbox/useInbox';
 import { showAlert } from '@/platform/alert';
@@ -125,7 +125,7 @@ export default function AdminNotifications() {
       unreadCount={inbox.unreadCount}
       refreshing={inbox.refreshing}
       onRefresh={fetchNotifications}
-      onBack={() => goBackOr('/(dash)/home')}
+      onBack={backToDashboard}
       markAll={{
         label: 'Mark all read',
         onPress: () => void markAllAsRead(),

@@ -17,6 +17,7 @@ import {
 import { StatusPill } from '@/features/admin/StatusPill';
 import { useAdminList } from '@/features/admin/useAdminList';
 import { capitalizeWords, formatOrderDate } from '@/lib/adminTexts';
+import { joinAddressParts } from '@/lib/formatAddress';
 import { showAlert } from '@/platform/alert';
 import { readAuthTokenOrNull } from '@/services/loginState';
 import { adminColors as colors } from '@/theme/admin';
@@ -44,7 +45,7 @@ const amount = (value: number | null) => `₹${value ?? ''}`;
 function addressLine(address: Order['deliveryAddress']): string {
   if (typeof address === 'string') return address || 'N/A';
   if (!address) return 'N/A';
-  return [address.street, address.city, address.pincode].filter(Boolean).join(', ') || 'N/A';
+  return joinAddressParts([address.street, address.city, address.pincode]) || 'N/A';
 }
 
 async function fetchOrders(filter: OrderFilterId, search: string): Promise<OrdersPage | null> {

@@ -9,6 +9,7 @@ import { AdminSheet, SheetLine, SheetSection } from '@/features/admin/AdminSheet
 import { StatusPill } from '@/features/admin/StatusPill';
 import { useAdminList } from '@/features/admin/useAdminList';
 import { formatJoined } from '@/lib/adminTexts';
+import { joinAddressParts } from '@/lib/formatAddress';
 import { formatCurrency } from '@/lib/formatCurrency';
 import { adminColors as colors, tint } from '@/theme/admin';
 
@@ -25,7 +26,7 @@ const storeName = (store: AdminStore) => store.name || 'Unnamed Store';
 function addressLine(address: AdminStore['address']): string {
   if (typeof address === 'string') return address;
   if (!address) return '';
-  return [address.street, address.city, address.pincode].filter(Boolean).join(', ');
+  return joinAddressParts([address.street, address.city, address.pincode]);
 }
 
 async function fetchVendors(filter: StoreFilterId, search: string): Promise<AdminStore[] | null> {

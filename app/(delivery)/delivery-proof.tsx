@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -14,11 +14,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { Order } from '@/api/orders';
 import { readFailureText } from '@/api/readers';
 import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
+import { useFocusLoad } from '@/components/useFocusLoad';
 import { usePressGuard } from '@/components/usePressGuard';
 import { config } from '@/config';
-import { partnerColors as colors } from '@/features/delivery/partnerOrders';
+import { fetchPartnerOrder } from '@/features/delivery/partnerOrders';
+import { partnerColors as colors } from '@/theme/partner';
 import { routeId, type RouteParam } from '@/lib/routeParams';
 import { showAlert } from '@/platform/alert';
 import { takePhoto } from '@/platform/pickers';
@@ -35,6 +38,14 @@ const keypadRows = [
 ] as const;
 const disabledGrey = '#CBD5E1';
 
+/** What a partner is told in place of the proof while the order is not on its way. */
+const notOnTheWay: Record<string, string> = {
+  assigned: 'Mark the order as picked up and on the way before completing the delivery',
+  picked_up: 'Mark the order as on the way before completing the delivery',
+  delivered: 'This order has already been delivered',
+};
+const cannotDeliverNow = 'This order cannot be delivered now';
+
 export default function DeliveryProofScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ orderId?: RouteParam }>();
@@ -43,7 +54,24 @@ export default function DeliveryProofScreen() {
   const [photo, setPhoto] = useState<string | null>(null);
   const [notes, setNotes] = useState('');
   const [completing, setCompleting] = useState(false);
+  const [order, setOrder] = useState<Order | null>(null);
+  const [loading, setLoading] = useState(true);
   const guardCompletion = usePressGuard();
+
+  // The proof is asked for only once the order is known to be on its way: the backend moves an
+  // order to delivered from on_the_way alone.
+  const fetchOrder = useCallback(async () => {
+    setLoading(true);
+    try {
+      if (!orderId || !(await readAuthTokenOrNull())) return;
+      const loaded = await fetchPartnerOrder(orderId);
+      if (loaded) setOrder(loaded);
+    } finally {
+      setLoading(false);
+    }
+  }, [orderId]);
+
+  useFocusLoad({ opening: fetchOrder });
 
   const pressKey = (key: string) => {
     if (key === 'back') setCode((current) => current.slice(0, -1));
@@ -70,13 +98,9 @@ export default function DeliveryProofScreen() {
 
   const markDelivered = () =>
     guardCompletion(async () => {
-      if (!(await readAuthTokenOrNull())) return;
+      if (!order || !orderId || !(await readAuthTokenOrNull())) return;
       setCompleting(true);
       try {
-        if (!orderId) {
-          showAlert('Error', 'Failed to update status');
-          return;
-        }
         const result = await apiRequest(apiPath`/api/delivery/orders/${orderId}/status`, {
           method: 'PATCH',
           body: { status: 'delivered' },
@@ -84,7 +108,7 @@ export default function DeliveryProofScreen() {
         if (successBody(result)) {
           router.replace({
             pathname: '/(delivery)/delivery-success',
-            params: { orderId, earnings: String(proofEarnings) },
+            params: { orderId: order.orderNumber, earnings: String(proofEarnings) },
           });
           return;
         }
@@ -129,22 +153,26 @@ export default function DeliveryProofScreen() {
   const canVerify = codeComplete && !completing;
   const canComplete = codeComplete && photo !== null && !completing;
 
-  return (
-    <SafeAreaView style={styles.container} edges={['top']}>
-      <StatusBar style="dark" />
-      <View style={styles.header}>
-        <Pressable
-          style={styles.headerButton}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={() => router.back()}
-        >
-          <Ionicons name="arrow-back" size={22} color={colors.text} />
-        </Pressable>
-        <Text style={styles.headerTitle}>Delivery Proof</Text>
-        <View style={styles.headerButton} />
-      </View>
+  if (order?.status !== 'on_the_way') {
+    return (
+      <ProofFrame onBack={() => router.back()}>
+        <ProofUnavailable
+          loading={loading}
+          status={order?.status ?? null}
+          onRetry={() => void fetchOrder()}
+          onBackToOrder={() =>
+            router.dismissTo({
+              pathname: '/(delivery)/order-details',
+              params: { orderId: orderId ?? '' },
+            })
+          }
+        />
+      </ProofFrame>
+    );
+  }
 
+  return (
+    <ProofFrame onBack={() => router.back()}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <SectionTitle icon="lock-closed" title="Customer OTP" />
@@ -258,7 +286,84 @@ export default function DeliveryProofScreen() {
           <Text style={styles.wideButtonText}>Complete Delivery</Text>
         </Pressable>
       </ScrollView>
+    </ProofFrame>
+  );
+}
+
+/** The screen's frame: the white header with the back arrow and the title, above `children`. */
+function ProofFrame({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.container} edges={['top']}>
+      <StatusBar style="dark" />
+      <View style={styles.header}>
+        <Pressable
+          style={styles.headerButton}
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          onPress={onBack}
+        >
+          <Ionicons name="arrow-back" size={22} color={colors.text} />
+        </Pressable>
+        <Text style={styles.headerTitle}>Delivery Proof</Text>
+        <View style={styles.headerButton} />
+      </View>
+      {children}
     </SafeAreaView>
+  );
+}
+
+/**
+ * In place of the proof: a spinner while the order loads, the failure with "Retry", or, for an
+ * order that is not on its way, what to do first with a way back to the order.
+ */
+function ProofUnavailable({
+  loading,
+  status,
+  onRetry,
+  onBackToOrder,
+}: {
+  loading: boolean;
+  /** the loaded order's status; null when the order could not be loaded */
+  status: string | null;
+  onRetry: () => void;
+  onBackToOrder: () => void;
+}) {
+  if (loading) {
+    return (
+      <View style={styles.unavailable}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+  const notice =
+    status === null
+      ? {
+          icon: 'alert-circle-outline' as const,
+          colour: colors.danger,
+          text: 'Failed to load order details',
+          button: 'Retry',
+          onPress: onRetry,
+        }
+      : {
+          icon: 'information-circle-outline' as const,
+          colour: colors.warning,
+          text: notOnTheWay[status] ?? cannotDeliverNow,
+          button: 'Back to Order',
+          onPress: onBackToOrder,
+        };
+  return (
+    <View style={styles.unavailable}>
+      <Ionicons name={notice.icon} size={48} color={notice.colour} />
+      <Text style={styles.unavailableText}>{notice.text}</Text>
+      <Pressable
+        style={styles.unavailableButton}
+        accessibilityRole="button"
+        accessibilityLabel={notice.button}
+        onPress={notice.onPress}
+      >
+        <Text style={styles.wideButtonText}>{notice.button}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -366,6 +471,14 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colors.text,
     textAlignVertical: 'top',
+  },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  unavailableText: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  unavailableButton: {
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: colors.primary,
   },
   completeButton: {
     flexDirection: 'row',

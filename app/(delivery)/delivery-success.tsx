@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { partnerColors as colors } from '@/features/delivery/partnerOrders';
+import { partnerColors as colors } from '@/theme/partner';
 import { firstParam, type RouteParam } from '@/lib/routeParams';
 
 const useNativeDriver = Platform.OS !== 'web';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PartnerBottomNav } from '@/components/PartnerBottomNav';
-import { partnerColors as colors } from '@/features/delivery/partnerOrders';
+import { partnerColors as colors } from '@/theme/partner';
 
 interface EarningsTransactionRecord {
   id: string;

@@ -23,11 +23,11 @@ import { useFocusLoad } from '@/components/useFocusLoad';
 import { usePressGuard } from '@/components/usePressGuard';
 import {
   paleTint,
-  partnerColors as colors,
   ordersUnderWay,
   shortAddress,
   type StatusLook,
 } from '@/features/delivery/partnerOrders';
+import { partnerColors as colors } from '@/theme/partner';
 import { locatePosition } from '@/features/location/locatePlace';
 import { showAlert } from '@/platform/alert';
 import { readAuthTokenOrNull } from '@/services/loginState';

@@ -18,7 +18,7 @@ import {
   unknownFigure,
   watchOptions,
 } from '@/features/delivery/liveNavigation';
-import { partnerColors as colors } from '@/features/delivery/partnerOrders';
+import { partnerColors as colors } from '@/theme/partner';
 import { positionWaitMs } from '@/features/location/locatePlace';
 import { nationalNumber, telLink, whatsAppSendLink } from '@/lib/phoneLinks';
 import { firstParam, type RouteParam } from '@/lib/routeParams';

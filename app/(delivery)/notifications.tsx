@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import { sendInboxChange, type InboxLoad, type NotificationRecord } from '@/api/notifications';
-import { goBackOr } from '@/features/inbox/goBackOr';
+import { goBackOr } from '@/components/ScreenFrame';
 import {
   InboxFrame,
   type Glyph,

@@ -4,24 +4,34 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readOrder, readOrderReply, type Order } from '@/api/orders';
+import { readOrder, type Order } from '@/api/orders';
 import { asRecord, readFailureText } from '@/api/readers';
 import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
 import { AnimatedDialog, useDialog, useDialogValue } from '@/components/AnimatedDialog';
 import { MessageDialogs } from '@/components/MessageDialogs';
 import { useFocusLoad } from '@/components/useFocusLoad';
+import {
+  goBackOr,
+  HeaderIconButton,
+  LoadingScreen,
+  ProblemView,
+  ScreenHeader,
+} from '@/components/ScreenFrame';
 import { useConfirmedStep } from '@/components/useConfirmedStep';
 import {
   customerNameOf,
   customerPhoneOf,
+  fetchPartnerOrder,
   fullAddress,
   navigationParams,
   paleTint,
+  partnerHome,
   partnerMessageLooks,
-  partnerColors as colors,
   storeAddressOf,
   type StatusLook,
 } from '@/features/delivery/partnerOrders';
+import { partnerFrame } from '@/theme/frames';
+import { partnerColors as colors } from '@/theme/partner';
 import { roundToPaise } from '@/lib/amounts';
 import { dialLink } from '@/lib/phoneLinks';
 import { routeId, type RouteParam } from '@/lib/routeParams';
@@ -92,10 +102,7 @@ export default function DeliveryOrderDetailsScreen() {
     setLoading(true);
     try {
       if (!orderId || !(await readAuthTokenOrNull())) return;
-      const result = await apiRequest(apiPath`/api/delivery/order/${orderId}`);
-      const failure = requestFailure(result);
-      if (failure) console.log('❌ Error fetching order:', failure);
-      const loaded = result.kind === 'reply' ? readOrderReply(result.body) : null;
+      const loaded = await fetchPartnerOrder(orderId);
       if (loaded) {
         showOrder(loaded);
       } else if (shownOrder.current) {
@@ -178,32 +185,18 @@ export default function DeliveryOrderDetailsScreen() {
     );
   };
 
-  if (loading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading order details...</Text>
-      </View>
-    );
-  }
+  if (loading) return <LoadingScreen text="Loading order details..." colours={partnerFrame} />;
 
   if (!order) {
     return (
-      <View style={styles.centred}>
-        <Ionicons name="alert-circle-outline" size={64} color={colors.danger} />
-        <Text style={styles.notFoundTitle}>Order not found</Text>
-        <Text style={styles.notFoundText}>
-          {"This order may have been deleted or doesn't exist"}
-        </Text>
-        <Pressable
-          style={styles.goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Go Back"
-          onPress={() => router.back()}
-        >
-          <Text style={styles.goBackText}>Go Back</Text>
-        </Pressable>
-      </View>
+      <ProblemView
+        icon="alert-circle-outline"
+        iconColour={colors.danger}
+        title="Order not found"
+        text="This order may have been deleted or doesn't exist"
+        action={{ label: 'Go Back', onPress: () => goBackOr(partnerHome) }}
+        colours={partnerFrame}
+      />
     );
   }
 
@@ -214,25 +207,22 @@ export default function DeliveryOrderDetailsScreen() {
 
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
-      <View style={styles.header}>
-        <Pressable
-          style={styles.headerButton}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={() => router.back()}
-        >
-          <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.headerTitle}>Order Details</Text>
-        <Pressable
-          style={styles.headerButton}
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          onPress={() => void fetchOrderDetails()}
-        >
-          <Ionicons name="refresh" size={22} color="#FFFFFF" />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        title="Order Details"
+        look="solid"
+        colours={partnerFrame}
+        backTo={partnerHome}
+        backLabel="Go back"
+        right={
+          <HeaderIconButton
+            icon="refresh"
+            label="Refresh"
+            look="solid"
+            colours={partnerFrame}
+            onPress={() => void fetchOrderDetails()}
+          />
+        }
+      />
 
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
@@ -413,42 +403,6 @@ function CardTitle({ icon, title }: { icon: 'bicycle' | 'bag-handle' | 'card'; t
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    padding: 24,
-    backgroundColor: colors.bg,
-  },
-  loadingText: { fontSize: 15, color: colors.textLight },
-  notFoundTitle: { fontSize: 20, fontWeight: '700', color: colors.text },
-  notFoundText: { fontSize: 14, color: colors.textLight, textAlign: 'center' },
-  goBack: {
-    marginTop: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-  },
-  goBackText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-    backgroundColor: colors.primary,
-  },
-  headerButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
-  },
-  headerTitle: { fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   card: {
     backgroundColor: colors.card,

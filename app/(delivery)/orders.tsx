@@ -26,10 +26,10 @@ import {
   ordersUnderWay,
   paleTint,
   partnerMessageLooks,
-  partnerColors as colors,
   shortAddress,
   type StatusLook,
 } from '@/features/delivery/partnerOrders';
+import { partnerColors as colors } from '@/theme/partner';
 import { readAuthTokenOrNull } from '@/services/loginState';
 
 type TabLabel = 'Available Orders' | 'My Orders' | 'Completed';

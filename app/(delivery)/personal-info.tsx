@@ -26,7 +26,7 @@ import { readFailureText } from '@/api/readers';
 import { apiRequest, requestFailure, successBody } from '@/api/request';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { usePressGuard } from '@/components/usePressGuard';
-import { partnerColors as colors } from '@/features/delivery/partnerOrders';
+import { partnerColors as colors } from '@/theme/partner';
 import { showAlert } from '@/platform/alert';
 import { readAuthTokenOrNull } from '@/services/loginState';
 

@@ -151,7 +151,7 @@ export default function AddProduct() {
 
   const handleSubmit = () =>
     guardSave(async () => {
-      const problem = validateForm(form);
+      const problem = validateForm(form, storeTypeNow.current);
       if (problem) {
         showToast(problem, 'error');
         return;
@@ -232,24 +232,28 @@ export default function AddProduct() {
     </View>
   );
 
+  /** A row of chips; the one whose text matches `chosen` in any case ("dairy" is "Dairy") shows chosen. */
   const chips = (values: readonly string[], chosen: string, onChoose: (value: string) => void) => (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.chips}
     >
-      {values.map((value) => (
-        <Pressable
-          key={value}
-          onPress={() => onChoose(value)}
-          style={[styles.chip, chosen === value && styles.chipChosen]}
-          accessibilityRole="button"
-          accessibilityLabel={value}
-          accessibilityState={{ selected: chosen === value }}
-        >
-          <Text style={[styles.chipText, chosen === value && styles.chipTextChosen]}>{value}</Text>
-        </Pressable>
-      ))}
+      {values.map((value) => {
+        const isChosen = value.toLowerCase() === chosen.toLowerCase();
+        return (
+          <Pressable
+            key={value}
+            onPress={() => onChoose(value)}
+            style={[styles.chip, isChosen && styles.chipChosen]}
+            accessibilityRole="button"
+            accessibilityLabel={value}
+            accessibilityState={{ selected: isChosen }}
+          >
+            <Text style={[styles.chipText, isChosen && styles.chipTextChosen]}>{value}</Text>
+          </Pressable>
+        );
+      })}
     </ScrollView>
   );
 
@@ -445,7 +449,8 @@ export default function AddProduct() {
         </Pressable>
       </View>
 
-      <ToastBar toast={toast} style={styles.toast} />
+      {/* A spreadsheet's outcome names up to three skipped rows below its counts. */}
+      <ToastBar toast={toast} style={styles.toast} lines={5} />
       {!editMode && (
         <BulkUploadSheet
           mode="editor"

@@ -1,11 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, readNumber, readString } from '@/api/readers';
-import { apiRequest, successBody } from '@/api/request';
+import { apiRequest, successBody, type ApiResult } from '@/api/request';
 import type { StoreRecord } from '@/api/types';
 import {
   getVendorDashboard,
@@ -24,7 +31,7 @@ import { Skeleton } from '@/features/vendor/Skeleton';
 import { storePictureAddress } from '@/features/vendor/storePicture';
 import { greetingFor, initialsOf } from '@/lib/greeting';
 import { getItem } from '@/platform/keyValueStore';
-import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
+import { forgetLogin, LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
 import { NotificationService } from '@/services/notificationService';
 import {
   dropMemoryCaches,
@@ -55,9 +62,11 @@ const vendorQuickActions: QuickAction[] = [
 ];
 
 /** A reply that arrived and reads as JSON. */
-function readableBody(result: Awaited<ReturnType<typeof apiRequest>>) {
+function readableBody(result: ApiResult) {
   return result.kind === 'reply' ? asRecord(result.body) : null;
 }
+
+const isRefusedToken = (result: ApiResult) => result.kind === 'reply' && result.status === 401;
 
 /** The stored user's name ("Vendor" when empty), or null when no readable user is stored. */
 async function readStoredUserName(): Promise<string | null> {
@@ -71,6 +80,95 @@ async function readStoredUserName(): Promise<string | null> {
 }
 
 const rupees = (amount: number) => `₹${amount.toLocaleString()}`;
+
+function Avatar({ text }: { text: string }) {
+  const size = dashboardSizes().avatar;
+  return (
+    <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
+      <Text style={styles.avatarText}>{text}</Text>
+    </View>
+  );
+}
+
+interface PromptFormProps {
+  userName: string;
+  greeting: string;
+  glyph: Glyph;
+  title: string;
+  text: string;
+  action: { label: string; glyph: Glyph; onPress: () => void };
+  /** Pull-to-refresh over the prompt. */
+  refresh?: { refreshing: boolean; onRefresh: () => void };
+  /** The screen's toast. */
+  children: ReactNode;
+}
+
+/** The forms without a store on screen: the vendor's name, the profile button and one prompt. */
+function PromptForm({
+  userName,
+  greeting,
+  glyph,
+  title,
+  text,
+  action,
+  refresh,
+  children,
+}: PromptFormProps) {
+  const router = useRouter();
+  const prompt = (
+    <>
+      <Ionicons name={glyph} size={72} color={colors.primary} />
+      <Text style={styles.promptTitle}>{title}</Text>
+      <Text style={styles.promptText}>{text}</Text>
+      <Pressable
+        style={styles.promptButton}
+        accessibilityRole="button"
+        accessibilityLabel={action.label}
+        onPress={action.onPress}
+      >
+        <Ionicons name={action.glyph} size={20} color="#FFFFFF" />
+        <Text style={styles.promptButtonText}>{action.label}</Text>
+      </Pressable>
+    </>
+  );
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <View style={styles.header}>
+        <View style={styles.headerRow}>
+          <Avatar text={initialsOf(userName, 'VN')} />
+          <View style={styles.headerText}>
+            <Text style={styles.greeting}>{`${greeting} 👋`}</Text>
+            <Text style={[styles.title, { fontSize: dashboardSizes().title }]} numberOfLines={1}>
+              {userName}
+            </Text>
+          </View>
+          <Pressable
+            style={styles.roundButton}
+            accessibilityRole="button"
+            accessibilityLabel="Profile"
+            onPress={() => router.push('/(vendor)/profile')}
+          >
+            <Ionicons name="person-outline" size={22} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </View>
+      {refresh ? (
+        <ScrollView
+          contentContainerStyle={styles.prompt}
+          refreshControl={
+            <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+          }
+        >
+          {prompt}
+        </ScrollView>
+      ) : (
+        <View style={styles.prompt}>{prompt}</View>
+      )}
+      {children}
+    </View>
+  );
+}
 
 export default function VendorHome() {
   const router = useRouter();
@@ -106,10 +204,18 @@ export default function VendorHome() {
           getVendorStore(),
           getVendorDashboard(),
         ]);
+        // A refused token ends the session, as it does for the sign-in client.
+        if (isRefusedToken(storeResult) || isRefusedToken(dashboardResult)) {
+          await forgetLogin().catch((error: unknown) => {
+            console.warn('⚠️ Login entries not removed:', error);
+          });
+          router.replace('/(auth)/login');
+          return;
+        }
         const storeReply = readableBody(storeResult);
         const dashboardReply = readableBody(dashboardResult);
-        // Only the backend's own word that there is no store opens the set-up prompt; a refusal
-        // (an expired session included) is a failed load and keeps what is shown.
+        // Only the backend's own word that there is no store opens the set-up prompt; any other
+        // refusal is a failed load and keeps what is shown.
         if (!storeReply || !dashboardReply || storeReply.success !== true) {
           if (!silent) showToast('Failed to load data', 'error');
           return;
@@ -252,58 +358,39 @@ export default function VendorHome() {
     );
   }
 
-  const avatar = (text: string) => (
-    <View
-      style={[
-        styles.avatar,
-        { width: sizes.avatar, height: sizes.avatar, borderRadius: sizes.avatar / 2 },
-      ]}
-    >
-      <Text style={styles.avatarText}>{text}</Text>
-    </View>
-  );
-
   if (hasStore === false) {
     return (
-      <View style={styles.screen}>
-        <StatusBar style="light" />
-        <View style={styles.header}>
-          <View style={styles.headerRow}>
-            {avatar(initialsOf(userName, 'VN'))}
-            <View style={styles.headerText}>
-              <Text style={styles.greeting}>{`${greeting} 👋`}</Text>
-              <Text style={[styles.title, { fontSize: sizes.title }]} numberOfLines={1}>
-                {userName}
-              </Text>
-            </View>
-            <Pressable
-              style={styles.roundButton}
-              accessibilityRole="button"
-              accessibilityLabel="Profile"
-              onPress={() => router.push('/(vendor)/profile')}
-            >
-              <Ionicons name="person-outline" size={22} color="#FFFFFF" />
-            </Pressable>
-          </View>
-        </View>
-        <View style={styles.prompt}>
-          <Ionicons name="storefront-outline" size={72} color={colors.primary} />
-          <Text style={styles.promptTitle}>Setup Your Store</Text>
-          <Text style={styles.promptText}>
-            Create your store profile to start selling products and receiving orders
-          </Text>
-          <Pressable
-            style={styles.promptButton}
-            accessibilityRole="button"
-            accessibilityLabel="Setup Store Now"
-            onPress={() => router.push('/(vendor)/store-setup/select-type')}
-          >
-            <Ionicons name="storefront" size={20} color="#FFFFFF" />
-            <Text style={styles.promptButtonText}>Setup Store Now</Text>
-          </Pressable>
-        </View>
+      <PromptForm
+        userName={userName}
+        greeting={greeting}
+        glyph="storefront-outline"
+        title="Setup Your Store"
+        text="Create your store profile to start selling products and receiving orders"
+        action={{
+          label: 'Setup Store Now',
+          glyph: 'storefront',
+          onPress: () => router.push('/(vendor)/store-setup/select-type'),
+        }}
+      >
         <DashboardToast toast={toast} onHide={hideToast} />
-      </View>
+      </PromptForm>
+    );
+  }
+
+  // No store read yet: a failed first load. Nothing of the store is offered until it loads.
+  if (hasStore === null) {
+    return (
+      <PromptForm
+        userName={userName}
+        greeting={greeting}
+        glyph="cloud-offline-outline"
+        title="Couldn't load your store"
+        text="Your store's details could not be loaded. Check your connection and try again."
+        action={{ label: 'Try Again', glyph: 'refresh', onPress: onRefresh }}
+        refresh={{ refreshing, onRefresh }}
+      >
+        <DashboardToast toast={toast} onHide={hideToast} />
+      </PromptForm>
     );
   }
 
@@ -350,7 +437,7 @@ export default function VendorHome() {
               accessibilityLabel="Store picture"
             />
           ) : (
-            avatar(initialsOf(storeName, 'ST'))
+            <Avatar text={initialsOf(storeName, 'ST')} />
           )}
           <View style={styles.headerText}>
             <Text style={styles.greeting}>{`${greeting} 👋`}</Text>
@@ -584,7 +671,7 @@ const styles = StyleSheet.create({
   },
   actionLabel: { flex: 1, fontSize: 13, fontWeight: '600', color: colors.text },
   bottomSpace: { height: 100 },
-  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  prompt: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
   promptTitle: { fontSize: 22, fontWeight: '800', color: colors.text },
   promptText: { fontSize: 14, color: colors.textLight, textAlign: 'center', lineHeight: 21 },
   promptButton: {

@@ -24,6 +24,7 @@ import {
   type VendorStatusAction,
 } from '@/features/vendor/vendorStatus';
 import { roundToPaise } from '@/lib/amounts';
+import { joinAddressParts } from '@/lib/formatAddress';
 import { phoneDigits } from '@/lib/phoneLinks';
 import { routeId } from '@/lib/routeParams';
 import { openLink } from '@/platform/links';
@@ -66,9 +67,13 @@ function lineAmount(item: OrderItem): number {
 function addressLine(address: Order['deliveryAddress']): string {
   if (typeof address === 'string') return address;
   if (!address) return '';
-  return [address.street, address.landmark, address.city, address.state, address.pincode]
-    .filter((part) => part !== '')
-    .join(', ');
+  return joinAddressParts([
+    address.street,
+    address.landmark,
+    address.city,
+    address.state,
+    address.pincode,
+  ]);
 }
 
 export default function OrderDetails() {

@@ -1,4 +1,4 @@
-import type { SeedOrder } from './orders';
+import type { SeedOrder } from './records';
 import { roundToPaise } from '../../src/lib/amounts';
 
 import { newestOrdersFirst, orderReply } from './orders';
@@ -10,8 +10,18 @@ export const analyticsRanges: readonly AnalyticsRange[] = ['today', 'week', 'mon
 
 const activeDeliveryStatuses = new Set(['assigned', 'picked_up', 'on_the_way']);
 
-/** Orders that earn money: all but the cancelled and refunded ones. */
-const earning = (order: SeedOrder) => order.status !== 'cancelled' && order.status !== 'refunded';
+/**
+ * Orders whose money is in: the delivered ones. Payment is cash on delivery, so an order that is
+ * still on its way has earned nothing yet, and a cancelled one never will.
+ */
+const isDelivered = (order: SeedOrder) => order.status === 'delivered';
+
+/** Revenue, wherever a reply reports it: the totals of the delivered orders among `orders`. */
+export const revenueOf = (orders: SeedOrder[]) =>
+  roundToPaise(orders.filter(isDelivered).reduce((sum, order) => sum + order.total, 0));
+
+/** The platform's vendors, wherever a reply counts them: its stores, one vendor each. */
+export const vendorCount = (store: Store) => store.stores.length;
 
 function startOfDay(moment: Date): Date {
   return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
@@ -28,8 +38,8 @@ export function rangeStart(range: AnalyticsRange, now: Date): Date {
 const placedSince = (orders: SeedOrder[], start: Date) =>
   orders.filter((order) => Date.parse(order.createdAt) >= start.getTime());
 
-const revenueOf = (orders: SeedOrder[]) =>
-  roundToPaise(orders.filter(earning).reduce((sum, order) => sum + order.total, 0));
+/** "Today" of every figure: the orders placed since the start of the backend's local day. */
+export const placedToday = (orders: SeedOrder[], now: Date) => placedSince(orders, startOfDay(now));
 
 /** A local date as "YYYY-MM-DD". */
 function dateText(day: Date): string {
@@ -39,7 +49,7 @@ function dateText(day: Date): string {
 
 /** The figures of the administrator's dashboard, from the orders, stores and accounts held. */
 export function dashboardFigures(store: Store, now: Date) {
-  const today = placedSince(store.orders, startOfDay(now));
+  const today = placedToday(store.orders, now);
   return {
     revenue: { today: revenueOf(today), total: revenueOf(store.orders) },
     orders: {
@@ -48,7 +58,7 @@ export function dashboardFigures(store: Store, now: Date) {
       pending: store.orders.filter((order) => order.status === 'pending').length,
     },
     stores: {
-      total: store.stores.length,
+      total: vendorCount(store),
       active: store.stores.filter((shop) => shop.isActive !== false).length,
     },
     users: { total: store.users.length },
@@ -60,7 +70,7 @@ export function dashboardFigures(store: Store, now: Date) {
 
 function topSellingProducts(orders: SeedOrder[]) {
   const sold = new Map<string, { _id: string; name: string; totalSold: number; revenue: number }>();
-  for (const order of orders.filter(earning)) {
+  for (const order of orders.filter(isDelivered)) {
     for (const item of order.items) {
       const entry = sold.get(item.productId) ?? {
         _id: item.productId,
@@ -98,7 +108,7 @@ function revenueByDay(orders: SeedOrder[], start: Date, now: Date) {
 export function analyticsFigures(store: Store, range: AnalyticsRange, now: Date) {
   const ofRange = (which: AnalyticsRange) => placedSince(store.orders, rangeStart(which, now));
   const inRange = ofRange(range);
-  const earningInRange = inRange.filter(earning);
+  const deliveredInRange = inRange.filter(isDelivered);
   const ordersByStatus: Record<string, number> = {};
   for (const order of inRange)
     ordersByStatus[order.status] = (ordersByStatus[order.status] ?? 0) + 1;
@@ -113,10 +123,10 @@ export function analyticsFigures(store: Store, range: AnalyticsRange, now: Date)
     activeDeliveries: store.orders.filter((order) => activeDeliveryStatuses.has(order.status))
       .length,
     totalUsers: store.users.length,
-    totalVendors: store.users.filter((user) => user.role === 'vendor').length,
+    totalVendors: vendorCount(store),
     totalProducts: store.products.length,
-    averageOrderValue: earningInRange.length
-      ? roundToPaise(revenueOf(earningInRange) / earningInRange.length)
+    averageOrderValue: deliveredInRange.length
+      ? roundToPaise(revenueOf(deliveredInRange) / deliveredInRange.length)
       : 0,
     ordersByStatus,
     topSellingProducts: topSellingProducts(inRange).slice(0, 10),

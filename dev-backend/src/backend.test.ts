@@ -100,6 +100,13 @@ describe('development backend', () => {
     const svg = await picture('image/avif,image/webp,image/svg+xml,image/*,*/*;q=0.8');
     expect(svg.headers.get('Content-Type')).toBe('image/svg+xml');
     expect(await svg.text()).toContain('Fresh Milk');
+    // The home banners carry the app's captions: their pictures have no words of their own.
+    const banner = await target.fetch(
+      new Request('http://backend/static/banners/fresh-groceries.svg', {
+        headers: { Accept: 'image/svg+xml' },
+      }),
+    );
+    expect(await banner.text()).not.toMatch(/<text|fresh groceries/i);
     const png = await picture('image/webp,image/*');
     expect(png.headers.get('Content-Type')).toBe('image/png');
     expect(

@@ -23,7 +23,7 @@ import { registerVendorProductRoutes } from './routes/vendorProducts';
 import { registerVendorOrderRoutes } from './routes/vendorOrders';
 import { registerVendorStoreRoutes } from './routes/vendorStore';
 import { registerUploadRoutes } from './routes/uploads';
-import type { SeedData } from './seed';
+import type { SeedData } from './records';
 import { Store } from './store';
 
 const preflightMaxAgeSeconds = 7200;

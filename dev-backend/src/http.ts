@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 
 import type { UserRole } from '../../src/api/types';
 
-import type { SeedUser } from './seed';
+import type { SeedUser } from './records';
 import type { Store } from './store';
 
 export class HttpError extends Error {

@@ -1,4 +1,4 @@
-import type { SeedNotification } from './seed';
+import type { SeedNotification } from './records';
 import type { Store } from './store';
 
 export interface InboxEntry {

@@ -1,8 +1,7 @@
 import type { OrderStatus } from '../../src/api/orders';
 
 import { addInboxEntry } from './inbox';
-import type { SeedOrder } from './orders';
-import type { SeedUser } from './seed';
+import type { SeedOrder, SeedUser } from './records';
 import type { Store } from './store';
 
 type Recipient = 'customer' | 'vendor' | 'delivery' | 'admin';

@@ -1,7 +1,8 @@
 import { orderStatuses, type OrderStatus } from '../../src/api/orders';
 import type { UserRole } from '../../src/api/types';
 
-import { distanceFee, moveOrder, orderById, orderFee } from './orders';
+import { moveOrder, orderById } from './orders';
+import { distanceFee, orderFee } from './pricing';
 import { setUpBackend, snapshotOf } from './testCalls';
 
 const actors: Record<UserRole, string> = {
@@ -86,6 +87,51 @@ describe('the move table', () => {
         expect(snapshotOf(store)).toBe(before);
       }
     }
+  });
+
+  it.each([
+    ['admin', 'confirmed', 'confirmed', 'This order is already confirmed'],
+    ['vendor', 'ready', 'preparing', 'This order is already ready for pickup'],
+    ['vendor', 'cancelled', 'confirmed', 'This order was cancelled'],
+    ['delivery', 'delivered', 'delivered', 'This order was already delivered'],
+    ['admin', 'refunded', 'confirmed', 'This order was refunded'],
+    [
+      'delivery',
+      'assigned',
+      'delivered',
+      'Only an order that is on the way can be marked delivered',
+    ],
+    [
+      'admin',
+      'pending',
+      'delivered',
+      'Only an order that is ready for pickup, assigned to a delivery partner, picked up or on the way can be marked delivered',
+    ],
+    ['vendor', 'pending', 'ready', 'Only an order that is being prepared can be marked ready'],
+    [
+      'customer',
+      'preparing',
+      'cancelled',
+      'This order is already being prepared and can no longer be cancelled',
+    ],
+    [
+      'vendor',
+      'ready',
+      'cancelled',
+      'This order is already ready for pickup and can no longer be cancelled',
+    ],
+    ['vendor', 'preparing', 'delivered', 'An order cannot be marked delivered by a store'],
+    ['delivery', 'on_the_way', 'cancelled', 'An order cannot be cancelled by a delivery partner'],
+    ['delivery', 'preparing', 'assigned', 'This order is not ready for pickup yet'],
+    ['delivery', 'assigned', 'assigned', 'You have already accepted this order'],
+  ] as const)('%s moving a %s order to %s is told "%s"', (role, from, to, text) => {
+    const { store } = setUpBackend();
+    const order = orderById(store, 'o-seed-8');
+    const user = store.users.find((entry) => entry._id === actors[role]);
+    if (!order || !user) throw new Error('seed record missing');
+    order.status = from;
+    order.deliveryPartnerId = withPartner.includes(from) ? 'u-delivery-1' : null;
+    expect(moveOrder(store, order, user, to)).toEqual({ ok: false, status: 409, error: text });
   });
 
   it.each([

@@ -1,6 +1,3 @@
-import { getDistance } from 'geolib';
-
-import type { GeoCoordinate } from '../../src/config';
 import type {
   OrderRecord,
   OrderStatus,
@@ -8,36 +5,13 @@ import type {
   StatusCounts,
 } from '../../src/api/orders';
 import { orderStatuses } from '../../src/api/orders';
-import type { DeliverySettings, UserRole } from '../../src/api/types';
+import type { UserRole } from '../../src/api/types';
 import { roundToPaise } from '../../src/lib/amounts';
 
 import { announceNewOrder, announceStatusChange } from './orderEvents';
-import { effectivePrice } from './query';
-import type { SeedStore, SeedUser } from './seed';
+import { distanceKm, effectivePrice, orderFee } from './pricing';
+import type { SeedOrder, SeedOrderItem, SeedUser } from './records';
 import type { Store } from './store';
-
-/** One line of a kept order: the product's id, and its name, picture and price at placement. */
-export interface SeedOrderItem {
-  _id: string;
-  productId: string;
-  name: string;
-  image?: string;
-  price: number;
-  quantity: number;
-  total: number;
-}
-
-/** An order as the backend keeps it; replies populate the store, customer and partner. */
-export interface SeedOrder extends Omit<
-  OrderRecord,
-  'store' | 'customer' | 'deliveryPartner' | 'items'
-> {
-  customerId: string;
-  storeId: string;
-  deliveryPartnerId: string | null;
-  items: SeedOrderItem[];
-  updatedAt: string;
-}
 
 /**
  * Who may move an order from which status to which: the customer cancels early; the vendor
@@ -125,20 +99,81 @@ const refuse = (status: OrderRefusal['status'], error: string): OrderRefusal => 
   error,
 });
 
-function moveRefusal(role: UserRole, order: SeedOrder, user: SeedUser, to: OrderStatus) {
-  if (role === 'delivery' && to === 'assigned') {
-    if (order.deliveryPartnerId === user._id) {
-      return refuse(409, 'You have already accepted this order');
-    }
-    return order.deliveryPartnerId !== null
-      ? refuse(409, 'Order already accepted by another delivery partner')
-      : refuse(409, 'Order is not available for pickup');
-  }
-  if (role === 'customer' && to === 'cancelled') {
-    return refuse(409, `Order cannot be cancelled once it is ${order.status.replace(/_/g, ' ')}`);
-  }
-  return refuse(409, `Cannot change order status from ${order.status} to ${to}`);
+/** How a refusal names where an order stands: "This order is already …". */
+const standing: Record<OrderStatus, string> = {
+  pending: 'pending',
+  confirmed: 'confirmed',
+  preparing: 'being prepared',
+  ready: 'ready for pickup',
+  assigned: 'assigned to a delivery partner',
+  picked_up: 'picked up',
+  on_the_way: 'on the way',
+  delivered: 'delivered',
+  cancelled: 'cancelled',
+  refunded: 'refunded',
+};
+
+/** How a refusal names a step: "… can be marked delivered". */
+const stepNames: Record<OrderStatus, string> = {
+  pending: 'put back to pending',
+  confirmed: 'confirmed',
+  preparing: 'moved to preparing',
+  ready: 'marked ready',
+  assigned: 'accepted',
+  picked_up: 'marked picked up',
+  on_the_way: 'marked on the way',
+  delivered: 'marked delivered',
+  cancelled: 'cancelled',
+  refunded: 'refunded',
+};
+
+const roleNames: Record<UserRole, string> = {
+  customer: 'a customer',
+  vendor: 'a store',
+  delivery: 'a delivery partner',
+  admin: 'an administrator',
+};
+
+const finalStatuses: Partial<Record<OrderStatus, string>> = {
+  delivered: 'This order was already delivered',
+  cancelled: 'This order was cancelled',
+  refunded: 'This order was refunded',
+};
+
+/** "a, b or c" */
+function listed(parts: string[]): string {
+  return parts.length < 2 ? parts.join('') : `${parts.slice(0, -1).join(', ')} or ${parts.at(-1)}`;
 }
+
+/**
+ * Every refusal of a move the table does not give, in plain words: an order that has ended, a
+ * partner's acceptance that came too late, a step that is not the role's, a cancellation after its
+ * time, a step the order has moved past, and a step the order has not reached yet.
+ */
+function moveRefusalText(role: UserRole, order: SeedOrder, user: SeedUser, to: OrderStatus) {
+  const now = order.status;
+  const ended = finalStatuses[now];
+  if (ended) return ended;
+  if (role === 'delivery' && to === 'assigned') {
+    if (order.deliveryPartnerId === user._id) return 'You have already accepted this order';
+    if (order.deliveryPartnerId !== null) {
+      return 'This order was already accepted by another delivery partner';
+    }
+    return 'This order is not ready for pickup yet';
+  }
+  const from = orderStatuses.filter((status) => orderMoves[role][status]?.includes(to));
+  if (from.length === 0) return `An order cannot be ${stepNames[to]} by ${roleNames[role]}`;
+  if (to === 'cancelled') {
+    return `This order is already ${standing[now]} and can no longer be cancelled`;
+  }
+  if (orderStatuses.indexOf(now) >= orderStatuses.indexOf(to)) {
+    return `This order is already ${standing[now]}`;
+  }
+  return `Only an order that is ${listed(from.map((status) => standing[status]))} can be ${stepNames[to]}`;
+}
+
+const moveRefusal = (role: UserRole, order: SeedOrder, user: SeedUser, to: OrderStatus) =>
+  refuse(409, moveRefusalText(role, order, user, to));
 
 /**
  * The one way an order's status changes, for every role: a move the table does not give the
@@ -175,35 +210,6 @@ export function moveOrder(
   });
   announceStatusChange(store, order, user);
   return { ok: true, order };
-}
-
-const defaultFee = 30;
-const defaultFreeDeliveryAbove = 500;
-/** The base fee covers this many km; each further km (or part of one) adds `feePerKm`. */
-const includedKm = 3;
-const feePerKm = 5;
-
-/** Km between the store and a point, to one decimal; null when the store has no position. */
-export function distanceKm(shop: SeedStore, point: GeoCoordinate): number | null {
-  const from = shop.coordinates;
-  if (!from || !from.latitude || !from.longitude) return null;
-  return Math.round(getDistance(from, point) / 100) / 10;
-}
-
-/** The fee for a distance: the store's base fee (30 when unset or 0) plus `feePerKm` a km beyond 3. */
-export function distanceFee(settings: DeliverySettings | undefined, km: number | null): number {
-  const base = settings?.deliveryFee || defaultFee;
-  return base + (km === null ? 0 : Math.max(0, Math.ceil(km - includedKm)) * feePerKm);
-}
-
-/** The fee an order is charged: nothing from the store's `freeDeliveryAbove` (500 when unset) up. */
-export function orderFee(
-  settings: DeliverySettings | undefined,
-  km: number | null,
-  subtotal: number,
-) {
-  const freeFrom = settings?.freeDeliveryAbove || defaultFreeDeliveryAbove;
-  return subtotal >= freeFrom ? 0 : distanceFee(settings, km);
 }
 
 function nextOrderNumber(store: Store, now: Date): string {

@@ -1,6 +1,5 @@
 import { HttpError } from './http';
-import type { SeedOrder } from './orders';
-import type { SeedUser } from './seed';
+import type { SeedOrder, SeedUser } from './records';
 
 /** The parts of a partner's record that a PUT /api/delivery/profile may carry, with their limits. */
 const groups = {

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 
-import type { SeedProduct } from './seed';
+import { effectivePrice } from './pricing';
+import type { SeedProduct } from './records';
 
 /** A whole number of the query above 0, else the fallback; capped at `max`. */
 export function queryCount(c: Context, key: string, fallback: number, max = 100): number {
@@ -21,12 +22,6 @@ export function paginate<T>(items: T[], page: number, limit: number) {
     items: items.slice((page - 1) * limit, page * limit),
     pagination: { page, limit, total: items.length, pages, hasMore: page < pages },
   };
-}
-
-/** What a customer pays for one unit: the first of discountPrice, salePrice and price set and not 0. */
-export function effectivePrice(product: SeedProduct): number {
-  const amounts = [product.discountPrice, product.salePrice, product.price];
-  return amounts.find((amount) => typeof amount === 'number' && amount !== 0) ?? product.price ?? 0;
 }
 
 export const newestFirst = (a: { createdAt?: string }, b: { createdAt?: string }) =>

@@ -1,61 +1,9 @@
 import { readFileSync } from 'node:fs';
 
-import type { AddressRecord, ProductRecord, StoreRecord, UserRecord } from '../../src/api/types';
-
-import type { SeedOrder } from './orders';
+import type { SeedData, SeedProduct, SeedStore } from './records';
 import { sampleInbox } from './seedInbox';
 import { consoleAccounts } from './seedAccounts';
 import { sampleOrders } from './seedOrders';
-
-/** An account of the seed: its record, and a password for administrators and vendors. */
-export interface SeedUser extends UserRecord {
-  password?: string;
-}
-
-/**
- * The data the development backend starts with. A seed file (JSON of this shape, named by
- * ZUVRA_SEED_FILE) replaces the built-in sample data section by section.
- */
-export interface SeedData {
-  users: SeedUser[];
-  /** Phone sign-in test numbers ("+91" and ten digits) with their fixed one-time codes. */
-  phoneTestCodes: Record<string, string>;
-  stores: SeedStore[];
-  products: SeedProduct[];
-  notifications: SeedNotification[];
-  orders: SeedOrder[];
-  /** customers' saved addresses */
-  addresses: SeedAddress[];
-}
-
-/** A store of the seed, owned by the vendor account `vendorId`. */
-export interface SeedStore extends StoreRecord {
-  vendorId: string;
-}
-
-/** A product of the seed; replies populate its store from `storeId`. */
-export interface SeedProduct extends Omit<ProductRecord, 'store'> {
-  storeId: string;
-  /** orders of the product so far: "Most Popular" sorts by it */
-  soldCount: number;
-}
-
-/** A saved address of the seed, belonging to the customer `userId`. */
-export interface SeedAddress extends AddressRecord {
-  userId: string;
-}
-
-export interface SeedNotification {
-  _id: string;
-  userId: string;
-  title: string;
-  body: string;
-  type: string;
-  read: boolean;
-  createdAt: string;
-  /** what a tap on the entry opens: `orderId`, `screen` (a route path), `type` */
-  data?: Record<string, string>;
-}
 
 const picture = (folder: string, name: string) =>
   `/static/${folder}/${name.replace(/\s+/g, '-')}.svg`;
@@ -124,74 +72,74 @@ type ProductSample = [
 
 const productSamples: Record<string, ProductSample[]> = {
   's-freshmart': [
-    ['Fresh Milk', 'dairy', 32, null, '500', 'ml'],
-    ['Amul Butter 100GM', 'dairy', 56, 52, '', ''],
-    ['Basmati Rice 5kg', 'grocery', 650, 549, '1', 'kg'],
-    ['Toor Dal', 'grocery', 180, 165, '1', 'kg'],
-    ['Aashirvaad Atta', 'grocery', 299, null, '5', 'kg', { salePrice: 279 }],
-    ['Farm Eggs', 'dairy', 84, null, '6', 'pcs'],
-    ['Tomato', 'vegetables', 30, null, '500', 'g'],
-    ['Onion', 'vegetables', 40, 35, '1', 'kg'],
-    ['Banana', 'fruits', 60, null, '12', 'pieces'],
-    ['Shimla Apple', 'fruits', 180, 150, '1', 'kg'],
-    ['Fresh Paneer', 'dairy', 90, null, '200', 'g'],
+    ['Fresh Milk', 'Dairy', 32, null, '500', 'ml'],
+    ['Amul Butter 100GM', 'Dairy', 56, 52, '', ''],
+    ['Basmati Rice 5kg', 'Grocery', 650, 549, '1', 'kg'],
+    ['Toor Dal', 'Grocery', 180, 165, '1', 'kg'],
+    ['Aashirvaad Atta', 'Grocery', 299, null, '5', 'kg', { salePrice: 279 }],
+    ['Farm Eggs', 'Dairy', 84, null, '6', 'pcs'],
+    ['Tomato', 'Vegetables', 30, null, '500', 'g'],
+    ['Onion', 'Vegetables', 40, 35, '1', 'kg'],
+    ['Banana', 'Fruits', 60, null, '12', 'pieces'],
+    ['Shimla Apple', 'Fruits', 180, 150, '1', 'kg'],
+    ['Fresh Paneer', 'Dairy', 90, null, '200', 'g'],
     [
       'Chocolate Milkshake',
-      'dairy',
+      'Dairy',
       45,
       40,
       '200',
       'ml',
       { inStock: false, stock: 0, stockQuantity: 0 },
     ],
-    ['Rock Salt 1kg', 'grocery', 35, null, '1', 'piece', { images: [] }],
+    ['Rock Salt 1kg', 'Grocery', 35, null, '1', 'piece', { images: [] }],
   ],
   's-dailyneeds': [
-    ['Toned Milk 1.5 L', 'dairy', 72, 68, '', ''],
-    ['Sunflower Oil', 'grocery', 160, 140, '1', 'litre'],
-    ['Potato', 'vegetables', 35, null, '1', 'kg'],
-    ['Nagpur Orange', 'fruits', 120, null, '1', 'kg'],
-    ['Masala Tea 250 g', 'grocery', 140, 125, '', ''],
-    ['Fresh Curd', 'dairy', 45, null, '400', 'g'],
+    ['Toned Milk 1.5 L', 'Dairy', 72, 68, '', ''],
+    ['Sunflower Oil', 'Grocery', 160, 140, '1', 'litre'],
+    ['Potato', 'Vegetables', 35, null, '1', 'kg'],
+    ['Nagpur Orange', 'Fruits', 120, null, '1', 'kg'],
+    ['Masala Tea 250 g', 'Grocery', 140, 125, '', ''],
+    ['Fresh Curd', 'Dairy', 45, null, '400', 'g'],
   ],
   's-greenbasket': [
-    ['Spinach', 'vegetables', 25, null, '1', 'bunch'],
-    ['Carrot', 'vegetables', 40, 32, '500', 'g'],
-    ['Alphonso Mango', 'fruits', 480, 420, '1', 'kg'],
+    ['Spinach', 'Vegetables', 25, null, '1', 'bunch'],
+    ['Carrot', 'Vegetables', 40, 32, '500', 'g'],
+    ['Alphonso Mango', 'Fruits', 480, 420, '1', 'kg'],
   ],
   's-careplus': [
-    ['Paracetamol 500mg', 'medicines', 30, null, '15', 'tablets'],
-    ['Cough Syrup', 'medicines', 110, 99, '100', 'ml'],
-    ['Vitamin C Tablets', 'wellness', 250, 199, '60', 'tablets'],
-    ['Hand Sanitizer', 'personal care', 120, null, '500', 'ml'],
+    ['Paracetamol 500mg', 'Medicines', 30, null, '15', 'tablets'],
+    ['Cough Syrup', 'Medicines', 110, 99, '100', 'ml'],
+    ['Vitamin C Tablets', 'Vitamins', 250, 199, '60', 'tablets'],
+    ['Hand Sanitizer', 'Personal Care', 120, null, '500', 'ml'],
   ],
   's-mediquick': [
-    ['Digital Thermometer', 'devices', 350, 299, '1', 'piece'],
-    ['ORS Sachet', 'medicines', 22, null, '1', 'pack'],
-    ['Antiseptic Liquid', 'personal care', 95, null, '250', 'ml'],
+    ['Digital Thermometer', 'Medical Devices', 350, 299, '1', 'piece'],
+    ['ORS Sachet', 'Medicines', 22, null, '1', 'pack'],
+    ['Antiseptic Liquid', 'Personal Care', 95, null, '250', 'ml'],
   ],
   's-spiceroute': [
-    ['Paneer Tikka', 'starters', 240, 210, '1', 'plate'],
-    ['Butter Chicken', 'main course', 320, null, '1', 'plate'],
-    ['Dal Makhani', 'main course', 220, 199, '1', 'bowl'],
-    ['Butter Naan', 'breads', 45, null, '1', 'piece'],
-    ['Jeera Rice', 'rice', 150, null, '1', 'bowl'],
-    ['Gulab Jamun', 'desserts', 80, null, '2', 'pieces'],
-    ['Mango Lassi', 'drinks', 90, 75, '300', 'ml'],
+    ['Paneer Tikka', 'Starters', 240, 210, '1', 'plate'],
+    ['Butter Chicken', 'Main Course', 320, null, '1', 'plate'],
+    ['Dal Makhani', 'Main Course', 220, 199, '1', 'bowl'],
+    ['Butter Naan', 'Breads', 45, null, '1', 'piece'],
+    ['Jeera Rice', 'Rice & Biryani', 150, null, '1', 'bowl'],
+    ['Gulab Jamun', 'Desserts', 80, null, '2', 'pieces'],
+    ['Mango Lassi', 'Beverages', 90, 75, '300', 'ml'],
   ],
   's-dosacorner': [
-    ['Masala Dosa', 'main course', 110, null, '1', 'plate'],
-    ['Idli Sambar', 'starters', 70, 60, '2', 'pieces'],
-    ['Filter Coffee', 'drinks', 40, null, '150', 'ml'],
-    ['Payasam', 'desserts', 70, null, '1', 'bowl'],
+    ['Masala Dosa', 'Main Course', 110, null, '1', 'plate'],
+    ['Idli Sambar', 'Starters', 70, 60, '2', 'pieces'],
+    ['Filter Coffee', 'Beverages', 40, null, '150', 'ml'],
+    ['Payasam', 'Desserts', 70, null, '1', 'bowl'],
   ],
   's-biryanihouse': [
-    ['Chicken Biryani', 'rice', 260, 230, '1', 'plate'],
-    ['Veg Biryani', 'rice', 200, null, '1', 'plate'],
-    ['Chicken 65', 'starters', 210, null, '1', 'plate'],
-    ['Rumali Roti', 'breads', 30, null, '1', 'piece'],
-    ['Phirni', 'desserts', 90, 80, '1', 'bowl'],
-    ['Lime Soda', 'drinks', 60, null, '300', 'ml'],
+    ['Chicken Biryani', 'Rice & Biryani', 260, 230, '1', 'plate'],
+    ['Veg Biryani', 'Rice & Biryani', 200, null, '1', 'plate'],
+    ['Chicken 65', 'Starters', 210, null, '1', 'plate'],
+    ['Rumali Roti', 'Breads', 30, null, '1', 'piece'],
+    ['Phirni', 'Desserts', 90, 80, '1', 'bowl'],
+    ['Lime Soda', 'Beverages', 60, null, '300', 'ml'],
   ],
 };
 

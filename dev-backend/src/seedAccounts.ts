@@ -1,4 +1,4 @@
-import type { SeedUser } from './seed';
+import type { SeedUser } from './records';
 
 /** name, phone, e-mail (or none), role, status, day of sign-up in 2026 ("MM-DD") */
 type AccountSample = [

@@ -1,4 +1,4 @@
-import type { SeedNotification } from './seed';
+import type { SeedNotification } from './records';
 
 interface OrderEntry {
   id: string;
@@ -47,7 +47,7 @@ export const sampleInbox: SeedNotification[] = [
     _id: 'n-customer-2',
     userId: 'u-customer-1',
     title: 'Free delivery this week',
-    body: 'Orders above ₹199 are delivered free.',
+    body: 'Orders of ₹500 or more are delivered free.',
     type: 'other',
     read: false,
     createdAt: '2026-03-02T09:05:00.000Z',

@@ -1,9 +1,8 @@
 import type { DeliveryAddressRecord, OrderStatus } from '../../src/api/orders';
 import { roundToPaise } from '../../src/lib/amounts';
 
-import { distanceKm, orderFee, type SeedOrder } from './orders';
-import { effectivePrice } from './query';
-import type { SeedProduct, SeedStore } from './seed';
+import { distanceKm, orderFee, effectivePrice } from './pricing';
+import { type SeedOrder, SeedProduct, SeedStore } from './records';
 
 const demoHomeAddress: DeliveryAddressRecord = {
   street: 'Flat 402',

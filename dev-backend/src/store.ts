@@ -2,16 +2,16 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import type { GeoPoint, ProductRecord, StoreRecord } from '../../src/api/types';
 
-import type { SeedOrder } from './orders';
-import type { StoredUpload } from './routes/uploads';
 import type {
+  SeedOrder,
+  StoredUpload,
   SeedAddress,
   SeedData,
   SeedNotification,
   SeedProduct,
   SeedStore,
   SeedUser,
-} from './seed';
+} from './records';
 
 /** A customer's cart: lines of products of one store. */
 export interface CartState {

@@ -93,8 +93,7 @@ const journey: Journey = {
     await page.getByText('Address added! ✅').waitFor();
     await page.getByRole('button', { name: 'Save Address' }).waitFor({ state: 'detached' });
 
-    // The list loads only when it opens: a reload shows the new address.
-    await page.reload();
+    // Back on the list, which reads the addresses again: the new one shows without a reload.
     await page.getByText(newLine).waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: `Set Default ${newLine}` }).click();
     await page.getByRole('button', { name: `Set Default ${homeLine}` }).waitFor();
@@ -107,6 +106,7 @@ const journey: Journey = {
     await page.getByRole('button', { name: 'Update Address' }).click();
     await page.getByText('Address updated! ✅').waitFor();
     await page.getByRole('button', { name: 'Update Address' }).waitFor({ state: 'detached' });
+    await page.getByText(editedWorkLine).waitFor();
 
     await page.getByRole('button', { name: `Delete ${homeLine}` }).click();
     await page.getByText('Address removed successfully').waitFor();

@@ -96,7 +96,9 @@ const journey: Journey = {
         .getByRole('button', { name: 'Accept Order' })
         .click();
       await other.getByRole('button', { name: 'Accept', exact: true }).click();
-      await other.getByText('Order already accepted by another delivery partner').waitFor();
+      await other
+        .getByText('This order was already accepted by another delivery partner')
+        .waitFor();
       await other.screenshot({ path: 'e2e/artifacts/partner-accept-refused.png' });
     } finally {
       await second.close();

@@ -7,13 +7,12 @@ const photo = Buffer.from(
   'base64',
 );
 
-/** The seeded ready order, accepted by the demo partner and on its way, through the API. */
-async function orderOnTheWay(backendUrl: string): Promise<void> {
+/** The seeded ready order, accepted and picked up by the demo partner, through the API. */
+async function orderPickedUp(backendUrl: string): Promise<void> {
   const { token } = await signInThroughApi(backendUrl, 'delivery');
   const steps: [string, string, object?][] = [
     ['/api/delivery/orders/o-seed-7/accept', 'POST'],
     ['/api/delivery/orders/o-seed-7/status', 'PATCH', { status: 'picked_up' }],
-    ['/api/delivery/orders/o-seed-7/status', 'PATCH', { status: 'on_the_way' }],
   ];
   for (const [path, method, body] of steps) {
     const response = await fetch(`${backendUrl}${path}`, {
@@ -28,7 +27,7 @@ async function orderOnTheWay(backendUrl: string): Promise<void> {
 const journey: Journey = {
   name: 'a partner navigates to the customer, proves the delivery, edits the personal information and logs out',
   async run({ page, baseUrl, backendUrl, screenshot }) {
-    await orderOnTheWay(backendUrl);
+    await orderPickedUp(backendUrl);
     // About 1.1 km north of the customer's point (12.9346, 77.619).
     await page.context().grantPermissions(['geolocation'], { origin: baseUrl });
     await page.context().setGeolocation({ latitude: 12.9446, longitude: 77.619 });
@@ -38,6 +37,21 @@ const journey: Journey = {
     await page.getByText('Active Deliveries').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Order ZV2603141007' }).click();
     await page.getByText('Order Details').waitFor();
+    await page.getByRole('button', { name: 'Navigate' }).click();
+
+    // Arriving before the order is on its way: the partner is told so before any code is asked.
+    await page.getByRole('button', { name: "I've Arrived at Destination" }).click();
+    await page.getByRole('button', { name: 'Yes, Arrived' }).click();
+    await page.getByText('Mark the order as on the way before completing the delivery').waitFor();
+    if (await page.getByRole('button', { name: 'Digit 1' }).count()) {
+      throw new Error('the proof asks for the code of an order that is not on its way');
+    }
+    await screenshot('partner-proof-not-on-the-way');
+    await page.getByRole('button', { name: 'Back to Order' }).click();
+    await page.getByRole('button', { name: 'Start Delivery' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByText('Order marked as On the Way').waitFor();
+    await page.getByRole('button', { name: 'Great!' }).click();
     await page.getByRole('button', { name: 'Navigate' }).click();
 
     await page.getByText('1.1 km', { exact: true }).waitFor();
@@ -64,6 +78,8 @@ const journey: Journey = {
     await page.waitForURL(/\/delivery-success\?/);
     await page.getByText('Delivery Completed!').waitFor();
     await page.getByText('₹130', { exact: true }).waitFor();
+    const shown = new URL(page.url()).searchParams.get('orderId');
+    if (shown !== 'ZV2603141007') throw new Error(`the success screen shows the order as ${shown}`);
     await screenshot('partner-proof-success');
 
     await page.getByRole('button', { name: 'Back to Home' }).click();

@@ -95,7 +95,11 @@ const journey: Journey = {
       mimeType: 'text/csv',
       buffer: Buffer.from(sheet),
     });
-    await shown(page, '2 products uploaded! 🎉').waitFor();
+    // The toast's lines: the count, the rows skipped and why (matched with blanks for line breaks).
+    await shown(
+      page,
+      '2 products uploaded! 🎉 1 items skipped. Row 4: price is not an amount above 0',
+    ).waitFor();
     await page.waitForURL(/\/products$/);
     await shown(page, 'Journey Cashews').waitFor();
     await shown(page, 'Journey Lassi').waitFor();

@@ -6,15 +6,16 @@ import { storefrontColors as colors } from '@/theme/storefront';
 
 import { CountBadge } from './CountBadge';
 
-/** The "arrow-back" button of a screen's header: back to the screen below. */
-export function BackButton({ colour = colors.text }: { colour?: string }) {
+/** The "arrow-back" button of a screen's header: back to the screen below, unless told otherwise. */
+export function BackButton({
+  colour = colors.text,
+  onPress = () => router.back(),
+}: {
+  colour?: string;
+  onPress?: () => void;
+}) {
   return (
-    <Pressable
-      onPress={() => router.back()}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-    >
+    <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" accessibilityLabel="Back">
       <Ionicons name="arrow-back" size={24} color={colour} />
     </Pressable>
   );

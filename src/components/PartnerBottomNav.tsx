@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { partnerColors as colors } from '@/features/delivery/partnerOrders';
+import { partnerColors as colors } from '@/theme/partner';
 
 import { BottomBar, type BottomBarItem } from './BottomBar';
 

@@ -63,11 +63,19 @@ const icons: Record<ToastBarType, keyof typeof Ionicons.glyphMap> = {
   warning: 'warning',
 };
 
-function ToastBarBody({ text, type }: { text: string; type: ToastBarType }) {
+function ToastBarBody({
+  text,
+  type,
+  lines = 2,
+}: {
+  text: string;
+  type: ToastBarType;
+  lines?: number;
+}) {
   return (
     <>
       <Ionicons name={icons[type]} size={20} color={colors.surface} />
-      <Text style={styles.text} numberOfLines={2}>
+      <Text style={styles.text} numberOfLines={lines}>
         {text}
       </Text>
     </>
@@ -76,16 +84,18 @@ function ToastBarBody({ text, type }: { text: string; type: ToastBarType }) {
 
 /**
  * The bar of `useTimedToast`: no animation; near the top unless `style` places it elsewhere, and
- * with a close button when `onClose` is given.
+ * with a close button when `onClose` is given. It shows at most `lines` lines of text (2).
  */
 export function ToastBar({
   toast,
   style,
   onClose,
+  lines,
 }: {
   toast: ToastBarMessage | null;
   style?: StyleProp<ViewStyle>;
   onClose?: () => void;
+  lines?: number;
 }) {
   if (!toast) return null;
   return (
@@ -94,7 +104,7 @@ export function ToastBar({
       pointerEvents={onClose ? 'box-none' : 'none'}
       style={[styles.bar, styles[toast.type], style]}
     >
-      <ToastBarBody text={toast.text} type={toast.type} />
+      <ToastBarBody text={toast.text} type={toast.type} lines={lines} />
       {onClose && (
         <Pressable
           onPress={onClose}

@@ -2,10 +2,8 @@ import { AxiosError, create, type AxiosResponse } from 'axios';
 
 import { config, requestTimeoutMs } from '@/config';
 import type { UserRole } from '@/api/types';
-import { removeCredential } from '@/platform/credentialStore';
-import { removeMany } from '@/platform/keyValueStore';
 
-import { getAuthToken, LoginKeys } from './loginState';
+import { forgetLogin, getAuthToken } from './loginState';
 
 /** The HTTP client of the sign-in screens. */
 const http = create({
@@ -19,11 +17,6 @@ http.interceptors.request.use(async (request) => {
   if (token) request.headers.set('Authorization', `Bearer ${token}`);
   return request;
 });
-
-async function forgetLogin(): Promise<void> {
-  await removeCredential(LoginKeys.authToken);
-  await removeMany([LoginKeys.userId, LoginKeys.userRole, LoginKeys.user, LoginKeys.isLoggedIn]);
-}
 
 http.interceptors.response.use(
   (response: AxiosResponse) => response,

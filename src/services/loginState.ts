@@ -1,4 +1,5 @@
-import { getCredential } from '@/platform/credentialStore';
+import { getCredential, removeCredential } from '@/platform/credentialStore';
+import { removeMany } from '@/platform/keyValueStore';
 
 /** The device entries that say who is signed in; `authToken` lives in the credential store. */
 export const LoginKeys = {
@@ -27,4 +28,13 @@ export async function readAuthTokenOrNull(): Promise<string | null> {
   } catch {
     return null;
   }
+}
+
+/**
+ * What a refused token (HTTP 401) ends: the token and the stored user, role, id and signed-in
+ * mark. `userPhone` stays for the next sign-in.
+ */
+export async function forgetLogin(): Promise<void> {
+  await removeCredential(LoginKeys.authToken);
+  await removeMany([LoginKeys.userId, LoginKeys.userRole, LoginKeys.user, LoginKeys.isLoggedIn]);
 }

@@ -7,10 +7,25 @@ import * as keyValueStore from '@/platform/keyValueStore';
 import { hasSeenOnboardingKey, LoginKeys } from '@/services/loginState';
 import { NotificationService } from '@/services/notificationService';
 
+import { testBackend } from '../server';
+
 async function storeState(entries: { seen?: string; token?: string; role?: string }) {
   if (entries.seen !== undefined) await keyValueStore.setItem(hasSeenOnboardingKey, entries.seen);
   if (entries.token !== undefined) await setCredential(LoginKeys.authToken, entries.token);
   if (entries.role !== undefined) await keyValueStore.setItem(LoginKeys.userRole, entries.role);
+}
+
+/**
+ * A token the stand-in backend accepts, of a seeded account of that role (a customer's for any
+ * other value): a home that is refused its calls ends the session.
+ */
+function tokenOf(role: string | undefined): string {
+  const { store } = testBackend();
+  const user =
+    store.users.find((candidate) => candidate.role === role) ??
+    store.users.find((candidate) => candidate.role === 'customer');
+  if (!user) throw new Error('no seeded customer');
+  return store.issueToken(user._id);
 }
 
 async function startApp() {
@@ -43,7 +58,7 @@ describe('start-up routing', () => {
     ['constructor', ['(customer)', 'home']],
     [undefined, ['(customer)', 'home']],
   ])('role %s opens %j', async (role, segments) => {
-    await storeState({ seen: 'true', token: 'token', role });
+    await storeState({ seen: 'true', token: tokenOf(role), role });
     await startApp();
     expect(screen).toHaveSegments(segments);
   });
@@ -52,7 +67,8 @@ describe('start-up routing', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     // The vendor group starts the push service on arrival; its log lines are not start-up's.
     const initialize = jest.spyOn(NotificationService, 'initialize').mockResolvedValue(undefined);
-    await storeState({ seen: 'true', token: 'secret-token', role: 'vendor' });
+    const token = tokenOf('vendor');
+    await storeState({ seen: 'true', token, role: 'vendor' });
     renderRouter('./app', { initialUrl: '/' });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(490);
@@ -69,7 +85,7 @@ describe('start-up routing', () => {
       ['👤 User role:', 'vendor'],
       ['➡️ Navigating to:', 'vendor', 'home'],
     ]);
-    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
+    expect(JSON.stringify(log.mock.calls)).not.toContain(token);
     log.mockRestore();
     initialize.mockRestore();
   });

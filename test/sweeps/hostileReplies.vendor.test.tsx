@@ -17,7 +17,8 @@ const screens: ScreenRow[] = [
       '*/api/notifications/unread-count',
       '*/api/vendor/products',
     ],
-    outcome: 'Store Status',
+    outcome: "Couldn't load your store",
+    outcomes: { '401': "Let's Get Started" },
   },
   {
     name: 'vendor orders',

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 
 import type { AddressRecord } from '../../../src/api/types';
 import { readBody, requireUser } from '../http';
-import type { SeedAddress } from '../seed';
+import type { SeedAddress } from '../records';
 import type { Store } from '../store';
 
 /** How many addresses one customer may keep. */

@@ -43,10 +43,12 @@ describe('dashboard', () => {
     const kit = setUpBackend();
     const [first, second] = kit.store.orders;
     if (!first || !second) throw new Error('no seed orders');
-    first.createdAt = new Date().toISOString();
-    first.status = 'pending';
-    second.createdAt = new Date().toISOString();
-    second.status = 'cancelled';
+    // Both placed today, the first a second after the second: it leads the recent orders.
+    const placed = Date.now();
+    first.createdAt = new Date(placed).toISOString();
+    first.status = 'delivered';
+    second.createdAt = new Date(placed - 1000).toISOString();
+    second.status = 'pending';
     const reply = await kit.call('GET', '/api/admin/dashboard', { token: kit.admin });
     const dashboard = reply.body.dashboard as Record<string, Record<string, number>>;
     expect(dashboard.orders).toEqual({
@@ -54,7 +56,7 @@ describe('dashboard', () => {
       total: kit.store.orders.length,
       pending: kit.store.orders.filter((order) => order.status === 'pending').length,
     });
-    // A cancelled order earns nothing.
+    // An order not yet delivered earns nothing.
     expect(dashboard.revenue?.today).toBe(first.total);
     expect(dashboard.stores?.total).toBe(kit.store.stores.length);
     expect(dashboard.users).toEqual({ total: kit.store.users.length });
@@ -74,7 +76,8 @@ describe('analytics', () => {
     // Seed orders of 14 March: confirmed, preparing, ready and pending; 10 and 12 March cancelled.
     const onThe14th = store.orders.filter((order) => order.createdAt.startsWith('2026-03-14'));
     expect(today.ordersToday).toBe(onThe14th.length);
-    expect(today.revenueToday).toBe(onThe14th.reduce((sum, order) => sum + order.total, 0));
+    // None of them is delivered yet: no revenue.
+    expect(today.revenueToday).toBe(0);
     expect(week.ordersThisWeek).toBe(onThe14th.length + 3);
     expect(month.ordersThisMonth).toBe(store.orders.length);
     expect(week.revenueByDay.map((day) => day.date)).toEqual([
@@ -98,7 +101,7 @@ describe('analytics', () => {
     expect(month.topSellingProducts[0]).toEqual(
       expect.objectContaining({ totalSold: expect.any(Number), revenue: expect.any(Number) }),
     );
-    expect(today.totalVendors).toBe(store.users.filter((user) => user.role === 'vendor').length);
+    expect(today.totalVendors).toBe(store.stores.length);
   });
 
   it('refuses an unknown range', async () => {
@@ -106,6 +109,74 @@ describe('analytics', () => {
     const reply = await kit.call('GET', '/api/admin/analytics?range=year', { token: kit.admin });
     expect(reply.status).toBe(400);
     expect(reply.body.message).toBe('range must be today, week or month');
+  });
+});
+
+describe('figures agree across endpoints', () => {
+  it('revenue is the delivered orders on every reply, and vendors count the stores', async () => {
+    const kit = setUpBackend();
+    const now = new Date().toISOString();
+    // The seed orders, delivered, cancelled and under way, all placed today.
+    for (const order of kit.store.orders) order.createdAt = now;
+    const delivered = kit.store.orders.filter((order) => order.status === 'delivered');
+    const underWay = kit.store.orders.filter(
+      (order) => !['delivered', 'cancelled'].includes(order.status),
+    );
+    expect(delivered.length).toBeGreaterThan(0);
+    expect(underWay.length).toBeGreaterThan(0);
+    const revenue = delivered.reduce((sum, order) => sum + order.total, 0);
+
+    const get = async (path: string, token = kit.admin) =>
+      (await kit.call('GET', path, { token })).body;
+    const { dashboard } = (await get('/api/admin/dashboard')) as {
+      dashboard: { revenue: { today: number; total: number }; stores: { total: number } };
+    };
+    const analytics = async (range: string) =>
+      (
+        (await get(`/api/admin/analytics?range=${range}`)) as {
+          analytics: Record<string, number> & { revenueByDay: { revenue: number }[] };
+        }
+      ).analytics;
+    const today = await analytics('today');
+    const month = await analytics('month');
+    const { stores } = (await get('/api/admin/stores')) as {
+      stores: { _id: string; stats: { totalRevenue: number } }[];
+    };
+    const { users } = (await get('/api/admin/users?role=customer')) as {
+      users: { stats: { totalSpent: number } }[];
+    };
+    const { stats } = (await get('/api/vendor/dashboard', kit.vendor)) as {
+      stats: { todayRevenue: number; totalRevenue: number };
+    };
+    const sum = (figures: number[]) => figures.reduce((total, figure) => total + figure, 0);
+    const freshmart = delivered.filter((order) => order.storeId === 's-freshmart');
+
+    expect({
+      'dashboard today': dashboard.revenue.today,
+      'dashboard total': dashboard.revenue.total,
+      'analytics today': today.revenueToday,
+      'analytics this month': month.revenueThisMonth,
+      'analytics by day': sum(today.revenueByDay.map((day) => day.revenue)),
+      'store cards': sum(stores.map((shop) => shop.stats.totalRevenue)),
+      "customers' total spent": sum(users.map((user) => user.stats.totalSpent)),
+    }).toEqual({
+      'dashboard today': revenue,
+      'dashboard total': revenue,
+      'analytics today': revenue,
+      'analytics this month': revenue,
+      'analytics by day': revenue,
+      'store cards': revenue,
+      "customers' total spent": revenue,
+    });
+    const freshmartCard = stores.find((shop) => shop._id === 's-freshmart');
+    expect(stats.totalRevenue).toBe(freshmartCard?.stats.totalRevenue);
+    expect(stats).toMatchObject({
+      todayRevenue: sum(freshmart.map((order) => order.total)),
+      totalRevenue: sum(freshmart.map((order) => order.total)),
+    });
+    expect(today.averageOrderValue).toBe(Math.round((revenue / delivered.length) * 100) / 100);
+    expect(today.totalVendors).toBe(dashboard.stores.total);
+    expect(dashboard.stores.total).toBe(kit.store.stores.length);
   });
 });
 

@@ -1,12 +1,11 @@
 import type { Context, Hono } from 'hono';
 
 import type { UserRole } from '../../../src/api/types';
-import { analyticsFigures, analyticsRanges, dashboardFigures } from '../adminFigures';
+import { analyticsFigures, analyticsRanges, dashboardFigures, revenueOf } from '../adminFigures';
 import { HttpError, readBody, requireUser } from '../http';
 import { readId, refusalBody } from '../orderInput';
-import { roundToPaise } from '../../../src/lib/amounts';
 import { newestFirst } from '../query';
-import type { SeedStore, SeedUser } from '../seed';
+import type { SeedStore, SeedUser } from '../records';
 import { publicUser, type Store } from '../store';
 
 const maxSearchLength = 100;
@@ -55,10 +54,7 @@ function listedUser(store: Store, user: SeedUser) {
   }
   if (role === 'customer' || role === undefined) {
     const orders = store.orders.filter((order) => order.customerId === user._id);
-    const spent = orders
-      .filter((order) => order.status === 'delivered')
-      .reduce((sum, order) => sum + order.total, 0);
-    return { ...listed, stats: { totalOrders: orders.length, totalSpent: roundToPaise(spent) } };
+    return { ...listed, stats: { totalOrders: orders.length, totalSpent: revenueOf(orders) } };
   }
   return listed;
 }
@@ -68,9 +64,6 @@ function listedStore(store: Store, shop: SeedStore) {
   const { vendorId, ...record } = shop;
   const vendor = store.users.find((user) => user._id === vendorId);
   const orders = store.orders.filter((order) => order.storeId === shop._id);
-  const revenue = orders
-    .filter((order) => order.status === 'delivered')
-    .reduce((sum, order) => sum + order.total, 0);
   return {
     ...record,
     ...(vendor
@@ -79,7 +72,7 @@ function listedStore(store: Store, shop: SeedStore) {
     stats: {
       totalOrders: orders.length,
       totalProducts: store.products.filter((product) => product.storeId === shop._id).length,
-      totalRevenue: roundToPaise(revenue),
+      totalRevenue: revenueOf(orders),
     },
   };
 }

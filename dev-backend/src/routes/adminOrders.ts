@@ -2,7 +2,8 @@ import type { Hono } from 'hono';
 
 import { requireUser } from '../http';
 import { readStatusFilter, refusalBody } from '../orderInput';
-import { statusCounts, type SeedOrder } from '../orders';
+import { statusCounts } from '../orders';
+import { type SeedOrder } from '../records';
 import type { Store } from '../store';
 
 import { listReply, statusMoveReply } from './orderReplies';

@@ -1,10 +1,11 @@
 import { Readable } from 'node:stream';
 
 import ExcelJS from 'exceljs';
-import { unzipSync } from 'fflate';
+import { Unzip, UnzipInflate, unzipSync } from 'fflate';
 import type { Context, Hono } from 'hono';
 
-import type { SeedStore } from '../seed';
+import { readTypedAmount, readTypedWholeNumber } from '../../../src/lib/amounts';
+import type { SeedStore } from '../records';
 import type { Store } from '../store';
 
 import { addProduct, maxPrice, maxStock, requireVendorStore, storeTypeOf } from './vendorProducts';
@@ -16,7 +17,10 @@ export const maxZipBytes = 4 * 1024 * 1024;
 /** Rows of a spreadsheet and images of a ZIP read at most. */
 export const maxSheetRows = 1000;
 export const maxZipImages = 200;
-/** The most bytes a ZIP may unpack to, against archives that inflate to far more than they weigh. */
+/**
+ * The most bytes a ZIP (an xlsx file is one) may unpack to, against archives that inflate to far
+ * more than they weigh.
+ */
 export const maxUnpackedBytes = 20 * 1024 * 1024;
 const maxImageMapEntries = 1000;
 
@@ -130,12 +134,16 @@ function readRows(sheet: ExcelJS.Worksheet): { rows: [number, Row][] } | { missi
 
 const yes = (text: string | undefined) => /^(yes|y|true|1)$/i.test(text ?? '');
 
+/** A cell that must read wholly as an amount (or a whole number) up to `max`; null otherwise. */
 function numberOf(text: string | undefined, whole: boolean, max: number): number | null {
   if (text === undefined) return null;
-  const value = Number(text);
-  if (!Number.isFinite(value) || value < 0 || value > max) return null;
-  return whole ? Math.trunc(value) : value;
+  const value = whole ? readTypedWholeNumber(text) : readTypedAmount(text);
+  return value !== null && value <= max ? value : null;
 }
+
+/** Whether a cell is given but does not read as a number up to `max`. */
+const refusedNumber = (text: string | undefined, whole: boolean, max: number) =>
+  text !== undefined && numberOf(text, whole, max) === null;
 
 /** Judges one row: the product's fields, or why it is skipped. */
 function judgeRow(
@@ -148,13 +156,23 @@ function judgeRow(
   if (!name) return { reason: 'no name' };
   if (names.has(name.toLowerCase())) return { reason: 'a product of this name exists' };
   const price = numberOf(values.get('price'), false, maxPrice);
-  if (price === null || price <= 0) return { reason: 'price is not a number above 0' };
-  const storeType = storeTypeOf(owner);
-  const stockText = values.get('stock');
-  const stock = numberOf(stockText, true, maxStock);
-  if (stockText !== undefined && stock === null) {
+  if (price === null || price <= 0) return { reason: 'price is not an amount above 0' };
+  if (refusedNumber(values.get('mrp'), false, maxPrice)) return { reason: 'MRP is not an amount' };
+  if (refusedNumber(values.get('discountPrice'), false, maxPrice)) {
+    return { reason: 'discount price is not an amount' };
+  }
+  if (refusedNumber(values.get('stock'), true, maxStock)) {
     return { reason: 'stock is not a whole number' };
   }
+  const mrp = numberOf(values.get('mrp'), false, maxPrice);
+  const discountPrice = numberOf(values.get('discountPrice'), false, maxPrice);
+  // A selling price below the MRP: the MRP is shown struck through over the price paid.
+  const pricing =
+    mrp !== null && mrp > price && discountPrice === null
+      ? { price: mrp, discountPrice: price }
+      : { price, discountPrice };
+  const stock = numberOf(values.get('stock'), true, maxStock);
+  const storeType = storeTypeOf(owner);
   const text = (field: string, max = 100) => (values.get(field) ?? '').slice(0, max);
   const meta: Record<string, unknown> =
     storeType === 'restaurant'
@@ -165,7 +183,7 @@ function judgeRow(
         }
       : storeType === 'medical'
         ? {
-            mrp: numberOf(values.get('mrp'), false, maxPrice),
+            mrp,
             brand: text('brand'),
             saltName: text('saltName'),
             batchNo: text('batchNo'),
@@ -179,8 +197,7 @@ function judgeRow(
       name,
       description: text('description', 2000),
       category: text('category'),
-      price,
-      discountPrice: numberOf(values.get('discountPrice'), false, maxPrice),
+      ...pricing,
       quantity: text('quantity', 30) || '1',
       unit: text('unit', 30) || 'piece',
       stock,
@@ -218,19 +235,116 @@ function readImageMap(value: FormDataEntryValue | null): Map<string, string> | n
   return map;
 }
 
-async function readSheet(file: File): Promise<ExcelJS.Worksheet | null> {
-  const bytes = Buffer.from(await file.arrayBuffer());
-  const workbook = new ExcelJS.Workbook();
+type SheetRead = { sheet: ExcelJS.Worksheet } | { refusal: string; status: 400 | 413 };
+
+const unreadable: SheetRead = {
+  refusal: 'The file is not a spreadsheet that can be read: upload an .xlsx or .csv file',
+  status: 400,
+};
+const tooManyRows: SheetRead = {
+  refusal: `A spreadsheet may hold at most ${maxSheetRows} rows`,
+  status: 400,
+};
+/** Rows of a sheet, its heading row included. */
+const maxRowsWithHeading = maxSheetRows + 1;
+/** The archive is inflated in slices of this many bytes, so that no one slice inflates huge. */
+const inflateSliceBytes = 4096;
+const sheetEntry = /^xl\/worksheets\/[^/]+\.xml$/;
+/** A row's opening tag, with or without a namespace prefix ("<row ", "<x:row>"). */
+const rowTag = /<(?:\w{1,20}:)?row[\s>/]/g;
+/** Characters kept from the end of one slice: all of the longest tag but its last character. */
+const rowTagTail = 25;
+
+/**
+ * Inflates an xlsx archive once without building the workbook, and stops at the first sheet that
+ * holds more rows than taken or once the bytes unpacked pass the cap: what it inflates, not what its
+ * headers declare, is counted.
+ */
+function checkWorkbookArchive(bytes: Uint8Array): SheetRead | null {
+  let refusal: SheetRead | null = null;
+  let unpacked = 0;
+  const unzip = new Unzip((entry) => {
+    let rows = 0;
+    let tail = '';
+    entry.ondata = (error, chunk) => {
+      if (refusal) return;
+      if (error) {
+        refusal = unreadable;
+        return;
+      }
+      unpacked += chunk.length;
+      if (unpacked > maxUnpackedBytes) {
+        refusal = { refusal: 'The spreadsheet unpacks to more than 20 MB', status: 413 };
+      } else if (sheetEntry.test(entry.name)) {
+        // A row's tag is ASCII, so reading bytes one to one finds each; a tag cut between two
+        // slices is found with the end of the last one, and counted once, where it ends.
+        const text = tail + Buffer.from(chunk).toString('latin1');
+        for (const tag of text.matchAll(rowTag)) {
+          if (tag.index + tag[0].length > tail.length) rows += 1;
+        }
+        tail = text.slice(-rowTagTail);
+        if (rows > maxRowsWithHeading) refusal = tooManyRows;
+      }
+      if (refusal) entry.terminate();
+    };
+    entry.start();
+  });
+  unzip.register(UnzipInflate);
   try {
-    // An xlsx file is a ZIP archive: it begins with "PK".
-    if (bytes[0] === 0x50 && bytes[1] === 0x4b) {
-      await workbook.xlsx.load(bytes as unknown as ExcelJS.Buffer);
-      return workbook.worksheets[0] ?? null;
+    for (let at = 0; at < bytes.length && !refusal; at += inflateSliceBytes) {
+      unzip.push(
+        bytes.subarray(at, at + inflateSliceBytes),
+        at + inflateSliceBytes >= bytes.length,
+      );
     }
-    if (/\.xls$/i.test(file.name)) return null;
-    return await workbook.csv.read(Readable.from(bytes));
   } catch {
-    return null;
+    return unreadable;
+  }
+  return refusal;
+}
+
+/** Whether the bytes begin as the given signature. */
+const beginsWith = (bytes: Uint8Array, signature: number[]) =>
+  signature.every((byte, index) => bytes[index] === byte);
+
+/** The first sheet of an xlsx or csv file, or why the file is refused. */
+async function readSheet(file: File): Promise<SheetRead> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const workbook = new ExcelJS.Workbook();
+  // An xlsx file is a ZIP archive ("PK"); an old .xls file a compound document.
+  if (beginsWith(bytes, [0x50, 0x4b])) {
+    const refused = checkWorkbookArchive(bytes);
+    if (refused) return refused;
+    try {
+      await workbook.xlsx.load(Buffer.from(bytes) as unknown as ExcelJS.Buffer);
+    } catch {
+      return unreadable;
+    }
+    const sheet = workbook.worksheets[0];
+    return sheet ? { sheet } : unreadable;
+  }
+  if (beginsWith(bytes, [0xd0, 0xcf, 0x11, 0xe0]) || /\.xls$/i.test(file.name)) {
+    return {
+      refusal: 'Old .xls files cannot be read: save the file as .xlsx or .csv and upload it again',
+      status: 400,
+    };
+  }
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return unreadable;
+  }
+  if (text.includes('\0')) return unreadable;
+  try {
+    const sheet = await workbook.csv.read(Readable.from([text]), {
+      // Cells stay the text they are: "0x10" is not read as the number 16.
+      map: (value: string) => value,
+      parserOptions: { maxRows: maxRowsWithHeading + 1 },
+    });
+    return sheet.rowCount > maxRowsWithHeading ? tooManyRows : { sheet };
+  } catch {
+    return unreadable;
   }
 }
 
@@ -324,17 +438,23 @@ export function registerBulkImportRoutes(app: Hono, store: Store): void {
       return refuse(c, `A ZIP may hold at most ${maxZipImages} images`);
     const origin = new URL(c.req.url).origin;
     const folder = `zuvra/${storeTypeOf(owner)}/products`;
-    const imageMap: Record<string, string> = {};
+    // A Map, so that any file name is a key: "__proto__" is lost on a plain object.
+    const imageMap = new Map<string, string>();
     const failed: string[] = [];
     for (const [name, content] of entries) {
       const path = storeUpload(store, folder, content);
       const key = imageKey(name);
-      if (path && key) imageMap[key] = `${origin}${path}`;
+      if (path && key) imageMap.set(key, `${origin}${path}`);
       else failed.push(name);
     }
-    const uploadedCount = Object.keys(imageMap).length;
-    if (uploadedCount === 0) return refuse(c, 'The ZIP holds no images');
-    return c.json({ success: true, imageMap, uploadedCount, failedCount: failed.length, failed });
+    if (imageMap.size === 0) return refuse(c, 'The ZIP holds no images');
+    return c.json({
+      success: true,
+      imageMap: Object.fromEntries(imageMap),
+      uploadedCount: imageMap.size,
+      failedCount: failed.length,
+      failed,
+    });
   });
 
   app.post('/api/vendor/products/bulk-upload', async (c) => {
@@ -345,15 +465,13 @@ export function registerBulkImportRoutes(app: Hono, store: Store): void {
       return refuse(c, 'The spreadsheet is larger than 2 MB', 413);
     const imageMap = readImageMap(read.form.get('imageMap'));
     if (!imageMap) return refuse(c, 'imageMap must be a JSON object of names and web addresses');
-    const sheet = await readSheet(read.file);
-    if (!sheet) return refuse(c, 'The file is not a readable xlsx or csv spreadsheet');
-    const result = readRows(sheet);
+    const sheetRead = await readSheet(read.file);
+    if ('refusal' in sheetRead) return refuse(c, sheetRead.refusal, sheetRead.status);
+    const result = readRows(sheetRead.sheet);
     if ('missing' in result) {
       return refuse(c, `The spreadsheet lacks the columns: ${result.missing.join(', ')}`);
     }
-    if (result.rows.length > maxSheetRows) {
-      return refuse(c, `A spreadsheet may hold at most ${maxSheetRows} rows`);
-    }
+    if (result.rows.length === 0) return refuse(c, 'The spreadsheet holds no product rows');
     const names = new Set(
       store.products
         .filter((product) => product.storeId === owner._id)
@@ -371,7 +489,12 @@ export function registerBulkImportRoutes(app: Hono, store: Store): void {
       names.add((judged.fields.name ?? '').toLowerCase());
       uploadedCount += 1;
     }
-    return c.json({ success: true, uploadedCount, skippedCount: skipped.length, skipped });
+    const counts = { uploadedCount, skippedCount: skipped.length, skipped };
+    if (uploadedCount === 0) {
+      const message = 'No product was created: every row was skipped';
+      return c.json({ success: false, message, error: message, ...counts }, 400);
+    }
+    return c.json({ success: true, ...counts });
   });
 
   app.get('/api/vendor/templates/:kind', async (c) => {

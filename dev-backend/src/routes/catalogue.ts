@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import type { CategoryRecord } from '../../../src/api/types';
-import type { SeedStore } from '../seed';
+import type { SeedStore } from '../records';
 import { customerProduct, customerStore, type Store } from '../store';
 
 import { newestFirst, paginate, productOrder, queryCount, queryText } from '../query';
@@ -12,15 +12,15 @@ const categoryIcons: Record<string, string> = {
   fruits: '🍎',
   dairy: '🥛',
   medicines: '💊',
-  wellness: '🌿',
+  vitamins: '🌿',
   'personal care': '🧴',
-  devices: '🩺',
+  'medical devices': '🩺',
   starters: '🥗',
   'main course': '🍛',
   breads: '🫓',
-  rice: '🍚',
+  'rice & biryani': '🍚',
   desserts: '🍮',
-  drinks: '🥤',
+  beverages: '🥤',
 };
 
 function titleCase(text: string): string {

@@ -1,8 +1,7 @@
 import { createBackend } from '../backend';
 import { loadSeed } from '../seed';
 
-async function get(path: string) {
-  const backend = createBackend(loadSeed(undefined));
+async function get(path: string, backend = createBackend(loadSeed(undefined))) {
   const response = await backend.fetch(new Request(`http://backend.test${path}`));
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
@@ -21,13 +20,26 @@ describe('store, product and store-product endpoints', () => {
     );
   });
 
+  it('gives one chip to a category written in two cases, and filters by it in any case', async () => {
+    const backend = createBackend(loadSeed(undefined));
+    const paneer = backend.store.products.find((product) => product._id === 'p-fresh-paneer')!;
+    paneer.category = 'dairy';
+    const { body } = await get(
+      '/api/customer/stores/s-freshmart/products?limit=50&category=DAIRY',
+      backend,
+    );
+    expect(body.categories).toEqual(['All', 'Dairy', 'Grocery', 'Vegetables', 'Fruits']);
+    expect((body.products as Listed[]).map((product) => product.category)).toContain('dairy');
+    expect(body.pagination).toEqual(expect.objectContaining({ total: 5 }));
+  });
+
   it('pages a store’s products by category and sort, with its category texts', async () => {
     const { body } = await get(
       '/api/customer/stores/s-freshmart/products?page=1&limit=20&sort=price-low&category=dairy',
     );
     const products = body.products as Listed[];
-    expect(products.every((product) => product.category === 'dairy')).toBe(true);
-    expect(body.categories).toEqual(['All', 'dairy', 'grocery', 'vegetables', 'fruits']);
+    expect(products.every((product) => product.category === 'Dairy')).toBe(true);
+    expect(body.categories).toEqual(['All', 'Dairy', 'Grocery', 'Vegetables', 'Fruits']);
     expect(body.pagination).toEqual(expect.objectContaining({ total: 5, page: 1, pages: 1 }));
     const newest = (await get('/api/customer/stores/s-freshmart/products?sort=createdAt')).body
       .products as Listed[];

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import type { SeedProduct } from '../seed';
+import type { SeedProduct } from '../records';
 import { customerProduct, customerStore, type Store } from '../store';
 
 import { paginate, productOrder, queryCount, queryText } from '../query';
@@ -54,10 +54,13 @@ export function registerCatalogueDetailRoutes(app: Hono, store: Store): void {
       queryCount(c, 'page', 1, Number.MAX_SAFE_INTEGER),
       queryCount(c, 'limit', 20),
     );
-    const categories = [
-      'All',
-      ...new Set(products.flatMap((product) => (product.category ? [product.category] : []))),
-    ];
+    // One chip per category whatever its case ("Dairy" and "dairy"), in the first spelling met.
+    const chips = new Map<string, string>();
+    for (const { category } of products) {
+      if (category && !chips.has(category.toLowerCase()))
+        chips.set(category.toLowerCase(), category);
+    }
+    const categories = ['All', ...chips.values()];
     return c.json({
       success: true,
       products: items.map((product) => customerProduct(store, product)),

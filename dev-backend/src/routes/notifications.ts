@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import { HttpError, requireUser } from '../http';
-import type { SeedNotification } from '../seed';
+import type { SeedNotification } from '../records';
 import type { Store } from '../store';
 
 const maxIdLength = 100;

@@ -2,15 +2,8 @@ import type { Context } from 'hono';
 
 import { readBody } from '../http';
 import { readBodyText, readId, readStatus, refusalBody, refusalReply } from '../orderInput';
-import {
-  canSeeOrder,
-  moveOrder,
-  newestOrdersFirst,
-  orderById,
-  orderReply,
-  type SeedOrder,
-} from '../orders';
-import type { SeedUser } from '../seed';
+import { canSeeOrder, moveOrder, newestOrdersFirst, orderById, orderReply } from '../orders';
+import { type SeedOrder, SeedUser } from '../records';
 import type { Store } from '../store';
 
 /** A list reply: the orders newest first, as every role's lists carry them. */

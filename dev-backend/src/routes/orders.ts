@@ -9,7 +9,8 @@ import {
   refusalBody,
   refusalReply,
 } from '../orderInput';
-import { distanceFee, distanceKm, moveOrder, orderById, orderReply, placeOrder } from '../orders';
+import { moveOrder, orderById, orderReply, placeOrder } from '../orders';
+import { distanceFee, distanceKm } from '../pricing';
 import type { Store } from '../store';
 
 import { listReply, oneOrderReply } from './orderReplies';

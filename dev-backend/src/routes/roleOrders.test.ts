@@ -169,8 +169,8 @@ describe("the partners' orders", () => {
     const loser = replies.find((reply) => reply.status === 409);
     expect(loser?.body).toEqual({
       success: false,
-      error: 'Order already accepted by another delivery partner',
-      message: 'Order already accepted by another delivery partner',
+      error: 'This order was already accepted by another delivery partner',
+      message: 'This order was already accepted by another delivery partner',
     });
     const order = kit.store.orders.find((entry) => entry._id === 'o-seed-7');
     const winner = first.status === 200 ? 'u-delivery-1' : 'u-delivery-2';
@@ -182,7 +182,7 @@ describe("the partners' orders", () => {
     });
     expect(again).toEqual({
       status: 409,
-      body: expect.objectContaining({ error: 'Order is not available for pickup' }),
+      body: expect.objectContaining({ error: 'This order is not ready for pickup yet' }),
     });
   });
 

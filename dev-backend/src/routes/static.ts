@@ -15,13 +15,18 @@ function colourOf(label: string): string {
   return palette[hash % palette.length] ?? '#0055C9';
 }
 
-/** A picture drawn for a name: a coloured card with the name on it. */
-export function pictureSvg(label: string): string {
+/** Folders whose pictures the app captions itself: they are drawn without words of their own. */
+const captionedByTheApp = new Set(['banners']);
+
+/** A picture drawn for a name: a coloured card with the name on it, or without it when `wordless`. */
+export function pictureSvg(label: string, wordless = false): string {
+  const caption = wordless
+    ? ''
+    : `<text x="200" y="165" font-family="sans-serif" font-size="30" font-weight="700" fill="#FFFFFF" text-anchor="middle">${escapeXml(label)}</text>\n`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <rect width="${width}" height="${height}" fill="${colourOf(label)}"/>
 <circle cx="320" cy="70" r="90" fill="#FFFFFF" fill-opacity="0.15"/>
-<text x="200" y="165" font-family="sans-serif" font-size="30" font-weight="700" fill="#FFFFFF" text-anchor="middle">${escapeXml(label)}</text>
-</svg>`;
+${caption}</svg>`;
 }
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -74,11 +79,13 @@ export function picturePng(label: string): Buffer {
 
 /**
  * Pictures of the sample data, drawn on request: /static/<folder>/<name>.svg. A client that does not
- * accept SVG gets the picture as a PNG.
+ * accept SVG gets the picture as a PNG (without words, as every banner is).
  */
 export function registerStaticRoutes(app: Hono): void {
   app.get('/static/*', (c) => {
-    const file = c.req.path.split('/').pop() ?? '';
+    const segments = c.req.path.split('/');
+    const file = segments.at(-1) ?? '';
+    const folder = segments.at(-2) ?? '';
     if (!file.endsWith('.svg')) return c.notFound();
     let name: string;
     try {
@@ -97,6 +104,9 @@ export function registerStaticRoutes(app: Hono): void {
         'Content-Type': 'image/png',
       });
     }
-    return c.body(pictureSvg(label), 200, { ...cache, 'Content-Type': 'image/svg+xml' });
+    return c.body(pictureSvg(label, captionedByTheApp.has(folder)), 200, {
+      ...cache,
+      'Content-Type': 'image/svg+xml',
+    });
   });
 }

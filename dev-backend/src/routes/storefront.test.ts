@@ -23,10 +23,10 @@ describe('customer catalogue', () => {
   it.each([
     [
       'storeType=restaurant&category=main%20course',
-      (p: Listed) => p.storeType === 'restaurant' && p.category === 'main course',
+      (p: Listed) => p.storeType === 'restaurant' && p.category === 'Main Course',
     ],
     ['excludeStoreType=restaurant&storeType=medical', (p: Listed) => p.storeType === 'medical'],
-    ['excludeStoreType=restaurant&category=Dairy', (p: Listed) => p.category === 'dairy'],
+    ['excludeStoreType=restaurant&category=dairy', (p: Listed) => p.category === 'Dairy'],
   ])('filters by %s', async (query, matches) => {
     const { call } = setUpBackend();
     const products = (await call('GET', `/api/customer/products?page=1&limit=50&${query}`)).body

@@ -41,12 +41,6 @@ function ascii(bytes: Uint8Array, from: number, to: number): string {
   return String.fromCharCode(...bytes.subarray(from, to));
 }
 
-/** A stored upload, served back as it came. */
-export interface StoredUpload {
-  type: string;
-  bytes: Uint8Array;
-}
-
 /**
  * A folder name as the upload keeps it: segments of letters, digits, "_" and "-" joined by "/";
  * anything else (an absolute path, "..", empty segments, other characters) is refused with null.

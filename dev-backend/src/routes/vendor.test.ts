@@ -45,7 +45,7 @@ describe('vendor store and dashboard', () => {
     expect(store.storeById('s-dailyneeds')?.isOpen).not.toBe(false);
   });
 
-  it("computes the figures from the store's own orders: cancelled ones earn nothing", async () => {
+  it("computes the figures from the store's own orders: only delivered ones are revenue", async () => {
     const { call, vendor, store } = setUpBackend();
     const template = store.orders.find((order) => order.storeId === 's-freshmart')!;
     const now = new Date().toISOString();
@@ -76,9 +76,9 @@ describe('vendor store and dashboard', () => {
       store: { _id: 's-freshmart' },
       stats: {
         todayOrders: 3,
-        todayRevenue: 300.3,
+        todayRevenue: 200.2,
         pendingOrders: 1,
-        totalRevenue: 350.3,
+        totalRevenue: 250.2,
         totalProducts: store.products.filter((product) => product.storeId === 's-freshmart').length,
       },
     });

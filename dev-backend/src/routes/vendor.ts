@@ -1,9 +1,8 @@
 import type { Context, Hono } from 'hono';
 
-import { roundToPaise } from '../../../src/lib/amounts';
+import { placedToday, revenueOf } from '../adminFigures';
 import { HttpError, requireUser } from '../http';
-import type { SeedOrder } from '../orders';
-import type { SeedStore } from '../seed';
+import type { SeedStore } from '../records';
 import type { Store } from '../store';
 
 function refusal(message: string) {
@@ -44,22 +43,16 @@ export function registerVendorRoutes(app: Hono, store: Store): void {
   app.get('/api/vendor/dashboard', (c) => {
     const record = requireOwnStore(c, store);
     const orders = store.orders.filter((order) => order.storeId === record._id);
-    const today = new Date().toDateString();
-    const isToday = (order: SeedOrder) => new Date(order.createdAt).toDateString() === today;
-    const earning = orders.filter(
-      (order) => order.status !== 'cancelled' && order.status !== 'refunded',
-    );
-    const revenue = (list: SeedOrder[]) =>
-      roundToPaise(list.reduce((sum, order) => sum + order.total, 0));
+    const today = placedToday(orders, new Date());
     return c.json({
       success: true,
       store: storeReply(record),
       stats: {
-        todayOrders: orders.filter(isToday).length,
-        todayRevenue: revenue(earning.filter(isToday)),
+        todayOrders: today.length,
+        todayRevenue: revenueOf(today),
         pendingOrders: orders.filter((order) => order.status === 'pending').length,
         totalProducts: store.products.filter((product) => product.storeId === record._id).length,
-        totalRevenue: revenue(earning),
+        totalRevenue: revenueOf(orders),
       },
     });
   });

@@ -1,5 +1,5 @@
 import ExcelJS from 'exceljs';
-import { zipSync } from 'fflate';
+import { strToU8, zipSync } from 'fflate';
 
 import { setUpBackend } from '../testCalls';
 
@@ -123,10 +123,10 @@ describe('vendor products', () => {
 
   it('lists by category ignoring case, by search, and gives chips with counts', async () => {
     const { call, vendor } = setUp();
-    const dairy = await call('GET', '/api/vendor/products?category=Dairy', { token: vendor });
+    const dairy = await call('GET', '/api/vendor/products?category=dairy', { token: vendor });
     const names = (dairy.body.products as { category: string }[]).map((p) => p.category);
     expect(names.length).toBeGreaterThan(0);
-    expect(new Set(names)).toEqual(new Set(['dairy']));
+    expect(new Set(names)).toEqual(new Set(['Dairy']));
     expect(dairy.body.total).toBe(names.length);
     const search = await call('GET', '/api/vendor/products?search=milk', { token: vendor });
     expect((search.body.products as { name: string }[]).map((p) => p.name)).toEqual([
@@ -195,14 +195,179 @@ describe('bulk import', () => {
   });
 
   it.each([
-    ['a file too large', () => file(new Uint8Array(2 * 1024 * 1024 + 1), 'big.csv'), 413],
-    ['an old xls file', () => file('not a workbook', 'old.xls'), 400],
-  ])('refuses %s', async (_label, make, status) => {
-    const { upload } = setUp();
-    expect((await upload('/api/vendor/products/bulk-upload', { file: make() })).status).toBe(
-      status,
-    );
+    ['a file too large', () => file(new Uint8Array(2 * 1024 * 1024 + 1), 'big.csv'), 413, /2 MB/],
+    [
+      'a picture renamed .xlsx',
+      () => file(png, 'photo.xlsx'),
+      400,
+      /not a spreadsheet that can be read/,
+    ],
+    [
+      'a picture renamed .csv',
+      () => file(png, 'photo.csv'),
+      400,
+      /not a spreadsheet that can be read/,
+    ],
+    [
+      'a ZIP renamed .xlsx',
+      () => file(zipSync({ 'a.txt': strToU8('x') }), 'a.xlsx'),
+      400,
+      /not a spreadsheet/,
+    ],
+    [
+      'an old .xls file',
+      () => file(new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1]), 'old.xls'),
+      400,
+      /save the file as \.xlsx or \.csv/,
+    ],
+  ])('refuses %s, saying why', async (_label, make, status, message) => {
+    const { upload, store } = setUp();
+    const before = store.products.length;
+    const reply = await upload('/api/vendor/products/bulk-upload', { file: make() });
+    expect(reply.status).toBe(status);
+    expect(reply.body.error).toMatch(message);
+    expect(store.products).toHaveLength(before);
   });
+
+  describe('an xlsx file small on disk that unpacks huge', () => {
+    const row = '<row><c t="inlineStr"><is><t>Tea</t></is></c><c><v>10</v></c></row>';
+    const sheetOfRows = (count: number) =>
+      strToU8(`<worksheet><sheetData>${row.repeat(count)}</sheetData></worksheet>`);
+
+    it.each([
+      [
+        '200,000 rows',
+        () => zipSync({ 'xl/worksheets/sheet1.xml': [sheetOfRows(200_000), { level: 1 }] }),
+        400,
+        /at most 1000 rows/,
+      ],
+      [
+        'a part of 21 MB',
+        () => zipSync({ 'xl/sharedStrings.xml': new Uint8Array(21 * 1024 * 1024).fill(0x20) }),
+        413,
+        /unpacks to more than 20 MB/,
+      ],
+    ])(
+      'holding %s is refused before the workbook is read',
+      async (_label, make, status, message) => {
+        const { upload, store } = setUp();
+        const xlsx = make();
+        expect(xlsx.length).toBeLessThan(300 * 1024);
+        const reading = jest.spyOn(ExcelJS.Workbook.prototype, 'xlsx', 'get');
+        const reply = await upload('/api/vendor/products/bulk-upload', {
+          file: file(xlsx, 'bomb.xlsx'),
+        });
+        expect(reply.status).toBe(status);
+        expect(reply.body.error).toMatch(message);
+        expect(reading).not.toHaveBeenCalled();
+        expect(store.products.filter((entry) => entry.name === 'Tea')).toHaveLength(0);
+        reading.mockRestore();
+      },
+    );
+
+    it('of exactly 1000 rows under its heading is read', async () => {
+      const { upload } = setUp();
+      const workbook = new ExcelJS.Workbook();
+      const sheet = workbook.addWorksheet('Products');
+      sheet.addRow(['Product Name', 'Selling Price']);
+      for (let line = 1; line <= 1000; line += 1) sheet.addRow([`Item ${line}`, 10]);
+      const xlsx = Buffer.from(await workbook.xlsx.writeBuffer());
+      const reply = await upload('/api/vendor/products/bulk-upload', {
+        file: file(xlsx, 'a.xlsx'),
+      });
+      expect(reply.body).toMatchObject({ success: true, uploadedCount: 1000 });
+    });
+  });
+
+  it.each([
+    ['grocery', 'u-vendor-1', {}],
+    ['medical', 'u-vendor-4', { mrp: 285 }],
+  ])(
+    'keeps the MRP and the selling price of the %s template as the price and the discount price',
+    async (kind, vendorId, meta) => {
+      const { upload, store, backend, tokenOf } = setUp();
+      const response = await backend.fetch(
+        new Request(`http://backend.test/api/vendor/templates/${kind}`),
+      );
+      const workbook = new ExcelJS.Workbook();
+      await workbook.xlsx.load(
+        Buffer.from(await response.arrayBuffer()) as unknown as ExcelJS.Buffer,
+      );
+      const sheet = workbook.worksheets[0]!;
+      const column = (heading: string) => (sheet.getRow(1).values as unknown[]).indexOf(heading);
+      const fill = (line: number, name: string, mrp: number | null, selling: number) => {
+        const row = sheet.getRow(line);
+        row.values = sheet.getRow(2).values;
+        row.getCell(1).value = name;
+        row.getCell(column('MRP')).value = mrp;
+        row.getCell(column('Selling Price')).value = selling;
+      };
+      fill(2, 'Kaju 250g', 285, 270);
+      fill(3, 'Badam 250g', 270, 270);
+      fill(4, 'Pista 250g', null, 270);
+      const reply = await upload(
+        '/api/vendor/products/bulk-upload',
+        { file: file(Buffer.from(await workbook.xlsx.writeBuffer()), 'products.xlsx') },
+        tokenOf(vendorId),
+      );
+      expect(reply.body).toMatchObject({ success: true, uploadedCount: 3 });
+      const stored = (name: string) => store.products.find((entry) => entry.name === name);
+      expect(stored('Kaju 250g')).toMatchObject({ price: 285, discountPrice: 270, meta });
+      expect(stored('Badam 250g')).toMatchObject({ price: 270, discountPrice: null });
+      expect(stored('Pista 250g')).toMatchObject({ price: 270, discountPrice: null });
+    },
+  );
+
+  it('reads a price as a decimal amount and a stock as a whole number, else skips the row with why', async () => {
+    const { upload, store } = setUp();
+    const reply = await upload('/api/vendor/products/bulk-upload', {
+      file: file(
+        [
+          'Product Name,Selling Price,MRP,Stock',
+          'Hex Tea,0x10,,5',
+          'Half Tea,20,,2.7',
+          'Odd Tea,20,thirty,5',
+          'Basmati 25kg,"1,200","1,350",3',
+        ].join('\n'),
+        'a.csv',
+      ),
+    });
+    expect(reply.body).toMatchObject({ success: true, uploadedCount: 1, skippedCount: 3 });
+    expect(reply.body.skipped).toEqual([
+      { row: 2, reason: 'price is not an amount above 0' },
+      { row: 3, reason: 'stock is not a whole number' },
+      { row: 4, reason: 'MRP is not an amount' },
+    ]);
+    expect(store.products.find((entry) => entry.name === 'Basmati 25kg')).toMatchObject({
+      price: 1350,
+      discountPrice: 1200,
+      stock: 3,
+    });
+  });
+
+  it.each([
+    [
+      'every price is text',
+      'Product Name,Selling Price\nTea,free\nCoffee,ten',
+      /No product was created/,
+      [
+        { row: 2, reason: 'price is not an amount above 0' },
+        { row: 3, reason: 'price is not an amount above 0' },
+      ],
+    ],
+    ['only its heading row', 'Product Name,Selling Price\n', /no product rows/, undefined],
+  ])(
+    'refuses a sheet that creates no product (%s), saying why',
+    async (_label, csv, message, skipped) => {
+      const { upload, store } = setUp();
+      const before = store.products.length;
+      const reply = await upload('/api/vendor/products/bulk-upload', { file: file(csv, 'a.csv') });
+      expect(reply).toMatchObject({ status: 400, body: { success: false } });
+      expect(reply.body.error).toMatch(message);
+      expect(reply.body.skipped).toEqual(skipped);
+      expect(store.products).toHaveLength(before);
+    },
+  );
 
   it('unpacks a ZIP of images into the store type folder, keyed by name', async () => {
     const { upload, store } = setUp();
@@ -215,6 +380,15 @@ describe('bulk import', () => {
     const address = (reply.body.imageMap as Record<string, string>).milk!;
     expect(address).toMatch(/^http:\/\/backend\.test\/static\/uploads\/zuvra\/general\/products\//);
     expect(store.uploads.size).toBe(1);
+  });
+
+  it('keeps an image whose name is __proto__.png', async () => {
+    const { upload } = setUp();
+    const reply = await upload('/api/vendor/products/bulk-upload-images', {
+      zipFile: file(zipSync({ '__proto__.png': png }), 'a.zip'),
+    });
+    expect(reply.body).toMatchObject({ success: true, uploadedCount: 1 });
+    expect(Object.keys(reply.body.imageMap as object)).toEqual(['__proto__']);
   });
 
   it.each([

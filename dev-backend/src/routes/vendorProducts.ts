@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { StoreType } from '../../../src/api/types';
 import { HttpError, readBody, requireUser } from '../http';
 import { newestFirst, paginate, queryCount, queryText } from '../query';
-import type { SeedProduct, SeedStore } from '../seed';
+import type { SeedProduct, SeedStore } from '../records';
 import type { Store } from '../store';
 
 function refusal(message: string) {

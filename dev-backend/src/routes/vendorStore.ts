@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { StoreAddressRecord, StoreRecord, StoreType } from '../../../src/api/types';
 import { HttpError, readBody, requireUser } from '../http';
 import { addInboxEntry } from '../inbox';
-import type { SeedStore } from '../seed';
+import type { SeedStore } from '../records';
 import type { Store } from '../store';
 
 const storeTypes: readonly StoreType[] = ['general', 'medical', 'restaurant'];

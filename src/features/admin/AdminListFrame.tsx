@@ -18,6 +18,7 @@ import { BackButton } from '@/components/HeaderButtons';
 import { adminColors as colors } from '@/theme/admin';
 
 import { AdminLoading } from './AdminLoading';
+import { backToDashboard } from './backToDashboard';
 import type { AdminList } from './useAdminList';
 
 export interface AdminChip<F extends string> {
@@ -64,7 +65,7 @@ export function AdminListFrame<F extends string, T>({
       <StatusBar style="light" />
       <LinearGradient colors={[colors.primary, colors.primaryDark]} style={styles.header}>
         <View style={styles.titleRow}>
-          <BackButton colour="#FFFFFF" />
+          <BackButton colour="#FFFFFF" onPress={backToDashboard} />
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>

@@ -32,10 +32,13 @@ import {
   batchOutcome,
   buildImageMap,
   bulkFilename,
+  noProductMessage,
+  readSheetReport,
   readyLine,
   setupSheetTexts,
   spreadsheetTypes,
   storeBadges,
+  uploadedMessage,
   zipTypes,
   type BulkImageRecord,
   type BulkImageStatus,
@@ -104,6 +107,8 @@ export function BulkUploadSheet({
   const [zipImageMap, setZipImageMap] = useState<Record<string, string>>({});
   const [sheetUploading, setSheetUploading] = useState(false);
   const [progress, setProgress] = useState(0);
+  /** the editor's failed spreadsheet upload, shown under its upload button until the next one */
+  const [outcome, setOutcome] = useState<string | null>(null);
   const nextKey = useRef(1);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const guardBatch = usePressGuard();
@@ -227,11 +232,15 @@ export function BulkUploadSheet({
     });
 
   const fail = (message: string) => {
-    if (mode === 'editor') toast(message, 'error');
-    else showAlert('Error', message);
+    if (mode === 'editor') {
+      toast(message, 'error');
+      // The editor's toast lies under the sheet: the sheet says it too, where the vendor looks.
+      setOutcome(message);
+    } else showAlert('Error', message);
   };
 
   const uploadExcelFile = async (file: PickedFile) => {
+    setOutcome(null);
     setSheetUploading(true);
     setProgress(0);
     const imageMap = mode === 'editor' ? buildImageMap(gallery, zipImageMap) : undefined;
@@ -259,29 +268,29 @@ export function BulkUploadSheet({
         return;
       }
       setProgress(100);
+      const report = readSheetReport(result.body);
       const reply = successBody(result);
-      if (!reply) {
-        fail(
-          readFailureText(
-            result.body,
-            mode === 'editor' ? 'Upload failed' : 'Failed to upload file',
-          ),
-        );
+      if (!reply || report.uploadedCount === 0) {
+        // A reply that created no product is a failure, whatever its `success` says.
+        const refusal = reply
+          ? null
+          : readFailureText(
+              result.body,
+              mode === 'editor' ? 'Upload failed' : 'Failed to upload file',
+            );
+        fail(noProductMessage(refusal, report));
         return;
       }
-      const counts = {
-        uploadedCount: readNumber(reply.uploadedCount),
-        skippedCount: readNumber(reply.skippedCount),
-      };
+      const counts = { uploadedCount: report.uploadedCount, skippedCount: report.skippedCount };
       if (mode === 'editor') {
         setGallery([]);
         setZipImageMap({});
-        toast(`${counts.uploadedCount} products uploaded! 🎉`);
+        toast(uploadedMessage(`${counts.uploadedCount} products uploaded! 🎉`, report, mode));
         onUploaded(counts);
       } else {
         showAlert(
           'Success! 🎉',
-          `${counts.uploadedCount}${texts.uploaded}\n${counts.skippedCount} items skipped.`,
+          uploadedMessage(`${counts.uploadedCount}${texts.uploaded}`, report, mode),
           [{ text: 'OK', onPress: () => onUploaded(counts) }],
         );
       }
@@ -515,6 +524,11 @@ export function BulkUploadSheet({
                     </View>
                   </Pressable>
                   {uploadButton('Upload Excel File', '.xlsx, .xls, .csv', true)}
+                  {outcome && (
+                    <Text style={styles.outcome} accessibilityRole="alert">
+                      {outcome}
+                    </Text>
+                  )}
                 </View>
               </>
             ) : (
@@ -627,6 +641,7 @@ const styles = StyleSheet.create({
   cloudText: { color: colors.card, fontWeight: '700' },
   ready: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   readyText: { color: colors.success, fontWeight: '600' },
+  outcome: { marginTop: 10, fontSize: 13, color: colors.danger },
   template: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import {
   batchOutcome,
   buildImageMap,
   bulkFilename,
+  readSheetReport,
   readyLine,
   type BulkImageRecord,
 } from './bulkImport';
@@ -39,6 +40,14 @@ describe('imageMap', () => {
     });
   });
 
+  it('keeps an image named __proto__, from the gallery and from the ZIP alike', () => {
+    const zip = JSON.parse('{"__proto__": "https://zip/proto"}') as Record<string, string>;
+    expect(
+      JSON.stringify(buildImageMap([record('__proto__.png', 'done', 'https://cdn/1')], {})),
+    ).toBe('{"__proto__":"https://cdn/1"}');
+    expect(JSON.stringify(buildImageMap([], zip))).toBe('{"__proto__":"https://zip/proto"}');
+  });
+
   it('is an empty object without any image', () => {
     expect(buildImageMap([], {})).toEqual({});
   });
@@ -70,5 +79,36 @@ describe('the sheet texts', () => {
     expect(bulkFilename('file:///x/IMG_1.jpg', 'milk.jpg')).toBe('milk.jpg');
     expect(bulkFilename('file:///x/IMG_1.jpg', null)).toBe('IMG_1.jpg');
     expect(bulkFilename('data:image/png;base64,AAA', null)).toMatch(/^image-\d+\.jpg$/);
+  });
+});
+
+describe('a spreadsheet reply', () => {
+  it('names the first three skipped rows it can read, with numeric text taken as the row', () => {
+    const report = readSheetReport({
+      uploadedCount: '2',
+      skippedCount: 6,
+      skipped: [
+        { row: 3, reason: 'no name' },
+        { row: '4', reason: 'stock is not a whole number' },
+        { row: 5 },
+        null,
+        { row: 7.5, reason: 'no name' },
+        { row: 8, reason: 'price is not an amount above 0' },
+        { row: 9, reason: 'no name' },
+      ],
+    });
+    expect(report).toEqual({
+      uploadedCount: 2,
+      skippedCount: 6,
+      skippedLines: [
+        'Row 3: no name',
+        'Row 4: stock is not a whole number',
+        'Row 8: price is not an amount above 0',
+      ],
+    });
+  });
+
+  it.each([null, 'text', { skipped: 'x' }])('of the shape %j reports nothing', (body) => {
+    expect(readSheetReport(body)).toEqual({ uploadedCount: 0, skippedCount: 0, skippedLines: [] });
   });
 });

@@ -1,3 +1,4 @@
+import { asRecord, readArray, readNumber, readString } from '@/api/readers';
 import type { StoreType } from '@/api/types';
 
 export type BulkImageStatus = 'pending' | 'uploading' | 'done' | 'error';
@@ -33,13 +34,15 @@ export function buildImageMap(
   gallery: readonly BulkImageRecord[],
   zipImageMap: Readonly<Record<string, string>>,
 ): Record<string, string> {
-  const map: Record<string, string> = {};
+  // A Map, so that any file name is a key: "__proto__" is lost on a plain object.
+  const map = new Map<string, string>();
   for (const record of gallery) {
-    if (record.status === 'done' && record.cloudUrl)
-      map[imageKeyOf(record.filename)] = record.cloudUrl;
+    if (record.status === 'done' && record.cloudUrl) {
+      map.set(imageKeyOf(record.filename), record.cloudUrl);
+    }
   }
-  for (const [key, url] of Object.entries(zipImageMap)) map[key] = url;
-  return map;
+  for (const [key, url] of Object.entries(zipImageMap)) map.set(key, url);
+  return Object.fromEntries(map);
 }
 
 /** The ready line: done gallery images plus ZIP keys (a key in both counts twice). */
@@ -68,6 +71,63 @@ export function batchOutcome(
   const images = (count: number) => `${count} image${count === 1 ? '' : 's'}`;
   if (stored === 0) return { message: `Upload failed for ${images(failed)}`, type: 'error' };
   return { message: `${images(stored)} uploaded, ${failed} failed`, type: 'warning' };
+}
+
+/** How many of the backend's skipped rows a reply's message names. */
+const shownSkippedRows = 3;
+
+/** What a spreadsheet reply reports, accepted or refused: its counts and the first skipped rows. */
+export interface SheetReport {
+  uploadedCount: number;
+  skippedCount: number;
+  /** the first skipped rows, each as "Row 3: price is not an amount above 0" */
+  skippedLines: string[];
+}
+
+export function readSheetReport(body: unknown): SheetReport {
+  const reply = asRecord(body);
+  const skippedLines = readArray(reply?.skipped).flatMap((entry) => {
+    const skipped = asRecord(entry);
+    const reason = readString(skipped?.reason);
+    const row = readNumber(skipped?.row, Number.NaN);
+    return reason && Number.isInteger(row) ? [`Row ${row}: ${reason}`] : [];
+  });
+  return {
+    uploadedCount: readNumber(reply?.uploadedCount),
+    skippedCount: readNumber(reply?.skippedCount),
+    skippedLines: skippedLines.slice(0, shownSkippedRows),
+  };
+}
+
+const skippedCountLine = (report: SheetReport) => `${report.skippedCount} items skipped.`;
+
+/**
+ * The message of a spreadsheet that created no product: the refusal's own text, else that nothing
+ * was uploaded and why, then the first skipped rows.
+ */
+export function noProductMessage(refusal: string | null, report: SheetReport): string {
+  const why =
+    refusal ??
+    [
+      'No items were uploaded.',
+      report.skippedCount > 0 ? skippedCountLine(report) : 'The spreadsheet holds no product rows.',
+    ].join('\n');
+  return [why, ...report.skippedLines].join('\n');
+}
+
+/**
+ * The success message: the screen's own text, then the skipped count (always in the set-up forms,
+ * when above 0 in the editor) and the first skipped rows.
+ */
+export function uploadedMessage(
+  uploaded: string,
+  report: SheetReport,
+  mode: 'editor' | 'setup',
+): string {
+  const counted = mode === 'setup' || report.skippedCount > 0;
+  return [uploaded, ...(counted ? [skippedCountLine(report)] : []), ...report.skippedLines].join(
+    '\n',
+  );
 }
 
 export const storeBadges: Record<

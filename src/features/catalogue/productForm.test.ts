@@ -11,7 +11,7 @@ const filled: ProductForm = {
   name: '  Paracetamol 500mg ',
   description: ' For fever ',
   category: 'Medicines',
-  price: '12.5 per strip',
+  price: '12.5',
   discountPrice: '',
   quantity: '500',
   unit: 'g',
@@ -90,18 +90,34 @@ describe('the product body', () => {
 
 describe('checks before a save', () => {
   it.each([
-    [{ name: '   ' }, 'Please enter product name'],
-    [{ category: '' }, 'Please select a category'],
-    [{ price: '' }, 'Please enter a valid price'],
-    [{ price: '0' }, 'Please enter a valid price'],
-    [{ price: '0.00' }, 'Please enter a valid price'],
-    [{ price: '.' }, 'Please enter a valid price'],
-    [{ price: 'free' }, 'Please enter a valid price'],
-    [{ price: '-5' }, 'Please enter a valid price'],
-    [{ price: '0.5' }, null],
-    [{ name: '', category: '', price: '' }, 'Please enter product name'],
-  ])('%j gives %p', (change, message) => {
-    expect(validateForm({ ...filled, ...change })).toBe(message);
+    [{ name: '   ' }, 'general', 'Please enter product name'],
+    [{ category: '' }, 'general', 'Please select a category'],
+    [{ price: '' }, 'general', 'Please enter a valid price'],
+    [{ price: '0' }, 'general', 'Please enter a valid price'],
+    [{ price: '0.00' }, 'general', 'Please enter a valid price'],
+    [{ price: '.' }, 'general', 'Please enter a valid price'],
+    [{ price: 'free' }, 'general', 'Please enter a valid price'],
+    [{ price: '-5' }, 'general', 'Please enter a valid price'],
+    [{ price: '12.5 per strip' }, 'general', 'Please enter a valid price'],
+    [{ price: '1,2' }, 'general', 'Please enter a valid price'],
+    [{ price: '0.5' }, 'general', null],
+    [{ price: '1,20,000' }, 'general', null],
+    [{ discountPrice: '1,150' }, 'general', null],
+    [{ discountPrice: '20 off' }, 'general', 'Please enter a valid discount price'],
+    [{ mrp: '30 per strip' }, 'medical', 'Please enter a valid MRP'],
+    [{ mrp: '30 per strip' }, 'general', null],
+    [{ name: '', category: '', price: '' }, 'general', 'Please enter product name'],
+  ] as const)('%j in a %s store gives %p', (change, storeType, message) => {
+    expect(validateForm({ ...filled, ...change }, storeType)).toBe(message);
+  });
+
+  it('sends amounts typed with grouping commas as the whole amounts', () => {
+    const body = buildProductBody(
+      { ...filled, price: '1,200', discountPrice: '1,150.50', mrp: '1,20,000' },
+      'medical',
+      [],
+    );
+    expect(body).toMatchObject({ price: 1200, discountPrice: 1150.5, meta: { mrp: 120000 } });
   });
 });
 

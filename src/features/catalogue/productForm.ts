@@ -1,5 +1,6 @@
 import { asRecord, readArray, readString } from '@/api/readers';
 import type { ProductType, StoreType } from '@/api/types';
+import { readTypedAmount } from '@/lib/amounts';
 
 import { productTypeOf } from './catalogueLists';
 
@@ -99,24 +100,27 @@ export function prefillForm(value: unknown): ProductForm {
   };
 }
 
-/** The decimal number at the start of a text ("12.5 kg" gives 12.5), else null. */
-export function readDecimal(text: string): number | null {
-  const value = Number.parseFloat(text);
-  return Number.isFinite(value) ? value : null;
-}
-
 /** The whole number at the start of a text ("7.9" gives 7), else null. */
 export function readWhole(text: string): number | null {
   const value = Number.parseInt(text, 10);
   return Number.isFinite(value) ? value : null;
 }
 
-/** The first failing check's message, or null when the form may be saved. */
-export function validateForm(form: ProductForm): string | null {
+/** Whether an optional amount entry holds text that is not an amount; empty is allowed. */
+const optionalAmountRefused = (text: string) =>
+  text.trim() !== '' && readTypedAmount(text) === null;
+
+/**
+ * The first failing check's message, or null when the form may be saved. Amounts must read wholly
+ * as amounts ("1,200" is 1200; "12 kg" is refused), so that nothing is saved as another figure.
+ */
+export function validateForm(form: ProductForm, storeType: StoreType): string | null {
   if (form.name.trim() === '') return 'Please enter product name';
   if (form.category === '') return 'Please select a category';
-  const price = readDecimal(form.price);
+  const price = readTypedAmount(form.price);
   if (price === null || price <= 0) return 'Please enter a valid price';
+  if (optionalAmountRefused(form.discountPrice)) return 'Please enter a valid discount price';
+  if (storeType === 'medical' && optionalAmountRefused(form.mrp)) return 'Please enter a valid MRP';
   return null;
 }
 
@@ -148,7 +152,7 @@ function metaOf(form: ProductForm, storeType: StoreType): Record<string, unknown
   }
   if (storeType === 'medical') {
     return {
-      mrp: readDecimal(form.mrp),
+      mrp: readTypedAmount(form.mrp),
       brand: form.brand.trim(),
       saltName: form.saltName.trim(),
       batchNo: form.batchNo.trim(),
@@ -170,8 +174,8 @@ export function buildProductBody(
     name: form.name.trim(),
     description: form.description.trim(),
     category: form.category,
-    price: readDecimal(form.price) ?? 0,
-    discountPrice: readDecimal(form.discountPrice),
+    price: readTypedAmount(form.price) ?? 0,
+    discountPrice: readTypedAmount(form.discountPrice),
     quantity: form.quantity,
     unit: form.unit,
     stock,

@@ -8,6 +8,7 @@ import type {
 } from '@/api/orders';
 import type { GeoCoordinate } from '@/config';
 import { positionWaitMs } from '@/features/location/locatePlace';
+import { formatSavedAddress } from '@/lib/formatAddress';
 import { withTimeout } from '@/lib/withTimeout';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 
@@ -26,18 +27,8 @@ export const addressGlyphs: Record<AddressTitle, keyof typeof Ionicons.glyphMap>
   Other: 'location',
 };
 
-export function getAddressLine(address: AddressRecord): string {
-  return [
-    address.houseNo,
-    address.area,
-    address.landmark,
-    address.city,
-    address.state,
-    address.pincode,
-  ]
-    .filter((part) => part !== '')
-    .join(', ');
-}
+/** The line under a checkout address: the saved address's own line. */
+export const getAddressLine: (address: AddressRecord) => string = formatSavedAddress;
 
 /** A coordinate that is set and not 0; anything else is unknown. */
 function knownCoordinate(value: number | null): number | null {

@@ -1,23 +1,15 @@
-// What the delivery partner's order screens share: the palette, the address lines, the list rule
-// of "My Orders" and the parameters of the navigation screen.
+// What the delivery partner's order screens share: the address lines, the load of one
+// order, the list rule of "My Orders" and the parameters of the navigation screen.
 
-import type { Order, OrderAddress } from '@/api/orders';
+import { readOrderReply, type Order, type OrderAddress } from '@/api/orders';
+import { apiPath, apiRequest, requestFailure } from '@/api/request';
 import type { MessageLooks } from '@/components/MessageDialogs';
 import type { GeoCoordinate } from '@/config';
+import { joinAddressParts } from '@/lib/formatAddress';
+import { partnerColors } from '@/theme/partner';
 
-export const partnerColors = {
-  primary: '#0055C9',
-  primaryPale: '#E0ECFF',
-  bg: '#F8FAFC',
-  card: '#FFFFFF',
-  text: '#1E293B',
-  textLight: '#64748B',
-  textFaint: '#94A3B8',
-  border: '#E2E8F0',
-  success: '#22C55E',
-  danger: '#DC2626',
-  warning: '#F59E0B',
-} as const;
+/** Where the partner's screens go back to when they were opened with nothing below them. */
+export const partnerHome = '/(delivery)/home';
 
 export const addressUnknown = 'Address not available';
 
@@ -38,15 +30,14 @@ export const partnerMessageLooks: MessageLooks = {
   errorButton: 'danger',
 };
 
-function joined(parts: string[]): string {
-  return parts.filter((part) => part.trim() !== '').join(', ');
-}
-
 /** The one-line address of the order cards: street (else house number), area and city. */
 export function shortAddress(address: OrderAddress | string | null): string {
   if (typeof address === 'string') return address;
   if (!address) return addressUnknown;
-  return joined([address.street || address.houseNo, address.area, address.city]) || addressUnknown;
+  return (
+    joinAddressParts([address.street || address.houseNo, address.area, address.city]) ||
+    addressUnknown
+  );
 }
 
 /** The full address of the order details: every part of the record that is not empty. */
@@ -54,7 +45,15 @@ export function fullAddress(address: OrderAddress | string | null): string {
   if (typeof address === 'string') return address;
   if (!address) return addressUnknown;
   const { houseNo, street, area, landmark, city, pincode } = address;
-  return joined([houseNo, street, area, landmark, city, pincode]) || addressUnknown;
+  return joinAddressParts([houseNo, street, area, landmark, city, pincode]) || addressUnknown;
+}
+
+/** One order as the partner's GET "/api/delivery/order/<id>" gives it; null when none came. */
+export async function fetchPartnerOrder(orderId: string): Promise<Order | null> {
+  const result = await apiRequest(apiPath`/api/delivery/order/${orderId}`);
+  const failure = requestFailure(result);
+  if (failure) console.log('❌ Error fetching order:', failure);
+  return result.kind === 'reply' ? readOrderReply(result.body) : null;
 }
 
 /** The partner's orders still under way: without the delivered and cancelled ones. */

@@ -8,6 +8,7 @@ import type {
   StoreType,
   StoreUpdateRequest,
 } from '@/api/types';
+import { readTypedWholeNumber } from '@/lib/amounts';
 
 /** The entry with every character that is not a digit dropped, cut to `max` characters. */
 export function digitsOnly(text: string, max?: number): string {
@@ -15,10 +16,10 @@ export function digitsOnly(text: string, max?: number): string {
   return max === undefined ? digits : digits.slice(0, max);
 }
 
-/** A whole-number entry read as a decimal number; empty, or reading as 0, gives the default. */
+/** A whole-number entry; empty, or reading as 0, gives the default. */
 export function wholeNumberOr(entry: string, fallback: number): number {
-  const value = parseInt(entry, 10);
-  return Number.isNaN(value) || value === 0 ? fallback : value;
+  const value = readTypedWholeNumber(entry);
+  return value === null || value === 0 ? fallback : value;
 }
 
 /** `list` with `id` appended when absent and removed when present, in the order chosen. */

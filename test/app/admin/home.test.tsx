@@ -3,7 +3,7 @@
  */
 import { http, HttpResponse } from 'msw';
 import { router } from 'expo-router';
-import { screen, within } from 'expo-router/testing-library';
+import { act, screen, within } from 'expo-router/testing-library';
 
 import { getCredential } from '@/platform/credentialStore';
 import { getItem, setItem } from '@/platform/keyValueStore';
@@ -13,7 +13,7 @@ import { signInAs } from '../../helpers';
 import { messagingModule } from '../../mocks/firebase';
 import { recordRequests } from '../../requests';
 import { server } from '../../server';
-import { press } from '../../ui';
+import { press, settle } from '../../ui';
 
 import { openConsole, quietConsole, watchAlerts } from './adminKit';
 
@@ -194,5 +194,31 @@ describe('logout', () => {
     expect(await getItem(LoginKeys.userRole)).toBe('admin');
     expect(messagingModule.deleteToken).not.toHaveBeenCalled();
     expect(screen).toHaveSegments(['(dash)', 'home']);
+  });
+});
+
+describe("the console screens' back arrow", () => {
+  const screens = [
+    ['analytics', '/(dash)/analytics'],
+    ['orders', '/(dash)/orders'],
+    ['users', '/(dash)/users'],
+    ['stores', '/(dash)/vendors'],
+  ] as const;
+
+  it.each(screens)('%s opened first leads to the dashboard', async (_name, path) => {
+    await signInAs('admin');
+    await openConsole(path);
+    await press('Back');
+    expect(screen).toHaveSegments(['(dash)', 'home']);
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it.each(screens)('%s pushed over another screen goes back to it', async (_name, path) => {
+    await signInAs('admin');
+    await openConsole('/(dash)/notifications');
+    act(() => router.push(path));
+    await settle();
+    await press('Back');
+    expect(screen).toHaveSegments(['(dash)', 'notifications']);
   });
 });

@@ -180,9 +180,7 @@ describe('the detail sheet and its moves', () => {
     const order = await openOrder('pending');
     order.status = 'confirmed';
     await press('Confirm');
-    expect(alerts.shown()).toEqual([
-      ['Error', 'Cannot change order status from confirmed to confirmed'],
-    ]);
+    expect(alerts.shown()).toEqual([['Error', 'This order is already confirmed']]);
     expect(screen.getByText('Order Details')).toBeTruthy();
     expect(screen.getByLabelText('Confirm')).not.toBeDisabled();
   });

@@ -278,8 +278,8 @@ describe('editing an address', () => {
     expect(screen).toHaveSegments(['(customer)', 'add-address']);
     await settle(400);
     expect(screen).toHaveSegments(['(customer)', 'addresses']);
-    // Beside the list's own load.
-    expect(await requests.to('/api/address')).toHaveLength(1 + loads);
+    // Beside the list's own loads: its opening and the reload when the form has gone back.
+    expect(await requests.to('/api/address')).toHaveLength(2 + loads);
   });
 
   it('a refused load shows its message and never saves the blank form over the address', async () => {

@@ -132,7 +132,7 @@ describe('saved address list', () => {
     },
   );
 
-  it('opens the form to add and to edit, and does not reload on coming back', async () => {
+  it('opens the form to add and to edit, and reads the list once on each coming back', async () => {
     await signInAs('customer');
     await openAddresses();
     await press(`Edit ${workLine}`);
@@ -142,10 +142,34 @@ describe('saved address list', () => {
     await press('Add address');
     expect(screen).toHaveSearchParams({});
     await press('Back');
-    // The list's opening and the edit load; coming back reloads nothing.
-    expect(await requests.to('/api/address')).toHaveLength(2);
+    // The list's opening, the edit load and one reload for each of the two returns.
+    expect(await requests.to('/api/address')).toHaveLength(4);
     const refresh = screen.getByTestId('address-list').props.refreshControl.props.onRefresh;
     await act(async () => refresh());
-    expect(await requests.to('/api/address')).toHaveLength(3);
+    expect(await requests.to('/api/address')).toHaveLength(5);
+  });
+
+  it('shows an address saved in the form once the list is back in view', async () => {
+    await signInAs('customer');
+    await openAddresses();
+    await press('Add address');
+    const fields = {
+      'Full Name *': 'Meera Rao',
+      'Phone *': '9876543210',
+      'House / Flat *': '12B',
+      'Area / Locality *': 'Koramangala',
+      'City *': 'Bengaluru',
+      'Pincode *': '560095',
+      'State *': 'Karnataka',
+    };
+    for (const [label, text] of Object.entries(fields)) {
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    }
+    await press('Save Address');
+    expect(screen.getByText('Address added! ✅')).toBeTruthy();
+    await settle(1100);
+    expect(screen).toHaveSegments(['(customer)', 'addresses']);
+    expect(screen.getByText('12B, Koramangala, Bengaluru, Karnataka, 560095')).toBeTruthy();
+    expect(screen.getByText(workLine)).toBeTruthy();
   });
 });

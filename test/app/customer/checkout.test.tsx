@@ -339,6 +339,31 @@ describe('checkout screen', () => {
     expect(screen.queryByText('Confirm Your Order')).toBeNull();
   });
 
+  it.each([
+    ['no addresses', { success: true }],
+    ['addresses null', { success: true, addresses: null }],
+    ['addresses that are not a list', { success: true, addresses: 'none' }],
+  ])('a reload answered with %s keeps the addresses and the choice', async (_case, reply) => {
+    await fillCart();
+    answerEstimate(() => ({ success: true, deliveryFee: 25, distance: 4 }));
+    await openCheckout();
+    server.use(http.get('*/api/address', () => HttpResponse.json(reply)));
+    act(() => router.push('/(customer)/terms'));
+    await settle();
+    act(() => router.back());
+    await settle();
+    await settle();
+    expect(await requests.to('/api/address')).toHaveLength(2);
+    expect(screen.getByText('Default')).toBeTruthy();
+    expect(
+      screen.getByLabelText(
+        'Work: 4th Floor, Prestige Tech Park, Marathahalli Outer Ring Road, Bengaluru, Karnataka, 560103',
+      ),
+    ).toBeTruthy();
+    await press('Place Order');
+    expect(screen.getByText('Confirm Your Order')).toBeTruthy();
+  });
+
   it('shows the empty cart with a way back to shopping', async () => {
     await signInAs('customer');
     await openCheckout();

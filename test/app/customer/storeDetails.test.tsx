@@ -41,7 +41,7 @@ describe('store page', () => {
 
   it('sends the chosen chip and sort, and a chip of "All" sends no category', async () => {
     await openStore();
-    await press('Category dairy');
+    await press('Category Dairy');
     expect(screen.getByText('5 Products')).toBeTruthy();
     await press('Sort by Newest');
     await act(async () => {
@@ -55,8 +55,8 @@ describe('store page', () => {
     });
     await settle();
     expect((await productQueries()).slice(1)).toEqual([
-      { page: '1', limit: '20', sort: 'createdAt', category: 'dairy' },
-      { page: '1', limit: '20', sort: 'price-low', category: 'dairy' },
+      { page: '1', limit: '20', sort: 'createdAt', category: 'Dairy' },
+      { page: '1', limit: '20', sort: 'price-low', category: 'Dairy' },
       { page: '1', limit: '20', sort: 'price-low' },
       { page: '1', limit: '20', sort: 'createdAt' },
     ]);
@@ -83,7 +83,7 @@ describe('store page', () => {
     let releaseDairy: (() => void) | null = null;
     server.use(
       http.get(`*${productsPath}`, async ({ request }) => {
-        if (new URL(request.url).searchParams.get('category') === 'dairy') {
+        if (new URL(request.url).searchParams.get('category') === 'Dairy') {
           await new Promise<void>((resolve) => {
             releaseDairy = resolve;
           });
@@ -92,8 +92,8 @@ describe('store page', () => {
       }),
     );
     await openStore();
-    await press('Category dairy');
-    await press('Category fruits');
+    await press('Category Dairy');
+    await press('Category Fruits');
     expect(screen.getByText('2 Products')).toBeTruthy();
     await act(async () => {
       releaseDairy?.();
@@ -350,7 +350,7 @@ describe('store page', () => {
 
   it('pull-to-refresh returns to all products, newest first', async () => {
     await openStore();
-    await press('Category dairy');
+    await press('Category Dairy');
     await act(async () => {
       screen.getByTestId('store-products').props.refreshControl.props.onRefresh();
     });

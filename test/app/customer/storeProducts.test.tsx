@@ -25,7 +25,7 @@ describe('store product list', () => {
     expect(screen.getByText('FreshMart')).toBeTruthy();
     expect(screen.getByText('13 Products Found')).toBeTruthy();
     expect(screen.getByLabelText('Category All')).toBeTruthy();
-    expect(screen.getByLabelText('Category dairy')).toBeTruthy();
+    expect(screen.getByLabelText('Category Dairy')).toBeTruthy();
     const [load] = await productRequests();
     expect(load?.path).toBe('/api/customer/stores/s-freshmart/products?limit=50');
     expect(load?.authorization).toBeNull();
@@ -120,7 +120,7 @@ describe('store product list', () => {
     let releaseDairy: (() => void) | null = null;
     server.use(
       http.get('*/api/customer/stores/:storeId/products', async ({ request }) => {
-        if (new URL(request.url).searchParams.get('category') === 'dairy') {
+        if (new URL(request.url).searchParams.get('category') === 'Dairy') {
           await new Promise<void>((resolve) => {
             releaseDairy = resolve;
           });
@@ -130,10 +130,10 @@ describe('store product list', () => {
     );
     await open('s-freshmart');
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Category dairy'));
+      fireEvent.press(screen.getByLabelText('Category Dairy'));
     });
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Category fruits'));
+      fireEvent.press(screen.getByLabelText('Category Fruits'));
     });
     await settle();
     expect(screen.getByText('2 Products Found')).toBeTruthy();

@@ -1,6 +1,7 @@
 /**
  * @jest-environment-options {"customExportConditions": ["require", "react-native", "node"]}
  */
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Alert, type AlertButton } from 'react-native';
@@ -28,8 +29,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** The seeded ready order, carried by the signed-in partner to the customer's door. */
-async function orderOnTheWay() {
+/** The seeded ready order, accepted by the signed-in partner and moved through `steps`. */
+async function acceptedOrder(steps: string[]) {
   const { token } = await signInAs('delivery');
   const send = (path: string, method: string, body?: unknown) =>
     testBackend().fetch(
@@ -40,10 +41,13 @@ async function orderOnTheWay() {
       }),
     );
   await send('/api/delivery/orders/o-seed-7/accept', 'POST');
-  for (const status of ['picked_up', 'on_the_way']) {
+  for (const status of steps) {
     await send('/api/delivery/orders/o-seed-7/status', 'PATCH', { status });
   }
 }
+
+/** The seeded ready order, carried by the signed-in partner to the customer's door. */
+const orderOnTheWay = () => acceptedOrder(['picked_up', 'on_the_way']);
 
 async function openProof(orderId = 'o-seed-7') {
   renderRouter('./app', { initialUrl: `/(delivery)/delivery-proof?orderId=${orderId}` });
@@ -85,6 +89,7 @@ const { Text } = jest.requireActual<typeof import('react-native')>('react-native
 
 describe('the code keypad', () => {
   it('takes four digits at most, and the backspace removes the last one', async () => {
+    await orderOnTheWay();
     await openProof();
     fireEvent.press(screen.getByLabelText('Delete digit'));
     expect(shownCode()).toBe('');
@@ -102,6 +107,7 @@ describe('enabling the buttons', () => {
     ['three digits and a photo', '123', true, false, false],
     ['four digits and a photo', '1234', true, true, true],
   ])('%s', async (_name, digits, withPhoto, verify, complete) => {
+    await orderOnTheWay();
     await openProof();
     typeCode(digits);
     if (withPhoto) await setPhoto();
@@ -110,6 +116,7 @@ describe('enabling the buttons', () => {
   });
 
   it('"Gallery" and "Cancel" leave the photo as it was', async () => {
+    await orderOnTheWay();
     await openProof();
     await press('Take Photo');
     pressAlertButton('Take Photo', 'Gallery');
@@ -158,6 +165,63 @@ describe('checking the code', () => {
   });
 });
 
+describe('an order that is not on its way', () => {
+  it('is told before the code, on the road from accepting straight to "Navigate", with a way back', async () => {
+    await acceptedOrder([]);
+    renderRouter('./app', { initialUrl: '/(delivery)/order-details?orderId=o-seed-7' });
+    await settle(200);
+    await press('Navigate');
+    await settle(200);
+    await press("I've Arrived at Destination");
+    pressAlertButton('Arrived at Destination', 'Yes, Arrived');
+    await settle(200);
+    expect(screen).toHavePathname('/delivery-proof');
+    expect(
+      screen.getByText('Mark the order as picked up and on the way before completing the delivery'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Digit 1')).toBeNull();
+    expect(screen.queryByLabelText('Complete Delivery')).toBeNull();
+    await press('Back to Order');
+    await settle(200);
+    expect(screen).toHavePathname('/order-details');
+    expect(screen.getByLabelText('Mark as Picked Up')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+    expect(await patches()).toEqual([]);
+  });
+
+  it.each([
+    [['picked_up'], 'Mark the order as on the way before completing the delivery'],
+    [['picked_up', 'on_the_way', 'delivered'], 'This order has already been delivered'],
+  ])('after %j says "%s"', async (steps, text) => {
+    await acceptedOrder(steps);
+    await openProof();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByLabelText('Digit 1')).toBeNull();
+  });
+
+  it('one the partner has not accepted cannot be delivered now', async () => {
+    await signInAs('delivery');
+    await openProof();
+    expect(screen.getByText('This order cannot be delivered now')).toBeTruthy();
+    await press('Back to Order');
+    await settle(200);
+    expect(screen).toHavePathname('/order-details');
+    expect(screen).toHaveSearchParams({ orderId: 'o-seed-7' });
+  });
+
+  it('a failed load says so and offers "Retry", which brings the proof', async () => {
+    await orderOnTheWay();
+    server.use(http.get('*/api/delivery/order/:id', () => HttpResponse.error(), { once: true }));
+    await openProof();
+    expect(screen.getByText('Failed to load order details')).toBeTruthy();
+    expect(screen.queryByLabelText('Digit 1')).toBeNull();
+    await press('Retry');
+    await settle();
+    expect(screen.getByLabelText('Digit 1')).toBeTruthy();
+    expect(await requests.to('/api/delivery/order/o-seed-7')).toHaveLength(2);
+  });
+});
+
 describe('completing the delivery', () => {
   async function readyToComplete() {
     await orderOnTheWay();
@@ -179,21 +243,18 @@ describe('completing the delivery', () => {
       'delivered',
     );
     expect(screen).toHavePathname('/delivery-success');
-    expect(screen).toHaveSearchParams({ orderId: 'o-seed-7', earnings: '130' });
+    // The order number, as after the order details' "Mark as Delivered", not the internal id.
+    expect(screen).toHaveSearchParams({ orderId: 'ZV2603141007', earnings: '130' });
     expect(screen.getByText('₹130')).toBeTruthy();
-    expect(screen.getByText('o-seed-7')).toBeTruthy();
+    expect(screen.getByText('ZV2603141007')).toBeTruthy();
   });
 
   it.each(['..', '.', ''])('an order id %p goes into no request', async (orderId) => {
     await orderOnTheWay();
     await openProof(orderId);
-    typeCode(config.expectedDeliveryCode);
-    await setPhoto();
-    await press('Complete Delivery');
-    pressAlertButton('Complete Delivery', 'Complete');
-    await settle(200);
-    expect(alert).toHaveBeenCalledWith('Error', 'Failed to update status', undefined);
-    expect((await requests.all()).filter((request) => request.method === 'PATCH')).toEqual([]);
+    expect(screen.getByText('Failed to load order details')).toBeTruthy();
+    expect(screen.queryByLabelText('Digit 1')).toBeNull();
+    expect(await requests.all()).toEqual([]);
   });
 
   it('"Cancel" in the question sends nothing', async () => {
@@ -209,11 +270,7 @@ describe('completing the delivery', () => {
     if (order) order.status = 'cancelled';
     pressAlertButton('Complete Delivery', 'Complete');
     await settle(200);
-    expect(alert).toHaveBeenCalledWith(
-      'Error',
-      'Cannot change order status from cancelled to delivered',
-      undefined,
-    );
+    expect(alert).toHaveBeenCalledWith('Error', 'This order was cancelled', undefined);
     expect(shownCode()).toBe(config.expectedDeliveryCode);
     expect(isDisabled('Complete Delivery')).toBe(false);
   });

@@ -220,7 +220,7 @@ describe('accept from the home', () => {
     await settle(200);
     expect(alert).toHaveBeenCalledWith(
       'Error',
-      'Order already accepted by another delivery partner',
+      'This order was already accepted by another delivery partner',
       undefined,
     );
     expect(screen.getByText('#ZV2603141007')).toBeTruthy();

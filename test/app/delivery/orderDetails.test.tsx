@@ -203,6 +203,18 @@ describe('partner order details view', () => {
     expect(screen.getByText('Failed to load order details')).toBeTruthy();
   });
 
+  it("shows checkout's address with its house line once, here and in the navigation", async () => {
+    await acceptSeededOrder();
+    await openDetails('orderId=o-seed-7');
+    const line =
+      'Flat 402, Lakeview Apartments, Koramangala 5th Block, Near Forum Mall, Bengaluru, 560095';
+    expect(screen.getByText(line)).toBeTruthy();
+    await press('Navigate');
+    await settle(200);
+    expect(screen).toHavePathname('/navigation');
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it('does not load again on coming back from navigation', async () => {
     await acceptSeededOrder();
     await openDetails('orderId=o-seed-7');

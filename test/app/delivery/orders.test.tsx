@@ -151,7 +151,9 @@ describe('accept from the order list', () => {
     await press('Accept Order');
     await press('Accept');
     await settle(400);
-    expect(screen.getByText('Order already accepted by another delivery partner')).toBeTruthy();
+    expect(
+      screen.getByText('This order was already accepted by another delivery partner'),
+    ).toBeTruthy();
   });
 
   it.each([

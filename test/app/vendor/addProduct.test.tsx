@@ -75,6 +75,26 @@ describe('adding a product', () => {
     });
   });
 
+  it('saves a price typed with grouping commas as the whole amount, and sends nothing for a price that is not one', async () => {
+    await openEditor();
+    type('Product Name *', 'Basmati Rice 25kg');
+    fireEvent.press(screen.getByLabelText('Grocery'));
+    type('Price (₹) *', '1,200 Rs');
+    await press('Add Product');
+    expect(screen.getByText('Please enter a valid price')).toBeTruthy();
+    expect(await requests.to('/api/vendor/products')).toHaveLength(0);
+
+    type('Price (₹) *', '1,200');
+    type('Discount Price (₹)', '1,150');
+    await press('Add Product');
+    const [post] = await requests.to('/api/vendor/products');
+    expect(post?.body).toMatchObject({ price: 1200, discountPrice: 1150 });
+    expect(testBackend().store.products[0]).toMatchObject({
+      name: 'Basmati Rice 25kg',
+      price: 1200,
+    });
+  });
+
   it('a failed photo upload at save is reported and nothing is saved', async () => {
     server.use(
       http.post('*/api/upload', () => HttpResponse.json({ success: false }, { status: 500 })),
@@ -135,6 +155,16 @@ describe('editing a product', () => {
       body: { price: 35, stock: 0, stockQuantity: 0, inStock: false, images: product.images },
     });
     expect(screen.getByText('Product updated! ✓')).toBeTruthy();
+  });
+
+  it('chooses the category chip whose text matches the product’s category in any case', async () => {
+    await openEditor({
+      editMode: 'true',
+      productId: product._id,
+      productData: JSON.stringify({ ...product, category: 'dairy' }),
+    });
+    expect(screen.getByLabelText('Dairy').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Fruits').props.accessibilityState).toEqual({ selected: false });
   });
 
   it('of a product deleted meanwhile shows the refusal and stays', async () => {
@@ -217,6 +247,64 @@ describe('the bulk sheet', () => {
     expect(screen.getByText('3 products uploaded! 🎉')).toBeTruthy();
   });
 
+  describe('a spreadsheet reply', () => {
+    const skipped = [
+      { row: 2, reason: 'price is not an amount above 0' },
+      { row: 3, reason: 'price is not an amount above 0' },
+      { row: 5, reason: 'stock is not a whole number' },
+      { row: 6, reason: 'no name' },
+    ];
+    const reasons = [
+      'Row 2: price is not an amount above 0',
+      'Row 3: price is not an amount above 0',
+      'Row 5: stock is not a whole number',
+    ].join('\n');
+
+    async function uploadSheet(reply: Record<string, unknown>) {
+      watch('/api/vendor/products/bulk-upload', reply);
+      await openEditor();
+      await press('Bulk Upload');
+      jest.mocked(pickDocument).mockResolvedValueOnce({
+        canceled: false,
+        files: [{ uri: 'file:///cache/list.csv', fileName: 'list.csv', mimeType: 'text/csv' }],
+      });
+      await press('Upload Excel File');
+    }
+
+    it.each([
+      [
+        'accepted with nothing created',
+        { success: true, uploadedCount: 0, skippedCount: 4, skipped },
+        `No items were uploaded.\n4 items skipped.\n${reasons}`,
+      ],
+      [
+        'accepted for a sheet of no rows',
+        { success: true, uploadedCount: 0, skippedCount: 0 },
+        'No items were uploaded.\nThe spreadsheet holds no product rows.',
+      ],
+      [
+        'refused with the skipped rows',
+        { success: false, error: 'No product was created: every row was skipped', skipped },
+        `No product was created: every row was skipped\n${reasons}`,
+      ],
+    ])('%s is a failure with the reason, and the editor stays', async (_label, reply, message) => {
+      await uploadSheet(reply);
+      // The toast, and the same words in the sheet, which stays open over the editor.
+      expect(screen.getAllByText(message)).toHaveLength(2);
+      expect(screen.queryByText(/products uploaded/)).toBeNull();
+      await settle(2500);
+      expect(screen).toHaveSegments(['(vendor)', 'add-product']);
+      expect(screen.getByText('Upload Excel File')).toBeTruthy();
+    });
+
+    it('that created products says so, with the rows skipped and why', async () => {
+      await uploadSheet({ success: true, uploadedCount: 3, skippedCount: 4, skipped });
+      expect(
+        screen.getByText(`3 products uploaded! 🎉\n4 items skipped.\n${reasons}`),
+      ).toBeTruthy();
+    });
+  });
+
   it('refuses a file that is not a .zip, and shows the progress up to 90 % while the spreadsheet travels', async () => {
     let answer: (response: Response) => void = () => undefined;
     server.use(
@@ -243,7 +331,8 @@ describe('the bulk sheet', () => {
     expect(screen.getByText('Uploading... 90%')).toBeTruthy();
     await act(async () => answer(HttpResponse.json({ success: false, error: 'Missing columns' })));
     await settle();
-    expect(screen.getByText('Missing columns')).toBeTruthy();
+    // The toast and the sheet.
+    expect(screen.getAllByText('Missing columns')).toHaveLength(2);
     expect(screen.getByText('Upload Excel File')).toBeTruthy();
   });
 });

@@ -14,6 +14,8 @@ import {
   setDashCache,
   vendorDashCacheKey,
 } from '@/services/vendorCaches';
+import { getCredential } from '@/platform/credentialStore';
+import { LoginKeys } from '@/services/loginState';
 import { NotificationService } from '@/services/notificationService';
 
 import { signInAs } from '../../helpers';
@@ -150,7 +152,6 @@ describe('set-up prompt', () => {
   });
 
   it.each([
-    ['an expired session (401)', { success: false, message: 'Not authorized' }, 401],
     ['a reply without hasStore', { success: true, store: recorded.store }, 200],
     ['a server error', { success: false, message: 'Server error' }, 500],
     ['a reply that is not JSON', '<html>bad gateway</html>', 502],
@@ -172,15 +173,58 @@ describe('set-up prompt', () => {
       expect(screen.getByText('Recorded Mart')).toBeTruthy();
     },
   );
+});
 
-  it('a failed first load without a record shows the dashboard form with placeholders, not the prompt', async () => {
+describe('a failed first load', () => {
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['a server error', () => HttpResponse.json({ success: false }, { status: 500 })],
+    ['a reply without hasStore', () => HttpResponse.json({ success: true })],
+  ])(
+    '%s without a record shows the failed state, offers no switch, and a retry loads the dashboard',
+    async (_case, reply) => {
+      await signInAs('vendor');
+      server.use(http.get(`*${storePath}`, reply, { once: true }));
+      await openHome();
+      expect(screen.getByText('Failed to load data')).toBeTruthy();
+      expect(screen.getByText("Couldn't load your store")).toBeTruthy();
+      expect(screen.queryByText('Setup Your Store')).toBeNull();
+      expect(screen.queryByText('Your Store')).toBeNull();
+      expect(screen.queryByText('Open for orders')).toBeNull();
+      expect(screen.queryByLabelText('OPEN')).toBeNull();
+      expect(screen.queryByTestId('skeleton')).toBeNull();
+
+      fireEvent.press(screen.getByLabelText('Try Again'));
+      await settle(100);
+      expect(screen.getByText('FreshMart Superstore')).toBeTruthy();
+      expect(screen.getByLabelText('OPEN')).toBeTruthy();
+      expect(await count(togglePath)).toBe(0);
+    },
+  );
+
+  it('pull-to-refresh on the failed state loads again', async () => {
     await signInAs('vendor');
-    server.use(http.get(`*${storePath}`, () => HttpResponse.error()));
+    server.use(http.get(`*${storePath}`, () => HttpResponse.error(), { once: true }));
     await openHome();
-    expect(screen.queryByText('Setup Your Store')).toBeNull();
-    expect(screen.getByText('Failed to load data')).toBeTruthy();
-    expect(screen.getByText('Your Store')).toBeTruthy();
-    expect(screen.getAllByTestId('skeleton').length).toBeGreaterThan(0);
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await settle(100);
+    expect(screen.getByText('FreshMart Superstore')).toBeTruthy();
+  });
+
+  it.each([
+    ['the store call', storePath],
+    ['the dashboard call', dashboardPath],
+  ])('a refused token on %s ends the session and opens the login screen', async (_case, path) => {
+    await signInAs('vendor');
+    await AsyncStorage.setItem(LoginKeys.userPhone, '9876543210');
+    answer(path, { success: false, message: 'Not authorized' }, 401);
+    await openHome();
+    expect(screen).toHavePathname('/login');
+    expect(await getCredential(LoginKeys.authToken)).toBeNull();
+    for (const key of [LoginKeys.user, LoginKeys.userRole, LoginKeys.isLoggedIn]) {
+      expect(await AsyncStorage.getItem(key)).toBeNull();
+    }
+    expect(await AsyncStorage.getItem(LoginKeys.userPhone)).toBe('9876543210');
   });
 });
 
@@ -194,9 +238,9 @@ describe('replies of other shapes', () => {
       '₹98,000',
     ],
     [
-      'a dashboard refused with 401',
+      'a dashboard reply without figures',
       { success: true, hasStore: true, store: { _id: 's-1', name: 'Corner Shop', isOpen: false } },
-      { success: false, message: 'Not authorized' },
+      { success: false, message: 'Server error' },
       'Corner Shop',
       null,
     ],

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { pickImage } from '@/platform/pickers';
+import { pickDocument, pickImage } from '@/platform/pickers';
 import { NotificationService } from '@/services/notificationService';
 
 import { signInAs } from '../../helpers';
@@ -16,6 +16,7 @@ import { press, settle } from '../../ui';
 jest.mock('@/platform/pickers', () => ({
   requestPhotoLibraryPermission: jest.fn(async () => true),
   pickImage: jest.fn(),
+  pickDocument: jest.fn(),
 }));
 
 const requests = recordRequests();
@@ -116,6 +117,9 @@ describe('set-up forms', () => {
     await fillGeneralForm();
     type('Delivery Fee', '0');
     type('Delivery Radius', '');
+    type('Min. Order Value', '1,200');
+    type('Free Delivery Above', '1,20,000');
+    expect(screen.getByLabelText('Min. Order Value').props.value).toBe('1200');
     fireEvent.press(screen.getByLabelText('Create Store'));
     fireEvent.press(screen.getByLabelText('Create Store'));
     await settle(100);
@@ -129,7 +133,12 @@ describe('set-up forms', () => {
       categories: ['dairy', 'grocery'],
       phone: '9876543210',
       image: '',
-      deliverySettings: { deliveryFee: 30, deliveryRadius: 5, minimumOrder: 100 },
+      deliverySettings: {
+        deliveryFee: 30,
+        deliveryRadius: 5,
+        minimumOrder: 1200,
+        freeDeliveryAbove: 120000,
+      },
     });
     expect(alerts()).toEqual([
       {
@@ -162,6 +171,50 @@ describe('set-up forms', () => {
     await settle(200);
     expect(screen).toHaveSegments(['(vendor)', 'home']);
   });
+
+  it.each([
+    [
+      'nothing created',
+      {
+        success: true,
+        uploadedCount: 0,
+        skippedCount: 2,
+        skipped: [
+          { row: 2, reason: 'price is not an amount above 0' },
+          { row: 3, reason: 'price is not an amount above 0' },
+        ],
+      },
+      'Error',
+      'No items were uploaded.\n2 items skipped.\nRow 2: price is not an amount above 0\nRow 3: price is not an amount above 0',
+    ],
+    [
+      'products created',
+      {
+        success: true,
+        uploadedCount: 5,
+        skippedCount: 1,
+        skipped: [{ row: 4, reason: 'no name' }],
+      },
+      'Success! 🎉',
+      '5 products uploaded!\n1 items skipped.\nRow 4: no name',
+    ],
+  ])(
+    'a spreadsheet upload with %s says so, with the rows skipped and why',
+    async (_label, reply, title, message) => {
+      server.use(http.post('*/api/vendor/products/bulk-upload', () => HttpResponse.json(reply)));
+      jest.mocked(pickDocument).mockResolvedValueOnce({
+        canceled: false,
+        files: [{ uri: 'file:///cache/list.csv', fileName: 'list.csv', mimeType: 'text/csv' }],
+      });
+      await fillGeneralForm();
+      fireEvent.press(screen.getByLabelText('Create Store'));
+      await settle(100);
+      await pressAlertButton('Add Products');
+      await settle(200);
+      await press('Upload Products Excel');
+      expect(alerts().at(-1)).toMatchObject({ title, message });
+    },
+  );
 
   it('uploads the picked photo first and sends its address as image and logo', async () => {
     await open('/(vendor)/store-setup/medical');

@@ -1,0 +1,207 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router, type Href } from 'expo-router';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { FrameColours } from '@/theme/frames';
+
+/**
+ * The header bar's looks: `bar`, a light bar with a hairline below; `solid`, the role's colour
+ * with white text and round translucent buttons; `raised`, a light bar that reaches under the
+ * status bar, with round filled buttons and a heavier title.
+ */
+export type HeaderLook = 'bar' | 'solid' | 'raised';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** Back to the screen below, or to `fallback` when the screen was opened with nothing below it. */
+export function goBackOr(fallback: Href): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(fallback);
+}
+
+interface HeaderButtonProps {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  colours: FrameColours;
+  look?: HeaderLook;
+  disabled?: boolean;
+}
+
+/** A round icon button of the header bar, drawn in the header's look. */
+export function HeaderIconButton({
+  icon,
+  label,
+  onPress,
+  colours,
+  look = 'bar',
+  disabled,
+}: HeaderButtonProps) {
+  const solid = look === 'solid';
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[
+        styles.button,
+        solid && styles.solidButton,
+        look === 'raised' && { backgroundColor: colours.background },
+      ]}
+    >
+      <Ionicons
+        name={icon}
+        size={solid || look === 'raised' ? 22 : 24}
+        color={solid ? '#FFFFFF' : colours.text}
+      />
+    </Pressable>
+  );
+}
+
+export interface ScreenHeaderProps {
+  title: string;
+  colours: FrameColours;
+  look?: HeaderLook;
+  /** Where the back arrow leads when nothing lies below the screen; no arrow without it. */
+  backTo?: Href;
+  /** The arrow's own action, for screens that must do more than go back. */
+  onBack?: () => void;
+  backLabel?: string;
+  /** What stands at the right end: buttons, or nothing (the title then stays centred). */
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The header bar of a screen: the back arrow, the title and an optional action on the right. */
+export function ScreenHeader({
+  title,
+  colours,
+  look = 'bar',
+  backTo,
+  onBack,
+  backLabel = 'Back',
+  right,
+  style,
+}: ScreenHeaderProps) {
+  const back = onBack ?? (backTo ? () => goBackOr(backTo) : undefined);
+  return (
+    <View
+      style={[
+        styles.header,
+        look === 'bar' && [
+          styles.barHeader,
+          { backgroundColor: colours.surface, borderBottomColor: colours.border },
+        ],
+        look === 'solid' && [styles.solidHeader, { backgroundColor: colours.primary }],
+        look === 'raised' && [styles.raisedHeader, { backgroundColor: colours.surface }],
+        style,
+      ]}
+    >
+      {back ? (
+        <HeaderIconButton
+          icon="arrow-back"
+          label={backLabel}
+          onPress={back}
+          colours={colours}
+          look={look}
+        />
+      ) : (
+        <View style={styles.button} />
+      )}
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[
+          styles.title,
+          look === 'solid' && styles.solidTitle,
+          look === 'raised' && styles.raisedTitle,
+          look !== 'solid' && { color: colours.text },
+        ]}
+      >
+        {title}
+      </Text>
+      {right ?? <View style={styles.button} />}
+    </View>
+  );
+}
+
+/** The full-screen loading state: a large spinner above its text. */
+export function LoadingScreen({ text, colours }: { text?: string; colours: FrameColours }) {
+  return (
+    <View style={[styles.centred, { backgroundColor: colours.background }]}>
+      <ActivityIndicator size="large" color={colours.primary} />
+      {text ? <Text style={[styles.loadingText, { color: colours.textMuted }]}>{text}</Text> : null}
+    </View>
+  );
+}
+
+export interface ProblemAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface ProblemViewProps {
+  icon: IconName;
+  iconColour?: string;
+  title: string;
+  text?: string;
+  /** A way on: "Go Back", "Retry", … */
+  action?: ProblemAction;
+  colours: FrameColours;
+}
+
+/** A failed or not-found state in place of the content: its icon, title, text and a way on. */
+export function ProblemView({ icon, iconColour, title, text, action, colours }: ProblemViewProps) {
+  return (
+    <View style={[styles.centred, { backgroundColor: colours.background }]}>
+      <Ionicons name={icon} size={64} color={iconColour ?? colours.textMuted} />
+      <Text style={[styles.problemTitle, { color: colours.text }]}>{title}</Text>
+      {text ? <Text style={[styles.problemText, { color: colours.textMuted }]}>{text}</Text> : null}
+      {action ? (
+        <Pressable
+          onPress={action.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          style={[styles.action, { backgroundColor: colours.primary }]}
+        >
+          <Text style={styles.actionText}>{action.label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  barHeader: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 1 },
+  solidHeader: { paddingHorizontal: 12, paddingVertical: 14 },
+  raisedHeader: { paddingTop: 48, paddingHorizontal: 16, paddingBottom: 14 },
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  solidButton: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
+  solidTitle: { color: '#FFFFFF' },
+  raisedTitle: { textAlign: 'left', fontWeight: '800' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  loadingText: { fontSize: 15 },
+  problemTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  problemText: { fontSize: 14, textAlign: 'center' },
+  action: { marginTop: 8, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 12 },
+  actionText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+});
