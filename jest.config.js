@@ -49,6 +49,6 @@ module.exports = {
   },
   testMatch: ['<rootDir>/{src,test,dev-backend}/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
-  // A screen test takes well under a second on a quiet machine; the minute is for a busy one.
+  // A test takes a few seconds at most on a quiet machine; the minute leaves room for a busy one.
   testTimeout: 60000,
 };
