@@ -7,19 +7,19 @@ interface JestReport {
   }[];
 }
 
-// A whole jest of its own runs here.
-const jestRunMs = 120000;
+// A whole jest of its own runs here, which on a busy machine takes more than a minute.
+const jestRunMs = 240000;
 
 describe('a test that runs past its timeout', () => {
   it(
     'fails alone: the tests after it pass, and its late calls are refused',
     async () => {
-      jest.useRealTimers();
       const run = await promisify(execFile)(
         process.execPath,
         [
           'node_modules/jest/bin/jest.js',
           '--ci',
+          '--runInBand',
           '--json',
           '--testMatch',
           '<rootDir>/test/fixtures/lateTest.tsx',
