@@ -36,6 +36,9 @@ module.exports = class ZuvraTestEnvironment extends ReactNativeEnv {
   /** The run of the test that started last. */
   lastRun = null;
 
+  /** Each test's own function, kept apart from the wrapper that runs it (a retry runs it anew). */
+  testFunctions = new WeakMap();
+
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = fetch;
@@ -63,7 +66,9 @@ module.exports = class ZuvraTestEnvironment extends ReactNativeEnv {
     if (event.name === 'test_fn_start') {
       const run = { name: event.test.name, over: false, pending: new Set() };
       this.lastRun = run;
-      event.test.fn = this.inRun(run, event.test.fn);
+      const fn = this.testFunctions.get(event.test) ?? event.test.fn;
+      this.testFunctions.set(event.test, fn);
+      event.test.fn = this.inRun(run, fn);
     } else if (event.name === 'test_fn_success' || event.name === 'test_fn_failure') {
       if (this.lastRun) this.lastRun.over = true;
     }
