@@ -20,7 +20,7 @@ import { apiRequest, successBody, type ApiResult } from '@/api/request';
 import type { GeoPoint, ProductRecord, StoreRecord } from '@/api/types';
 import { BottomNav } from '@/components/BottomNav';
 import { CountBadge } from '@/components/CountBadge';
-import { ProductGridCard } from '@/components/ProductGridCard';
+import { ProductGridCard } from '@/features/catalogue/ProductGridCard';
 import { ToastBar, useTimedToast } from '@/components/ToastBar';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useCart } from '@/features/cart/useCart';

@@ -12,7 +12,7 @@ import { ToastBar, useTimedToast } from '@/components/ToastBar';
 import { useLater } from '@/components/useLater';
 import { BackButton, CartButton } from '@/components/HeaderButtons';
 import { ShimmerBox } from '@/components/ShimmerBox';
-import { SortSheet } from '@/components/SortSheet';
+import { SortSheet } from '@/features/catalogue/SortSheet';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useCartLines } from '@/features/cart/useCartLines';
 import { StoreListHeader } from '@/features/storePage/StoreListHeader';
