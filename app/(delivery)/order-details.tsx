@@ -1,15 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readOrder, type Order } from '@/api/orders';
-import { asRecord, readFailureText } from '@/api/readers';
-import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
-import { AnimatedDialog, useDialog, useDialogValue } from '@/components/AnimatedDialog';
+import { AnimatedDialog } from '@/components/AnimatedDialog';
 import { MessageDialogs } from '@/components/MessageDialogs';
-import { useFocusLoad } from '@/components/useFocusLoad';
 import {
   goBackOr,
   HeaderIconButton,
@@ -17,173 +11,40 @@ import {
   ProblemView,
   ScreenHeader,
 } from '@/components/ScreenFrame';
-import { useConfirmedStep } from '@/components/useConfirmedStep';
 import {
   customerNameOf,
   customerPhoneOf,
-  fetchPartnerOrder,
   fullAddress,
-  navigationParams,
   paleTint,
   partnerHome,
   partnerMessageLooks,
   storeAddressOf,
-  type StatusLook,
 } from '@/features/delivery/partnerOrders';
+import {
+  orderStatusLook,
+  orderSteps,
+  stepQuestion,
+  usePartnerOrderDetails,
+} from '@/features/delivery/usePartnerOrderDetails';
+import { roundToPaise } from '@/lib/amounts';
 import { partnerFrame } from '@/theme/frames';
 import { partnerColors as colors } from '@/theme/partner';
-import { roundToPaise } from '@/lib/amounts';
-import { dialLink } from '@/lib/phoneLinks';
-import { routeId, type RouteParam } from '@/lib/routeParams';
-import { openLink } from '@/platform/links';
-import { readAuthTokenOrNull } from '@/services/loginState';
-
-type StepStatus = 'picked_up' | 'on_the_way' | 'delivered';
-
-interface Step {
-  button: string;
-  icon: 'checkmark-circle' | 'bicycle' | 'checkmark-done-circle';
-  status: StepStatus;
-  question: string;
-}
-
-/** The partner's one step from each status that has one. */
-const steps: Record<string, Step> = {
-  assigned: {
-    button: 'Mark as Picked Up',
-    icon: 'checkmark-circle',
-    status: 'picked_up',
-    question: 'Have you picked up all items from the store?',
-  },
-  picked_up: {
-    button: 'Start Delivery',
-    icon: 'bicycle',
-    status: 'on_the_way',
-    question: 'Ready to deliver to customer?',
-  },
-  on_the_way: {
-    button: 'Mark as Delivered',
-    icon: 'checkmark-done-circle',
-    status: 'delivered',
-    question: 'Have you delivered the order to the customer?',
-  },
-};
-
-const statusLooks: Record<string, StatusLook> = {
-  assigned: { label: 'Assigned', color: colors.warning },
-  picked_up: { label: 'Picked Up', color: '#8B5CF6' },
-  on_the_way: { label: 'On the Way', color: colors.success },
-  delivered: { label: 'Delivered', color: '#10B981' },
-};
-
-function getStatusLook(status: string): StatusLook {
-  return statusLooks[status] ?? { label: status, color: '#94A3B8' };
-}
 
 export default function DeliveryOrderDetailsScreen() {
-  const router = useRouter();
-  const params = useLocalSearchParams<{ orderId?: RouteParam }>();
-  const [orderId] = useState(() => routeId(params.orderId));
-  const [loading, setLoading] = useState(true);
-  const [order, setOrder] = useState<Order | null>(null);
-  const dialogValue = useDialogValue();
-  const errorDialog = useDialog<string>(dialogValue);
-  const successDialog = useDialog<string>(dialogValue);
-  const statusDialog = useDialog<StepStatus>(dialogValue);
-  const openError = errorDialog.open;
-  const shownOrder = useRef<Order | null>(null);
-
-  const showOrder = (next: Order | null) => {
-    shownOrder.current = next;
-    setOrder(next);
-  };
-
-  const fetchOrderDetails = useCallback(async () => {
-    setLoading(true);
-    try {
-      if (!orderId || !(await readAuthTokenOrNull())) return;
-      const loaded = await fetchPartnerOrder(orderId);
-      if (loaded) {
-        showOrder(loaded);
-      } else if (shownOrder.current) {
-        openError('Failed to load order details');
-      }
-    } finally {
-      setLoading(false);
-    }
-  }, [orderId, openError]);
-
-  // The order loads when the screen opens and on the refresh button, not on coming back.
-  useFocusLoad({ opening: fetchOrderDetails });
-
-  const showStatusConfirmation = (status: StepStatus) => statusDialog.open(status);
-  const closeStatusUpdate = statusDialog.close;
-
-  const updateOrderStatus = async (status: StepStatus) => {
-    const current = shownOrder.current;
-    if (!current || !(await readAuthTokenOrNull())) return;
-    const result = await apiRequest(apiPath`/api/delivery/orders/${current.id}/status`, {
-      method: 'PATCH',
-      body: { status },
-    });
-    const body = successBody(result);
-    if (body) {
-      // A success that carries no readable order still moved it: the shown order takes the new status.
-      const updated = readOrder(asRecord(body.order)) ?? { ...current, status };
-      showOrder(updated);
-      if (status === 'delivered') {
-        router.replace({
-          pathname: '/(delivery)/delivery-success',
-          params: { orderId: updated.orderNumber || current.orderNumber },
-        });
-        return;
-      }
-      successDialog.open(`Order marked as ${getStatusLook(status).label}`);
-      return;
-    }
-    const failure = requestFailure(result);
-    if (failure) {
-      console.log('❌ Error updating status:', failure);
-      errorDialog.open('Failed to update order status');
-    } else {
-      errorDialog.open(
-        readFailureText(result.kind === 'reply' ? result.body : null, 'Failed to update status'),
-      );
-    }
-  };
-
-  const { running: updating, start: startStep } = useConfirmedStep(updateOrderStatus);
-
-  const confirmStatusUpdate = () => {
-    const status = statusDialog.content;
-    // From "Confirm" on the step counts as running, so neither the button nor "Confirm" sends twice.
-    if (!status || !startStep(status)) return;
-    closeStatusUpdate();
-  };
-
-  const handleMarkPickedUp = () => showStatusConfirmation('picked_up');
-  const handleStartDelivery = () => showStatusConfirmation('on_the_way');
-  const handleMarkDelivered = () => showStatusConfirmation('delivered');
-  const stepHandlers: Record<StepStatus, () => void> = {
-    picked_up: handleMarkPickedUp,
-    on_the_way: handleStartDelivery,
-    delivered: handleMarkDelivered,
-  };
-
-  const startNavigation = () => {
-    if (!order) return;
-    router.push({ pathname: '/(delivery)/navigation', params: navigationParams(order) });
-  };
-
-  const makeCall = (phone: string) => {
-    if (!phone) {
-      errorDialog.open('Phone number not available');
-      return;
-    }
-    void openLink(dialLink(phone)).catch((error: unknown) =>
-      console.log('❌ Error opening the dialler:', error),
-    );
-  };
+  const {
+    loading,
+    order,
+    refresh,
+    updating,
+    askStep,
+    confirmStep,
+    startNavigation,
+    call,
+    dialogValue,
+    statusDialog,
+    errorDialog,
+    successDialog,
+  } = usePartnerOrderDetails();
 
   if (loading) return <LoadingScreen text="Loading order details..." colours={partnerFrame} />;
 
@@ -200,8 +61,8 @@ export default function DeliveryOrderDetailsScreen() {
     );
   }
 
-  const look = getStatusLook(order.status);
-  const step = steps[order.status];
+  const look = orderStatusLook(order.status);
+  const step = orderSteps[order.status];
   const storeAddress = storeAddressOf(order);
   const storePhone = order.store?.phone ?? '';
 
@@ -219,7 +80,7 @@ export default function DeliveryOrderDetailsScreen() {
             label="Refresh"
             look="solid"
             colours={partnerFrame}
-            onPress={() => void fetchOrderDetails()}
+            onPress={() => void refresh()}
           />
         }
       />
@@ -241,13 +102,13 @@ export default function DeliveryOrderDetailsScreen() {
             <QuickAction
               icon="call"
               label="Call Customer"
-              onPress={() => makeCall(customerPhoneOf(order))}
+              onPress={() => call(customerPhoneOf(order))}
             />
             {storePhone !== '' && (
               <QuickAction
                 icon="call-outline"
                 label="Call Store"
-                onPress={() => makeCall(storePhone)}
+                onPress={() => call(storePhone)}
               />
             )}
           </View>
@@ -334,7 +195,7 @@ export default function DeliveryOrderDetailsScreen() {
               style={styles.stepButton}
               accessibilityRole="button"
               accessibilityLabel={step.button}
-              onPress={stepHandlers[step.status]}
+              onPress={() => askStep(step.status)}
             >
               <Ionicons name={step.icon} size={20} color="#FFFFFF" />
               <Text style={styles.stepText}>{step.button}</Text>
@@ -350,15 +211,12 @@ export default function DeliveryOrderDetailsScreen() {
         iconColor={colors.primary}
         iconBackground={paleTint(colors.primary)}
         title="Update Status"
-        message={
-          Object.values(steps).find((candidate) => candidate.status === statusDialog.content)
-            ?.question ?? ''
-        }
+        message={stepQuestion(statusDialog.content)}
         buttons={[
-          { label: 'Cancel', tone: 'plain', onPress: closeStatusUpdate },
-          { label: 'Confirm', onPress: confirmStatusUpdate },
+          { label: 'Cancel', tone: 'plain', onPress: statusDialog.close },
+          { label: 'Confirm', onPress: confirmStep },
         ]}
-        onRequestClose={closeStatusUpdate}
+        onRequestClose={statusDialog.close}
       />
       <MessageDialogs
         value={dialogValue}

@@ -136,11 +136,19 @@ export function ScreenHeader({
   );
 }
 
-/** The full-screen loading state: a large spinner above its text. */
-export function LoadingScreen({ text, colours }: { text?: string; colours: FrameColours }) {
+export interface LoadingScreenProps {
+  /** A heading above the text, for a wait that needs explaining. */
+  title?: string;
+  text?: string;
+  colours: FrameColours;
+}
+
+/** The full-screen loading state: a large spinner above its title and text. */
+export function LoadingScreen({ title, text, colours }: LoadingScreenProps) {
   return (
     <View style={[styles.centred, { backgroundColor: colours.background }]}>
       <ActivityIndicator size="large" color={colours.primary} />
+      {title ? <Text style={[styles.problemTitle, { color: colours.text }]}>{title}</Text> : null}
       {text ? <Text style={[styles.loadingText, { color: colours.textMuted }]}>{text}</Text> : null}
     </View>
   );
