@@ -20,6 +20,7 @@ import {
   partnerMessageLooks,
   storeAddressOf,
 } from '@/features/delivery/partnerOrders';
+import { StatusBadge } from '@/features/delivery/StatusBadge';
 import {
   orderStatusLook,
   orderSteps,
@@ -61,7 +62,6 @@ export default function DeliveryOrderDetailsScreen() {
     );
   }
 
-  const look = orderStatusLook(order.status);
   const step = orderSteps[order.status];
   const storeAddress = storeAddressOf(order);
   const storePhone = order.store?.phone ?? '';
@@ -92,10 +92,7 @@ export default function DeliveryOrderDetailsScreen() {
               <Text style={styles.orderNumber}>{order.orderNumber}</Text>
               <Text style={styles.muted}>Order ID</Text>
             </View>
-            <View style={[styles.badge, { backgroundColor: paleTint(look.color) }]}>
-              <View style={[styles.dot, { backgroundColor: look.color }]} />
-              <Text style={[styles.badgeText, { color: look.color }]}>{look.label}</Text>
-            </View>
+            <StatusBadge look={orderStatusLook(order.status)} />
           </View>
           <View style={styles.actions}>
             <QuickAction icon="navigate" label="Navigate" onPress={startNavigation} />
@@ -272,16 +269,6 @@ const styles = StyleSheet.create({
   orderTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   orderNumber: { fontSize: 18, fontWeight: '700', color: colors.text },
   muted: { fontSize: 13, color: colors.textLight },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-  },
-  dot: { width: 6, height: 6, borderRadius: 3 },
-  badgeText: { fontSize: 12, fontWeight: '700' },
   actions: { flexDirection: 'row', gap: 10, marginTop: 16 },
   action: {
     flex: 1,
