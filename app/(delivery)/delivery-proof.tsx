@@ -26,22 +26,7 @@ import { partnerColors as colors } from '@/theme/partner';
 const disabledGrey = '#CBD5E1';
 
 export default function DeliveryProofScreen() {
-  const {
-    order,
-    loading,
-    retry,
-    backToOrder,
-    code,
-    pressKey,
-    photo,
-    handleTakePhoto,
-    notes,
-    setNotes,
-    completing,
-    handleVerifyOTP,
-    canVerify,
-    canComplete,
-  } = useDeliveryProof();
+  const proof = useDeliveryProof();
 
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
@@ -52,12 +37,12 @@ export default function DeliveryProofScreen() {
         backTo={partnerHome}
         backLabel="Go back"
       />
-      {order?.status !== 'on_the_way' ? (
+      {proof.order?.status !== 'on_the_way' ? (
         <ProofUnavailable
-          loading={loading}
-          status={order?.status ?? null}
-          onRetry={retry}
-          onBackToOrder={backToOrder}
+          loading={proof.loading}
+          status={proof.order?.status ?? null}
+          onRetry={proof.retry}
+          onBackToOrder={proof.backToOrder}
         />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -67,7 +52,7 @@ export default function DeliveryProofScreen() {
             <View style={styles.boxes}>
               {Array.from({ length: codeLength }, (_, index) => (
                 <View key={index} style={styles.box} testID={`code-box-${index + 1}`}>
-                  <Text style={styles.boxText}>{code[index] ?? ''}</Text>
+                  <Text style={styles.boxText}>{proof.code[index] ?? ''}</Text>
                 </View>
               ))}
             </View>
@@ -83,7 +68,7 @@ export default function DeliveryProofScreen() {
                         style={styles.key}
                         accessibilityRole="button"
                         accessibilityLabel={key === 'back' ? 'Delete digit' : `Digit ${key}`}
-                        onPress={() => pressKey(key)}
+                        onPress={() => proof.pressKey(key)}
                       >
                         {key === 'back' ? (
                           <Ionicons name="backspace-outline" size={24} color={colors.text} />
@@ -99,13 +84,13 @@ export default function DeliveryProofScreen() {
             <Pressable
               style={[
                 styles.wideButton,
-                { backgroundColor: canVerify ? colors.success : disabledGrey },
+                { backgroundColor: proof.canVerify ? colors.success : disabledGrey },
               ]}
               accessibilityRole="button"
               accessibilityLabel="Verify OTP"
-              accessibilityState={{ disabled: !canVerify }}
-              disabled={!canVerify}
-              onPress={handleVerifyOTP}
+              accessibilityState={{ disabled: !proof.canVerify }}
+              disabled={!proof.canVerify}
+              onPress={proof.handleVerifyOTP}
             >
               <Text style={styles.wideButtonText}>Verify OTP</Text>
             </Pressable>
@@ -114,14 +99,14 @@ export default function DeliveryProofScreen() {
           <View style={styles.card}>
             <SectionTitle icon="camera" title="Delivery Photo" />
             <Text style={styles.muted}>Take a photo of the delivered items</Text>
-            {photo ? (
+            {proof.photo ? (
               <View style={styles.photoFrame}>
-                <Image source={{ uri: photo }} style={styles.photo} testID="delivery-photo" />
+                <Image source={{ uri: proof.photo }} style={styles.photo} testID="delivery-photo" />
                 <Pressable
                   style={styles.retake}
                   accessibilityRole="button"
                   accessibilityLabel="Retake"
-                  onPress={handleTakePhoto}
+                  onPress={proof.handleTakePhoto}
                 >
                   <Ionicons name="camera" size={16} color="#FFFFFF" />
                   <Text style={styles.retakeText}>Retake</Text>
@@ -132,7 +117,7 @@ export default function DeliveryProofScreen() {
                 style={styles.takePhoto}
                 accessibilityRole="button"
                 accessibilityLabel="Take Photo"
-                onPress={handleTakePhoto}
+                onPress={proof.handleTakePhoto}
               >
                 <Ionicons name="camera-outline" size={32} color={colors.textLight} />
                 <Text style={styles.muted}>Take Photo</Text>
@@ -144,8 +129,8 @@ export default function DeliveryProofScreen() {
             <SectionTitle icon="document-text" title="Notes (Optional)" />
             <TextInput
               style={styles.notes}
-              value={notes}
-              onChangeText={setNotes}
+              value={proof.notes}
+              onChangeText={proof.setNotes}
               multiline
               numberOfLines={3}
               placeholder="Add any notes about the delivery..."
@@ -157,15 +142,15 @@ export default function DeliveryProofScreen() {
           <Pressable
             style={[
               styles.completeButton,
-              { backgroundColor: canComplete ? colors.success : disabledGrey },
+              { backgroundColor: proof.canComplete ? colors.success : disabledGrey },
             ]}
             accessibilityRole="button"
             accessibilityLabel="Complete Delivery"
-            accessibilityState={{ disabled: !canComplete, busy: completing }}
-            disabled={!canComplete}
-            onPress={handleVerifyOTP}
+            accessibilityState={{ disabled: !proof.canComplete, busy: proof.completing }}
+            disabled={!proof.canComplete}
+            onPress={proof.handleVerifyOTP}
           >
-            {completing ? (
+            {proof.completing ? (
               <ActivityIndicator size="small" color="#FFFFFF" />
             ) : (
               <Ionicons name="checkmark-circle" size={22} color="#FFFFFF" />

@@ -9,22 +9,9 @@ import { partnerFrame } from '@/theme/frames';
 import { partnerColors as colors } from '@/theme/partner';
 
 export default function NavigationScreen() {
-  const {
-    route,
-    position,
-    loading,
-    distance,
-    arrival,
-    tracking,
-    retry,
-    goBack,
-    openGoogleMaps,
-    makeCall,
-    shareLocation,
-    handleArrived,
-  } = useLiveNavigation();
+  const live = useLiveNavigation();
 
-  if (loading) {
+  if (live.loading) {
     return (
       <LoadingScreen
         title="Getting your location..."
@@ -34,14 +21,14 @@ export default function NavigationScreen() {
     );
   }
 
-  if (!position) {
+  if (!live.position) {
     return (
       <ProblemView
         icon="location-outline"
         iconColour={colors.textFaint}
         title="Location unavailable"
         text="Please enable location services"
-        action={{ label: 'Retry', onPress: retry }}
+        action={{ label: 'Retry', onPress: live.retry }}
         colours={partnerFrame}
       />
     );
@@ -54,21 +41,21 @@ export default function NavigationScreen() {
         title="Navigation"
         look="solid"
         colours={partnerFrame}
-        onBack={goBack}
+        onBack={live.goBack}
         backLabel="Go back"
         right={
           <View style={styles.live}>
-            <View style={[styles.liveDot, tracking ? styles.liveDotOn : styles.liveDotOff]} />
-            <Text style={styles.liveText}>{tracking ? 'LIVE' : 'OFF'}</Text>
+            <View style={[styles.liveDot, live.tracking ? styles.liveDotOn : styles.liveDotOff]} />
+            <Text style={styles.liveText}>{live.tracking ? 'LIVE' : 'OFF'}</Text>
           </View>
         }
       />
 
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.card, styles.figures]}>
-          <Figure icon="navigate" value={distance} label="Distance" />
+          <Figure icon="navigate" value={live.distance} label="Distance" />
           <View style={styles.figureDivider} />
-          <Figure icon="time" value={arrival} label="ETA" />
+          <Figure icon="time" value={live.arrival} label="ETA" />
         </View>
 
         <View style={styles.card}>
@@ -80,7 +67,7 @@ export default function NavigationScreen() {
             <Ionicons name="storefront" size={18} color={colors.success} />
             <View style={styles.routeText}>
               <Text style={styles.muted}>Pickup from</Text>
-              <Text style={styles.routeName}>{route.storeName}</Text>
+              <Text style={styles.routeName}>{live.route.storeName}</Text>
             </View>
           </View>
           <View style={styles.connector} />
@@ -89,7 +76,7 @@ export default function NavigationScreen() {
             <View style={styles.routeText}>
               <Text style={styles.muted}>Deliver to</Text>
               <Text style={styles.routeName} numberOfLines={2}>
-                {route.customerAddress || 'Customer Location'}
+                {live.route.customerAddress || 'Customer Location'}
               </Text>
             </View>
           </View>
@@ -104,7 +91,7 @@ export default function NavigationScreen() {
           style={styles.mapsButton}
           accessibilityRole="button"
           accessibilityLabel="Open Google Maps"
-          onPress={openGoogleMaps}
+          onPress={live.openGoogleMaps}
         >
           <Ionicons name="navigate-circle" size={28} color="#FFFFFF" />
           <View>
@@ -118,7 +105,7 @@ export default function NavigationScreen() {
             style={styles.pairButton}
             accessibilityRole="button"
             accessibilityLabel="Call Customer"
-            onPress={makeCall}
+            onPress={live.makeCall}
           >
             <Ionicons name="call" size={20} color={colors.primary} />
             <Text style={styles.pairText}>Call Customer</Text>
@@ -127,7 +114,7 @@ export default function NavigationScreen() {
             style={styles.pairButton}
             accessibilityRole="button"
             accessibilityLabel="Share Location"
-            onPress={shareLocation}
+            onPress={live.shareLocation}
           >
             <Ionicons name="logo-whatsapp" size={20} color={colors.success} />
             <Text style={styles.pairText}>Share Location</Text>
@@ -138,7 +125,7 @@ export default function NavigationScreen() {
           style={styles.arrivedButton}
           accessibilityRole="button"
           accessibilityLabel="I've Arrived at Destination"
-          onPress={handleArrived}
+          onPress={live.handleArrived}
         >
           <Ionicons name="checkmark-done-circle" size={22} color="#FFFFFF" />
           <Text style={styles.arrivedText}>{"I've Arrived at Destination"}</Text>
@@ -147,14 +134,14 @@ export default function NavigationScreen() {
         <View style={styles.card}>
           <View style={styles.positionTop}>
             <Text style={styles.cardTitleText}>Your Live Location</Text>
-            {tracking && (
+            {live.tracking && (
               <View style={styles.liveBadge}>
                 <Text style={styles.liveBadgeText}>Live</Text>
               </View>
             )}
           </View>
           <Text style={styles.muted}>
-            {position.latitude.toFixed(6)}, {position.longitude.toFixed(6)}
+            {live.position.latitude.toFixed(6)}, {live.position.longitude.toFixed(6)}
           </Text>
         </View>
       </ScrollView>

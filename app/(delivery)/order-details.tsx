@@ -32,22 +32,11 @@ import { partnerFrame } from '@/theme/frames';
 import { partnerColors as colors } from '@/theme/partner';
 
 export default function DeliveryOrderDetailsScreen() {
-  const {
-    loading,
-    order,
-    refresh,
-    updating,
-    askStep,
-    confirmStep,
-    startNavigation,
-    call,
-    dialogValue,
-    statusDialog,
-    errorDialog,
-    successDialog,
-  } = usePartnerOrderDetails();
+  const details = usePartnerOrderDetails();
+  const { order } = details;
 
-  if (loading) return <LoadingScreen text="Loading order details..." colours={partnerFrame} />;
+  if (details.loading)
+    return <LoadingScreen text="Loading order details..." colours={partnerFrame} />;
 
   if (!order) {
     return (
@@ -80,7 +69,7 @@ export default function DeliveryOrderDetailsScreen() {
             label="Refresh"
             look="solid"
             colours={partnerFrame}
-            onPress={() => void refresh()}
+            onPress={() => void details.refresh()}
           />
         }
       />
@@ -95,17 +84,17 @@ export default function DeliveryOrderDetailsScreen() {
             <StatusBadge look={orderStatusLook(order.status)} />
           </View>
           <View style={styles.actions}>
-            <QuickAction icon="navigate" label="Navigate" onPress={startNavigation} />
+            <QuickAction icon="navigate" label="Navigate" onPress={details.startNavigation} />
             <QuickAction
               icon="call"
               label="Call Customer"
-              onPress={() => call(customerPhoneOf(order))}
+              onPress={() => details.call(customerPhoneOf(order))}
             />
             {storePhone !== '' && (
               <QuickAction
                 icon="call-outline"
                 label="Call Store"
-                onPress={() => call(storePhone)}
+                onPress={() => details.call(storePhone)}
               />
             )}
           </View>
@@ -181,7 +170,7 @@ export default function DeliveryOrderDetailsScreen() {
       </ScrollView>
 
       <View style={styles.bottomBar}>
-        {updating ? (
+        {details.updating ? (
           <View style={styles.updating}>
             <ActivityIndicator size="small" color={colors.primary} />
             <Text style={styles.muted}>Updating status...</Text>
@@ -192,7 +181,7 @@ export default function DeliveryOrderDetailsScreen() {
               style={styles.stepButton}
               accessibilityRole="button"
               accessibilityLabel={step.button}
-              onPress={() => askStep(step.status)}
+              onPress={() => details.askStep(step.status)}
             >
               <Ionicons name={step.icon} size={20} color="#FFFFFF" />
               <Text style={styles.stepText}>{step.button}</Text>
@@ -202,23 +191,23 @@ export default function DeliveryOrderDetailsScreen() {
       </View>
 
       <AnimatedDialog
-        visible={statusDialog.visible}
-        value={dialogValue}
+        visible={details.statusDialog.visible}
+        value={details.dialogValue}
         icon="sync-outline"
         iconColor={colors.primary}
         iconBackground={paleTint(colors.primary)}
         title="Update Status"
-        message={stepQuestion(statusDialog.content)}
+        message={stepQuestion(details.statusDialog.content)}
         buttons={[
-          { label: 'Cancel', tone: 'plain', onPress: statusDialog.close },
-          { label: 'Confirm', onPress: confirmStep },
+          { label: 'Cancel', tone: 'plain', onPress: details.statusDialog.close },
+          { label: 'Confirm', onPress: details.confirmStep },
         ]}
-        onRequestClose={statusDialog.close}
+        onRequestClose={details.statusDialog.close}
       />
       <MessageDialogs
-        value={dialogValue}
-        error={errorDialog}
-        success={successDialog}
+        value={details.dialogValue}
+        error={details.errorDialog}
+        success={details.successDialog}
         looks={partnerMessageLooks}
       />
     </SafeAreaView>

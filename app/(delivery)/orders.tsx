@@ -22,27 +22,11 @@ import { partnerColors as colors } from '@/theme/partner';
 
 export default function DeliveryOrdersScreen() {
   const router = useRouter();
-  const {
-    tabs,
-    activeTab,
-    tab,
-    orders,
-    countOf,
-    loading,
-    refreshing,
-    onRefresh,
-    handleTabPress,
-    handleAcceptClick,
-    confirmAccept,
-    dialogValue,
-    acceptDialog,
-    errorDialog,
-    successDialog,
-  } = usePartnerOrderTabs();
+  const list = usePartnerOrderTabs();
 
   const renderOrder = ({ item: order }: { item: Order }) => {
     const storeName = order.store?.name || 'Store';
-    const isAvailable = activeTab === 'Available Orders';
+    const isAvailable = list.activeTab === 'Available Orders';
     return (
       <Pressable
         style={[styles.card, isAvailable && styles.availableCard]}
@@ -95,21 +79,21 @@ export default function DeliveryOrdersScreen() {
             <Text style={styles.muted}>{order.items.length} items</Text>
           </View>
         </View>
-        {activeTab === 'Available Orders' && (
+        {list.activeTab === 'Available Orders' && (
           <Pressable
             style={styles.acceptButton}
             accessibilityRole="button"
             accessibilityLabel="Accept Order"
-            onPress={() => handleAcceptClick(order)}
+            onPress={() => list.handleAcceptClick(order)}
           >
             <Ionicons name="checkmark-circle" size={18} color="#FFFFFF" />
             <Text style={styles.acceptText}>Accept Order</Text>
           </Pressable>
         )}
-        {activeTab === 'My Orders' && (
+        {list.activeTab === 'My Orders' && (
           <StatusBadge look={tabStatusLook(order.status)} style={styles.badgePlace} />
         )}
-        {activeTab === 'Completed' && (
+        {list.activeTab === 'Completed' && (
           <StatusBadge
             look={{ label: 'Delivered', color: colors.success }}
             icon="checkmark-done-circle"
@@ -134,15 +118,15 @@ export default function DeliveryOrdersScreen() {
             label="Refresh"
             look="solid"
             colours={partnerFrame}
-            onPress={onRefresh}
+            onPress={list.onRefresh}
           />
         }
       />
 
       <View style={styles.tabs}>
-        {tabs.map((candidate) => {
-          const isActive = candidate.label === activeTab;
-          const count = countOf(candidate.label);
+        {list.tabs.map((candidate) => {
+          const isActive = candidate.label === list.activeTab;
+          const count = list.countOf(candidate.label);
           return (
             <Pressable
               key={candidate.label}
@@ -150,7 +134,7 @@ export default function DeliveryOrdersScreen() {
               accessibilityRole="tab"
               accessibilityLabel={candidate.label}
               accessibilityState={{ selected: isActive }}
-              onPress={() => handleTabPress(candidate.label)}
+              onPress={() => list.handleTabPress(candidate.label)}
             >
               <Text style={[styles.tabText, isActive && styles.activeTabText]}>
                 {candidate.label}
@@ -165,50 +149,50 @@ export default function DeliveryOrdersScreen() {
         })}
       </View>
 
-      {loading ? (
+      {list.loading ? (
         <LoadingScreen text="Loading orders..." colours={partnerFrame} />
       ) : (
         <FlatList
-          data={orders}
+          data={list.orders}
           keyExtractor={(order) => order.id}
           renderItem={renderOrder}
           contentContainerStyle={styles.list}
           refreshControl={
             <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
+              refreshing={list.refreshing}
+              onRefresh={list.onRefresh}
               colors={[colors.primary]}
               tintColor={colors.primary}
             />
           }
           ListEmptyComponent={
             <View style={styles.empty}>
-              <Ionicons name={tab.empty.icon} size={64} color={colors.textFaint} />
-              <Text style={styles.emptyTitle}>{tab.empty.title}</Text>
-              <Text style={styles.emptyText}>{tab.empty.text}</Text>
+              <Ionicons name={list.tab.empty.icon} size={64} color={colors.textFaint} />
+              <Text style={styles.emptyTitle}>{list.tab.empty.title}</Text>
+              <Text style={styles.emptyText}>{list.tab.empty.text}</Text>
             </View>
           }
         />
       )}
 
       <AnimatedDialog
-        visible={acceptDialog.visible}
-        value={dialogValue}
+        visible={list.acceptDialog.visible}
+        value={list.dialogValue}
         icon="bicycle-outline"
         iconColor={colors.primary}
         iconBackground={paleTint(colors.primary)}
         title="Accept Order"
-        message={`Are you sure you want to accept order ${acceptDialog.content?.orderNumber ?? ''}?`}
+        message={`Are you sure you want to accept order ${list.acceptDialog.content?.orderNumber ?? ''}?`}
         buttons={[
-          { label: 'Cancel', tone: 'plain', onPress: acceptDialog.close },
-          { label: 'Accept', onPress: confirmAccept },
+          { label: 'Cancel', tone: 'plain', onPress: list.acceptDialog.close },
+          { label: 'Accept', onPress: list.confirmAccept },
         ]}
-        onRequestClose={acceptDialog.close}
+        onRequestClose={list.acceptDialog.close}
       />
       <MessageDialogs
-        value={dialogValue}
-        error={errorDialog}
-        success={successDialog}
+        value={list.dialogValue}
+        error={list.errorDialog}
+        success={list.successDialog}
         successMessage="Order accepted successfully!"
         looks={partnerMessageLooks}
       />
