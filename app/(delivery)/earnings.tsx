@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PartnerBottomNav } from '@/components/PartnerBottomNav';
-import { HeaderIconButton, ScreenHeader } from '@/components/ScreenFrame';
+import { ScreenHeader } from '@/components/ScreenFrame';
 import { partnerHome } from '@/features/delivery/partnerOrders';
 import { averageEarnings, earnings, transactions } from '@/features/delivery/sampleEarnings';
 import { partnerFrame } from '@/theme/frames';
@@ -27,15 +27,7 @@ export default function EarningsScreen() {
           colours={partnerFrame}
           backTo={partnerHome}
           backLabel="Go back"
-          right={
-            <HeaderIconButton
-              icon="ellipsis-vertical"
-              label="More options"
-              look="solid"
-              colours={partnerFrame}
-              onPress={doNothing}
-            />
-          }
+          action={{ icon: 'ellipsis-vertical', label: 'More options', onPress: doNothing }}
           style={styles.headerRow}
         />
 

@@ -4,13 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnimatedDialog } from '@/components/AnimatedDialog';
 import { MessageDialogs } from '@/components/MessageDialogs';
-import {
-  goBackOr,
-  HeaderIconButton,
-  LoadingScreen,
-  ProblemView,
-  ScreenHeader,
-} from '@/components/ScreenFrame';
+import { goBackOr, LoadingScreen, ProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import {
   customerNameOf,
   customerPhoneOf,
@@ -63,15 +57,7 @@ export default function DeliveryOrderDetailsScreen() {
         colours={partnerFrame}
         backTo={partnerHome}
         backLabel="Go back"
-        right={
-          <HeaderIconButton
-            icon="refresh"
-            label="Refresh"
-            look="solid"
-            colours={partnerFrame}
-            onPress={() => void details.refresh()}
-          />
-        }
+        action={{ icon: 'refresh', label: 'Refresh', onPress: () => void details.refresh() }}
       />
 
       <ScrollView contentContainerStyle={styles.content}>

@@ -7,7 +7,7 @@ import type { Order } from '@/api/orders';
 import { AnimatedDialog } from '@/components/AnimatedDialog';
 import { cardRole } from '@/components/cardRole';
 import { MessageDialogs } from '@/components/MessageDialogs';
-import { HeaderIconButton, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
 import {
   customerNameOf,
   paleTint,
@@ -112,15 +112,7 @@ export default function DeliveryOrdersScreen() {
         colours={partnerFrame}
         backTo={partnerHome}
         backLabel="Go back"
-        right={
-          <HeaderIconButton
-            icon="refresh"
-            label="Refresh"
-            look="solid"
-            colours={partnerFrame}
-            onPress={list.onRefresh}
-          />
-        }
+        action={{ icon: 'refresh', label: 'Refresh', onPress: list.onRefresh }}
       />
 
       <View style={styles.tabs}>

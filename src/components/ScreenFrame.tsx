@@ -69,6 +69,12 @@ export function HeaderIconButton({
   );
 }
 
+export interface HeaderAction {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}
+
 export interface ScreenHeaderProps {
   title: string;
   colours: FrameColours;
@@ -78,7 +84,9 @@ export interface ScreenHeaderProps {
   /** The arrow's own action, for screens that must do more than go back. */
   onBack?: () => void;
   backLabel?: string;
-  /** What stands at the right end: buttons, or nothing (the title then stays centred). */
+  /** One icon button at the right end, drawn in the header's look. */
+  action?: HeaderAction;
+  /** What stands at the right end in place of `action`: buttons, a badge, or nothing (the title then stays centred). */
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
@@ -91,6 +99,7 @@ export function ScreenHeader({
   backTo,
   onBack,
   backLabel = 'Back',
+  action,
   right,
   style,
 }: ScreenHeaderProps) {
@@ -131,7 +140,12 @@ export function ScreenHeader({
       >
         {title}
       </Text>
-      {right ?? <View style={styles.button} />}
+      {right ??
+        (action ? (
+          <HeaderIconButton {...action} colours={colours} look={look} />
+        ) : (
+          <View style={styles.button} />
+        ))}
     </View>
   );
 }
