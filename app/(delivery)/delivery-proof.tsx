@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingScreen, ProblemView, ScreenHeader } from '@/components/ScreenFrame';
+import { CardTitle } from '@/features/delivery/CardTitle';
 import { partnerHome } from '@/features/delivery/partnerOrders';
 import {
   codeLength,
@@ -47,7 +48,7 @@ export default function DeliveryProofScreen() {
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
-            <SectionTitle icon="lock-closed" title="Customer OTP" />
+            <CardTitle icon="lock-closed" title="Customer OTP" />
             <Text style={styles.muted}>Ask customer for the 4-digit OTP to verify delivery</Text>
             <View style={styles.boxes}>
               {Array.from({ length: codeLength }, (_, index) => (
@@ -97,7 +98,7 @@ export default function DeliveryProofScreen() {
           </View>
 
           <View style={styles.card}>
-            <SectionTitle icon="camera" title="Delivery Photo" />
+            <CardTitle icon="camera" title="Delivery Photo" />
             <Text style={styles.muted}>Take a photo of the delivered items</Text>
             {proof.photo ? (
               <View style={styles.photoFrame}>
@@ -126,7 +127,7 @@ export default function DeliveryProofScreen() {
           </View>
 
           <View style={styles.card}>
-            <SectionTitle icon="document-text" title="Notes (Optional)" />
+            <CardTitle icon="document-text" title="Notes (Optional)" />
             <TextInput
               style={styles.notes}
               value={proof.notes}
@@ -202,21 +203,6 @@ function ProofUnavailable({
   );
 }
 
-function SectionTitle({
-  icon,
-  title,
-}: {
-  icon: 'lock-closed' | 'camera' | 'document-text';
-  title: string;
-}) {
-  return (
-    <View style={styles.sectionTitle}>
-      <Ionicons name={icon} size={18} color={colors.primary} />
-      <Text style={styles.sectionTitleText}>{title}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
@@ -228,8 +214,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  sectionTitleText: { fontSize: 16, fontWeight: '700', color: colors.text },
   muted: { fontSize: 13, color: colors.textLight },
   boxes: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginVertical: 6 },
   box: {

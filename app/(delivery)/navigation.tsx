@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingScreen, ProblemView, ScreenHeader } from '@/components/ScreenFrame';
+import { CardTitle } from '@/features/delivery/CardTitle';
 import { useLiveNavigation } from '@/features/delivery/useLiveNavigation';
 import { partnerFrame } from '@/theme/frames';
 import { partnerColors as colors } from '@/theme/partner';
@@ -59,10 +60,7 @@ export default function NavigationScreen() {
         </View>
 
         <View style={styles.card}>
-          <View style={styles.cardTitle}>
-            <Ionicons name="bicycle" size={18} color={colors.primary} />
-            <Text style={styles.cardTitleText}>Delivery Route</Text>
-          </View>
+          <CardTitle icon="bicycle" title="Delivery Route" style={styles.cardTitle} />
           <View style={styles.routeRow}>
             <Ionicons name="storefront" size={18} color={colors.success} />
             <View style={styles.routeText}>
@@ -195,7 +193,7 @@ const styles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center', gap: 4 },
   figureDivider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.border },
   figureValue: { fontSize: 22, fontWeight: '800', color: colors.text },
-  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  cardTitle: { marginBottom: 12 },
   cardTitleText: { fontSize: 16, fontWeight: '700', color: colors.text },
   routeRow: { flexDirection: 'row', gap: 12 },
   routeText: { flex: 1, gap: 2 },

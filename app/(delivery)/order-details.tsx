@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AnimatedDialog } from '@/components/AnimatedDialog';
 import { MessageDialogs } from '@/components/MessageDialogs';
 import { goBackOr, LoadingScreen, ProblemView, ScreenHeader } from '@/components/ScreenFrame';
+import { CardTitle } from '@/features/delivery/CardTitle';
 import {
   customerNameOf,
   customerPhoneOf,
@@ -87,7 +88,7 @@ export default function DeliveryOrderDetailsScreen() {
         </View>
 
         <View style={styles.card}>
-          <CardTitle icon="bicycle" title="Delivery Route" />
+          <CardTitle icon="bicycle" title="Delivery Route" style={styles.cardTitle} />
           <View style={styles.routeRow}>
             <Ionicons name="storefront" size={18} color={colors.success} />
             <View style={styles.routeText}>
@@ -114,7 +115,11 @@ export default function DeliveryOrderDetailsScreen() {
         </View>
 
         <View style={styles.card}>
-          <CardTitle icon="bag-handle" title={`Order Items (${order.items.length})`} />
+          <CardTitle
+            icon="bag-handle"
+            title={`Order Items (${order.items.length})`}
+            style={styles.cardTitle}
+          />
           {order.items.map((item, index) => {
             const price = item.price ?? 0;
             return (
@@ -133,7 +138,7 @@ export default function DeliveryOrderDetailsScreen() {
         </View>
 
         <View style={styles.card}>
-          <CardTitle icon="card" title="Payment Summary" />
+          <CardTitle icon="card" title="Payment Summary" style={styles.cardTitle} />
           <View style={styles.summaryRow}>
             <Text style={styles.muted}>Order Amount</Text>
             <Text style={styles.routeName}>₹{order.total ?? 0}</Text>
@@ -222,15 +227,6 @@ function QuickAction({
   );
 }
 
-function CardTitle({ icon, title }: { icon: 'bicycle' | 'bag-handle' | 'card'; title: string }) {
-  return (
-    <View style={styles.cardTitle}>
-      <Ionicons name={icon} size={18} color={colors.primary} />
-      <Text style={styles.cardTitleText}>{title}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
@@ -254,8 +250,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryPale,
   },
   actionText: { fontSize: 12, fontWeight: '600', color: colors.primary },
-  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  cardTitleText: { fontSize: 16, fontWeight: '700', color: colors.text },
+  cardTitle: { marginBottom: 12 },
   routeRow: { flexDirection: 'row', gap: 12 },
   routeText: { flex: 1, gap: 2 },
   capsLabel: { fontSize: 10, fontWeight: '600', color: colors.textFaint, letterSpacing: 0.5 },
