@@ -30,8 +30,9 @@ export default function DeliveryOrderDetailsScreen() {
   const details = usePartnerOrderDetails();
   const { order } = details;
 
-  if (details.loading)
+  if (details.loading) {
     return <LoadingScreen text="Loading order details..." colours={partnerFrame} />;
+  }
 
   if (!order) {
     return (

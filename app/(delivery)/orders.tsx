@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,7 +20,6 @@ import { partnerFrame } from '@/theme/frames';
 import { partnerColors as colors } from '@/theme/partner';
 
 export default function DeliveryOrdersScreen() {
-  const router = useRouter();
   const list = usePartnerOrderTabs();
 
   const renderOrder = ({ item: order }: { item: Order }) => {
@@ -32,9 +30,7 @@ export default function DeliveryOrdersScreen() {
         style={[styles.card, isAvailable && styles.availableCard]}
         accessibilityRole={cardRole}
         accessibilityLabel={`Order ${order.orderNumber}`}
-        onPress={() =>
-          router.push({ pathname: '/(delivery)/order-details', params: { orderId: order.id } })
-        }
+        onPress={() => list.openOrder(order)}
       >
         <View style={styles.cardTop}>
           <View style={styles.cardTitle}>

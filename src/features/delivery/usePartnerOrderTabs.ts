@@ -1,6 +1,7 @@
 // The partner's "All Orders": its three tabs, the load of the shown one and the acceptance of an
 // available order.
 
+import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { readOrderList, type Order } from '@/api/orders';
@@ -85,6 +86,7 @@ export function tabStatusLook(status: string): StatusLook {
 type OrderLists = Record<TabLabel, Order[]>;
 
 export function usePartnerOrderTabs() {
+  const router = useRouter();
   const later = useLater();
   const guardAccept = usePressGuard();
   const [activeTab, setActiveTab] = useState<TabLabel>('Available Orders');
@@ -173,6 +175,8 @@ export function usePartnerOrderTabs() {
     refreshing,
     onRefresh,
     handleTabPress,
+    openOrder: (order: Order) =>
+      router.push({ pathname: '/(delivery)/order-details', params: { orderId: order.id } }),
     handleAcceptClick,
     confirmAccept,
     dialogValue,
