@@ -69,6 +69,12 @@ export function HeaderIconButton({
   );
 }
 
+export interface HeaderAction {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}
+
 export interface ScreenHeaderProps {
   title: string;
   colours: FrameColours;
@@ -78,7 +84,9 @@ export interface ScreenHeaderProps {
   /** The arrow's own action, for screens that must do more than go back. */
   onBack?: () => void;
   backLabel?: string;
-  /** What stands at the right end: buttons, or nothing (the title then stays centred). */
+  /** One icon button at the right end, drawn in the header's look. */
+  action?: HeaderAction;
+  /** What stands at the right end in place of `action`: buttons, a badge, or nothing (the title then stays centred). */
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
@@ -91,6 +99,7 @@ export function ScreenHeader({
   backTo,
   onBack,
   backLabel = 'Back',
+  action,
   right,
   style,
 }: ScreenHeaderProps) {
@@ -131,16 +140,29 @@ export function ScreenHeader({
       >
         {title}
       </Text>
-      {right ?? <View style={styles.button} />}
+      {right ??
+        (action ? (
+          <HeaderIconButton {...action} colours={colours} look={look} />
+        ) : (
+          <View style={styles.button} />
+        ))}
     </View>
   );
 }
 
-/** The full-screen loading state: a large spinner above its text. */
-export function LoadingScreen({ text, colours }: { text?: string; colours: FrameColours }) {
+export interface LoadingScreenProps {
+  /** A heading above the text, for a wait that needs explaining. */
+  title?: string;
+  text?: string;
+  colours: FrameColours;
+}
+
+/** The full-screen loading state: a large spinner above its title and text. */
+export function LoadingScreen({ title, text, colours }: LoadingScreenProps) {
   return (
     <View style={[styles.centred, { backgroundColor: colours.background }]}>
       <ActivityIndicator size="large" color={colours.primary} />
+      {title ? <Text style={[styles.problemTitle, { color: colours.text }]}>{title}</Text> : null}
       {text ? <Text style={[styles.loadingText, { color: colours.textMuted }]}>{text}</Text> : null}
     </View>
   );
