@@ -11,6 +11,7 @@ import {
   ScreenHeader,
 } from '@/components/ScreenFrame';
 import { useVendorOrder } from '@/features/vendor/useVendorOrder';
+import { vendorOrderList } from '@/features/vendor/vendorRoutes';
 import { OrderCard, OrderProgress } from '@/features/vendor/VendorOrderParts';
 import {
   activityTime,
@@ -29,7 +30,6 @@ import {
 import { vendorFrame } from '@/theme/frames';
 import { vendorColors as colors } from '@/theme/vendor';
 
-const ordersList = '/(vendor)/orders';
 const actionStatuses = ['pending', 'confirmed', 'preparing'];
 const partnerStatuses = ['assigned', 'picked_up', 'on_the_way'];
 
@@ -60,7 +60,7 @@ export default function OrderDetails() {
         iconColour={colors.danger}
         title="Order not found"
         text="This order may have been deleted or doesn't exist"
-        action={{ label: 'Go Back', onPress: () => goBackOr(ordersList) }}
+        action={{ label: 'Go Back', onPress: () => goBackOr(vendorOrderList) }}
         colours={vendorFrame}
       />
     );
@@ -79,7 +79,7 @@ export default function OrderDetails() {
         title="Order Details"
         look="raised"
         colours={vendorFrame}
-        backTo={ordersList}
+        backTo={vendorOrderList}
         backLabel="Go back"
         right={
           <HeaderIconButton
