@@ -36,6 +36,8 @@ interface HeaderButtonProps {
   colours: FrameColours;
   look?: HeaderLook;
   disabled?: boolean;
+  /** The icon's colour where it is not the header's text colour. */
+  iconColour?: string;
 }
 
 /** A round icon button of the header bar, drawn in the header's look. */
@@ -46,6 +48,7 @@ export function HeaderIconButton({
   colours,
   look = 'bar',
   disabled,
+  iconColour,
 }: HeaderButtonProps) {
   const solid = look === 'solid';
   return (
@@ -64,7 +67,7 @@ export function HeaderIconButton({
       <Ionicons
         name={icon}
         size={solid || look === 'raised' ? 22 : 24}
-        color={solid ? '#FFFFFF' : colours.text}
+        color={iconColour ?? (solid ? '#FFFFFF' : colours.text)}
       />
     </Pressable>
   );
