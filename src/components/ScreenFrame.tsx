@@ -84,8 +84,8 @@ export interface ScreenHeaderProps {
   backLabel?: string;
   /** What stands at the right end: buttons, or nothing (the title then stays centred). */
   right?: ReactNode;
-  /** A smaller line under the title. */
-  subtitle?: string;
+  /** A smaller line under the title: a text, or a piece in its place (a shimmer while it loads). */
+  subtitle?: ReactNode;
   /** The `solid` look drawn as a gradient of these colours in place of the role's colour. */
   gradient?: readonly [string, string, ...string[]];
   /** Rows drawn under the bar's row, inside the header (a summary line, a progress bar). */
@@ -150,15 +150,19 @@ export function ScreenHeader({
       {subtitle !== undefined ? (
         <View style={styles.titles}>
           {titleText}
-          <Text
-            style={[
-              styles.subtitle,
-              look === 'raised' && styles.raisedSubtitle,
-              { color: look === 'solid' ? solidSubtitleColour : colours.textMuted },
-            ]}
-          >
-            {subtitle}
-          </Text>
+          {typeof subtitle === 'string' ? (
+            <Text
+              style={[
+                styles.subtitle,
+                look === 'raised' && styles.raisedSubtitle,
+                { color: look === 'solid' ? solidSubtitleColour : colours.textMuted },
+              ]}
+            >
+              {subtitle}
+            </Text>
+          ) : (
+            subtitle
+          )}
         </View>
       ) : (
         titleText
