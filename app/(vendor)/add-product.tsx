@@ -27,24 +27,7 @@ import { vendorFrame } from '@/theme/frames';
 import { vendorColors as colors } from '@/theme/vendor';
 
 export default function AddProduct() {
-  const {
-    editMode,
-    form,
-    update,
-    storeType,
-    word,
-    saving,
-    uploading,
-    pickImage,
-    removeImage,
-    handleSubmit,
-    toast,
-    notify,
-    bulkVisible,
-    openBulk,
-    closeBulk,
-    bulkUploaded,
-  } = useProductEditor();
+  const editor = useProductEditor();
 
   const field = (
     label: string,
@@ -59,8 +42,8 @@ export default function AddProduct() {
         {rupee && <Text style={styles.rupee}>₹</Text>}
         <TextInput
           style={styles.input}
-          value={form[key]}
-          onChangeText={(text) => update(key, text)}
+          value={editor.form[key]}
+          onChangeText={(text) => editor.update(key, text)}
           placeholder={placeholder}
           placeholderTextColor={colors.textFaint}
           keyboardType={keyboardType}
@@ -80,8 +63,8 @@ export default function AddProduct() {
       <Text style={styles.label}>{label}</Text>
       <TextInput
         style={[styles.input, styles.inputBox]}
-        value={form[key]}
-        onChangeText={(text) => update(key, text)}
+        value={editor.form[key]}
+        onChangeText={(text) => editor.update(key, text)}
         placeholder={placeholder}
         placeholderTextColor={colors.textFaint}
         keyboardType={keyboardType}
@@ -128,13 +111,13 @@ export default function AddProduct() {
     </Pressable>
   );
 
-  const photo = form.images[0];
-  const busy = saving || uploading;
+  const photo = editor.form.images[0];
+  const busy = editor.saving || editor.uploading;
 
   return (
     <View style={styles.screen}>
       <ScreenHeader
-        title={`${editMode ? 'Edit ' : 'Add '}${word}`}
+        title={`${editor.editMode ? 'Edit ' : 'Add '}${editor.word}`}
         look="solid"
         colours={vendorFrame}
         backTo={vendorHome}
@@ -142,7 +125,7 @@ export default function AddProduct() {
       />
 
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {!editMode && (
+        {!editor.editMode && (
           <View style={styles.modes}>
             <Pressable
               style={[styles.mode, styles.modeChosen]}
@@ -156,7 +139,7 @@ export default function AddProduct() {
             </Pressable>
             <Pressable
               style={styles.mode}
-              onPress={openBulk}
+              onPress={editor.openBulk}
               accessibilityRole="button"
               accessibilityLabel="Bulk Upload"
             >
@@ -168,16 +151,16 @@ export default function AddProduct() {
           </View>
         )}
 
-        <Text style={styles.label}>{word} Image (Optional)</Text>
+        <Text style={styles.label}>{editor.word} Image (Optional)</Text>
         <Pressable
           style={styles.photoArea}
-          onPress={() => void pickImage()}
-          disabled={uploading}
+          onPress={() => void editor.pickImage()}
+          disabled={editor.uploading}
           accessibilityRole="button"
           accessibilityLabel="Choose photo"
-          accessibilityState={{ disabled: uploading }}
+          accessibilityState={{ disabled: editor.uploading }}
         >
-          {uploading ? (
+          {editor.uploading ? (
             <>
               <ActivityIndicator size="large" color={colors.primary} />
               <Text style={styles.photoText}>Uploading...</Text>
@@ -190,12 +173,12 @@ export default function AddProduct() {
               />
               <View style={styles.photoBadge}>
                 <Ionicons
-                  name={form.uploadedUrl ? 'cloud-done' : 'cloud-upload'}
+                  name={editor.form.uploadedUrl ? 'cloud-done' : 'cloud-upload'}
                   size={14}
-                  color={form.uploadedUrl ? colors.success : colors.warning}
+                  color={editor.form.uploadedUrl ? colors.success : colors.warning}
                 />
                 <Text style={styles.photoBadgeText}>
-                  {form.uploadedUrl ? 'Uploaded' : 'Pending'}
+                  {editor.form.uploadedUrl ? 'Uploaded' : 'Pending'}
                 </Text>
               </View>
             </>
@@ -208,7 +191,7 @@ export default function AddProduct() {
         </Pressable>
         {photo !== undefined && (
           <Pressable
-            onPress={removeImage}
+            onPress={editor.removeImage}
             style={styles.remove}
             accessibilityRole="button"
             accessibilityLabel="Remove Image"
@@ -218,13 +201,18 @@ export default function AddProduct() {
           </Pressable>
         )}
 
-        {field(`${word} Name *`, 'name', productNamePlaceholders[storeType], 'default')}
+        {field(
+          `${editor.word} Name *`,
+          'name',
+          productNamePlaceholders[editor.storeType],
+          'default',
+        )}
         <View style={styles.field}>
           <Text style={styles.label}>Description</Text>
           <TextInput
             style={[styles.input, styles.inputBox, styles.multiline]}
-            value={form.description}
-            onChangeText={(text) => update('description', text)}
+            value={editor.form.description}
+            onChangeText={(text) => editor.update('description', text)}
             placeholder="Enter description..."
             placeholderTextColor={colors.textFaint}
             multiline
@@ -233,27 +221,34 @@ export default function AddProduct() {
           />
         </View>
         <Text style={styles.label}>Category *</Text>
-        {chips(productCategoryOptions[storeType], form.category, (value) =>
-          update('category', value),
+        {chips(productCategoryOptions[editor.storeType], editor.form.category, (value) =>
+          editor.update('category', value),
         )}
         {field('Price (₹) *', 'price', '0.00', 'decimal-pad', true)}
         {field('Discount Price (₹)', 'discountPrice', '0.00', 'decimal-pad', true)}
         {field('Quantity *', 'quantity', '1', 'decimal-pad')}
         <Text style={styles.label}>Unit *</Text>
-        {chips(productUnitOptions[storeType], form.unit, (value) => update('unit', value))}
+        {chips(productUnitOptions[editor.storeType], editor.form.unit, (value) =>
+          editor.update('unit', value),
+        )}
 
-        {storeType === 'restaurant' && (
+        {editor.storeType === 'restaurant' && (
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>Food Details</Text>
             <View style={styles.toggles}>
-              {toggle('Veg', form.isVeg, () => update('isVeg', true), colors.success)}
-              {toggle('Non-Veg', !form.isVeg, () => update('isVeg', false), colors.danger)}
+              {toggle('Veg', editor.form.isVeg, () => editor.update('isVeg', true), colors.success)}
+              {toggle(
+                'Non-Veg',
+                !editor.form.isVeg,
+                () => editor.update('isVeg', false),
+                colors.danger,
+              )}
             </View>
             {field('Prep Time (mins)', 'prepTime', '15', 'number-pad')}
             {field('Serves', 'serves', '1', 'number-pad')}
           </View>
         )}
-        {storeType === 'medical' && (
+        {editor.storeType === 'medical' && (
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>Medicine Details</Text>
             {field('MRP (₹)', 'mrp', '30', 'decimal-pad', true)}
@@ -263,10 +258,12 @@ export default function AddProduct() {
             {textField('Expiry (YYYY-MM)', 'expiryDate', '2027-05')}
             <Text style={styles.label}>Prescription Required?</Text>
             <View style={styles.toggles}>
-              {toggle('No', !form.prescriptionRequired, () =>
-                update('prescriptionRequired', false),
+              {toggle('No', !editor.form.prescriptionRequired, () =>
+                editor.update('prescriptionRequired', false),
               )}
-              {toggle('Yes', form.prescriptionRequired, () => update('prescriptionRequired', true))}
+              {toggle('Yes', editor.form.prescriptionRequired, () =>
+                editor.update('prescriptionRequired', true),
+              )}
             </View>
           </View>
         )}
@@ -278,38 +275,38 @@ export default function AddProduct() {
       <View style={styles.footer}>
         <Pressable
           style={[styles.save, busy && styles.saveBusy]}
-          onPress={() => void handleSubmit()}
+          onPress={() => void editor.handleSubmit()}
           disabled={busy}
           accessibilityRole="button"
-          accessibilityLabel={`${editMode ? 'Update' : 'Add'} ${word}`}
+          accessibilityLabel={`${editor.editMode ? 'Update' : 'Add'} ${editor.word}`}
           accessibilityState={{ disabled: busy }}
         >
           {busy ? (
             <ActivityIndicator size="small" color={colors.card} />
           ) : (
             <Ionicons
-              name={editMode ? 'checkmark-done' : 'checkmark-circle'}
+              name={editor.editMode ? 'checkmark-done' : 'checkmark-circle'}
               size={20}
               color={colors.card}
             />
           )}
           <Text style={styles.saveText}>
-            {editMode ? 'Update ' : 'Add '}
-            {word}
+            {editor.editMode ? 'Update ' : 'Add '}
+            {editor.word}
           </Text>
         </Pressable>
       </View>
 
       {/* A spreadsheet's outcome names up to three skipped rows below its counts. */}
-      <ToastBar toast={toast} style={styles.toast} lines={5} />
-      {!editMode && (
+      <ToastBar toast={editor.toast} style={styles.toast} lines={5} />
+      {!editor.editMode && (
         <BulkUploadSheet
           mode="editor"
-          visible={bulkVisible}
-          storeType={storeType}
-          onClose={closeBulk}
-          notify={notify}
-          onUploaded={bulkUploaded}
+          visible={editor.bulkVisible}
+          storeType={editor.storeType}
+          onClose={editor.closeBulk}
+          notify={editor.notify}
+          onUploaded={editor.bulkUploaded}
         />
       )}
     </View>

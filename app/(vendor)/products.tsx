@@ -27,46 +27,15 @@ import { vendorFrame } from '@/theme/frames';
 const addProduct = () => router.push('/(vendor)/add-product');
 
 export default function VendorProducts() {
-  const {
-    storeType,
-    products,
-    shown,
-    total,
-    hasMore,
-    loading,
-    refreshing,
-    loadingMore,
-    searchText,
-    setSearchText,
-    categories,
-    selectedCategory,
-    selectedChip,
-    chipsRow,
-    chipOffsets,
-    handleChip,
-    loadMore,
-    onRefresh,
-    switching,
-    toggleProductStock,
-    sheetProduct,
-    openActionSheet,
-    closeActionSheet,
-    handleEdit,
-    handleDelete,
-    deleteOpen,
-    deleteName,
-    closeDeleteConfirm,
-    confirmDelete,
-    toast,
-  } = useProductList();
+  const { chipsRow, chipOffsets, ...list } = useProductList();
 
   const renderProduct = ({ item }: { item: ProductRecord }) => (
     <VendorProductRow
       item={item}
-      storeType={storeType}
-      switching={switching.has(item._id)}
-      onStockPress={() => void toggleProductStock(item._id)}
-      onMorePress={() => openActionSheet(item)}
+      storeType={list.storeType}
+      switching={list.switching.has(item._id)}
+      onStockPress={() => void list.toggleProductStock(item._id)}
+      onMorePress={() => list.openActionSheet(item)}
     />
   );
 
@@ -75,7 +44,7 @@ export default function VendorProducts() {
       <Ionicons name="cube-outline" size={56} color={colors.textLight} />
       <Text style={styles.emptyTitle}>No items found</Text>
       <Text style={styles.category}>
-        {searchText ? 'Try a different search term' : 'Add your first product to get started'}
+        {list.searchText ? 'Try a different search term' : 'Add your first product to get started'}
       </Text>
       <Pressable
         style={styles.addButton}
@@ -90,21 +59,21 @@ export default function VendorProducts() {
   );
 
   const renderListFooter = () =>
-    searchText === '' && hasMore ? (
+    list.searchText === '' && list.hasMore ? (
       <Pressable
         style={styles.more}
-        onPress={loadMore}
-        disabled={loadingMore}
+        onPress={list.loadMore}
+        disabled={list.loadingMore}
         accessibilityRole="button"
         accessibilityLabel="Load More"
       >
-        {loadingMore ? (
+        {list.loadingMore ? (
           <Text style={styles.moreText}>Loading...</Text>
         ) : (
           <>
             <Ionicons name="chevron-down-circle-outline" size={18} color={colors.primary} />
             <Text style={styles.moreText}>
-              Load More · {Math.max(0, total - products.length)} remaining
+              Load More · {Math.max(0, list.total - list.products.length)} remaining
             </Text>
           </>
         )}
@@ -115,7 +84,7 @@ export default function VendorProducts() {
 
   const header = (
     <ScreenHeader
-      title={productListTitle(storeType)}
+      title={productListTitle(list.storeType)}
       look="raised"
       colours={vendorFrame}
       backTo={vendorHome}
@@ -131,7 +100,7 @@ export default function VendorProducts() {
     />
   );
 
-  if (loading) {
+  if (list.loading) {
     return (
       <View style={styles.screen} testID="products-skeleton">
         {header}
@@ -165,13 +134,13 @@ export default function VendorProducts() {
         <TextInput
           style={styles.searchInput}
           placeholder="Search products..."
-          value={searchText}
-          onChangeText={setSearchText}
+          value={list.searchText}
+          onChangeText={list.setSearchText}
           accessibilityLabel="Search products"
         />
-        {searchText !== '' && (
+        {list.searchText !== '' && (
           <Pressable
-            onPress={() => setSearchText('')}
+            onPress={() => list.setSearchText('')}
             accessibilityRole="button"
             accessibilityLabel="Clear search"
           >
@@ -186,13 +155,13 @@ export default function VendorProducts() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
         >
-          {categories.map((chip) => {
-            const chosen = chip.id === selectedCategory;
+          {list.categories.map((chip) => {
+            const chosen = chip.id === list.selectedCategory;
             return (
               <Pressable
                 key={chip.id}
                 onLayout={(event) => chipOffsets.current.set(chip.id, event.nativeEvent.layout.x)}
-                onPress={() => handleChip(chip)}
+                onPress={() => list.handleChip(chip)}
                 style={[styles.chip, chosen && styles.chipChosen]}
                 accessibilityRole="button"
                 accessibilityLabel={`Category ${chip.name}`}
@@ -211,55 +180,55 @@ export default function VendorProducts() {
       </View>
       <View style={styles.countLine}>
         <Text style={styles.countText}>
-          {selectedCategory === 'all' || !selectedChip
-            ? `${total} Items`
-            : `${selectedChip.count} Items in ${selectedChip.name}`}
+          {list.selectedCategory === 'all' || !list.selectedChip
+            ? `${list.total} Items`
+            : `${list.selectedChip.count} Items in ${list.selectedChip.name}`}
         </Text>
-        {searchText === '' && hasMore && (
+        {list.searchText === '' && list.hasMore && (
           <Text style={styles.category}>
-            Showing {products.length} of {total}
+            Showing {list.products.length} of {list.total}
           </Text>
         )}
       </View>
       <FlatList
-        data={shown}
+        data={list.shown}
         keyExtractor={(item) => item._id}
         renderItem={renderProduct}
         ListEmptyComponent={renderListEmpty}
         ListFooterComponent={renderListFooter}
-        onEndReached={loadMore}
+        onEndReached={list.loadMore}
         onEndReachedThreshold={0.4}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={10}
         removeClippedSubviews
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
       />
 
       <ProductActionSheet
-        product={sheetProduct}
-        storeType={storeType}
-        onEdit={handleEdit}
-        onDelete={handleDelete}
-        onClose={closeActionSheet}
+        product={list.sheetProduct}
+        storeType={list.storeType}
+        onEdit={list.handleEdit}
+        onDelete={list.handleDelete}
+        onClose={list.closeActionSheet}
       />
 
       <ConfirmModal
-        visible={deleteOpen}
-        onCancel={closeDeleteConfirm}
+        visible={list.deleteOpen}
+        onCancel={list.closeDeleteConfirm}
         config={{
           icon: 'trash-outline',
           iconColor: colors.danger,
           iconBg: colors.dangerLight,
           title: 'Delete Product?',
-          message: `Are you sure you want to delete "${deleteName}"? This action cannot be undone.`,
+          message: `Are you sure you want to delete "${list.deleteName}"? This action cannot be undone.`,
           confirmLabel: 'Delete',
           confirmColor: colors.danger,
-          onConfirm: () => void confirmDelete(),
+          onConfirm: () => void list.confirmDelete(),
         }}
       />
-      <ToastBar toast={toast} style={styles.toast} />
+      <ToastBar toast={list.toast} style={styles.toast} />
     </View>
   );
 }

@@ -46,34 +46,18 @@ const gpsTexts = {
 };
 
 export default function StoreSettings() {
-  const {
-    loading,
-    form,
-    setEntry,
-    chooseType,
-    gpsStatus,
-    position,
-    recaptureLocation,
-    shownPhoto,
-    uploading,
-    pickImage,
-    saving,
-    saveDisabled,
-    handleSave,
-    toast,
-    hideToast,
-  } = useStoreSettings();
+  const settings = useStoreSettings();
 
   const renderEntry = ({ key, ...spec }: EntrySpec) => (
     <SettingsEntry
       key={key}
       {...spec}
-      value={form[key]}
-      onChangeText={(text) => setEntry(key, text)}
+      value={settings.form[key]}
+      onChangeText={(text) => settings.setEntry(key, text)}
     />
   );
 
-  if (loading) return <LoadingScreen text="Loading store..." colours={vendorFrame} />;
+  if (settings.loading) return <LoadingScreen text="Loading store..." colours={vendorFrame} />;
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'bottom']}>
@@ -86,18 +70,22 @@ export default function StoreSettings() {
           <Text style={styles.sectionTitle}>Store Photo</Text>
           <View style={styles.photoBlock}>
             <Pressable
-              onPress={() => void pickImage()}
-              disabled={uploading}
+              onPress={() => void settings.pickImage()}
+              disabled={settings.uploading}
               style={styles.photoCircle}
               accessibilityRole="button"
               accessibilityLabel="Change store photo"
             >
-              {shownPhoto ? (
-                <Image source={{ uri: shownPhoto }} style={styles.photo} testID="store-photo" />
+              {settings.shownPhoto ? (
+                <Image
+                  source={{ uri: settings.shownPhoto }}
+                  style={styles.photo}
+                  testID="store-photo"
+                />
               ) : (
                 <Ionicons name="storefront" size={44} color={colors.primary} />
               )}
-              {uploading && (
+              {settings.uploading && (
                 <View style={styles.photoVeil}>
                   <ActivityIndicator size="small" color="#FFFFFF" />
                   <Text style={styles.veilText}>Uploading...</Text>
@@ -108,16 +96,16 @@ export default function StoreSettings() {
               </View>
             </Pressable>
             <Text style={styles.photoHint}>
-              {uploading ? 'Uploading photo...' : 'Tap to change store photo'}
+              {settings.uploading ? 'Uploading photo...' : 'Tap to change store photo'}
             </Text>
           </View>
 
           <GpsStatusStrip
-            status={gpsStatus}
-            onRetry={recaptureLocation}
+            status={settings.gpsStatus}
+            onRetry={settings.recaptureLocation}
             texts={gpsTexts}
-            detail={position}
-            onRecapture={recaptureLocation}
+            detail={settings.position}
+            onRecapture={settings.recaptureLocation}
           />
 
           <Text style={styles.sectionTitle}>Store Information</Text>
@@ -125,11 +113,11 @@ export default function StoreSettings() {
           <Text style={styles.label}>Store Type</Text>
           <View style={styles.typeRow}>
             {storeTypeOptions.map((option) => {
-              const selected = form.storeType === option.value;
+              const selected = settings.form.storeType === option.value;
               return (
                 <Pressable
                   key={option.value}
-                  onPress={() => chooseType(option.value)}
+                  onPress={() => settings.chooseType(option.value)}
                   style={[styles.typeChip, selected && styles.typeChipSelected]}
                   accessibilityRole="radio"
                   accessibilityLabel={option.label}
@@ -160,14 +148,14 @@ export default function StoreSettings() {
           {regionEntries.map(renderEntry)}
 
           <Pressable
-            onPress={() => void handleSave()}
-            disabled={saveDisabled}
-            style={[styles.saveButton, saveDisabled && styles.saveButtonDisabled]}
+            onPress={() => void settings.handleSave()}
+            disabled={settings.saveDisabled}
+            style={[styles.saveButton, settings.saveDisabled && styles.saveButtonDisabled]}
             accessibilityRole="button"
             accessibilityLabel="Save Changes"
-            accessibilityState={{ disabled: saveDisabled }}
+            accessibilityState={{ disabled: settings.saveDisabled }}
           >
-            {saving ? (
+            {settings.saving ? (
               <>
                 <ActivityIndicator size="small" color="#FFFFFF" />
                 <Text style={styles.saveText}>Saving...</Text>
@@ -181,7 +169,7 @@ export default function StoreSettings() {
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
-      <DashboardToast toast={toast} onHide={hideToast} />
+      <DashboardToast toast={settings.toast} onHide={settings.hideToast} />
     </SafeAreaView>
   );
 }
