@@ -6,9 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type KeyboardTypeOptions,
 } from 'react-native';
 
 import { ScreenHeader } from '@/components/ScreenFrame';
@@ -20,6 +18,12 @@ import {
   productUnitOptions,
 } from '@/features/catalogue/catalogueLists';
 import { isLocalPhoto } from '@/features/catalogue/productForm';
+import {
+  FieldLabel,
+  FormField,
+  ProductChips,
+  ToggleChip,
+} from '@/features/catalogue/ProductFormParts';
 import { useProductEditor } from '@/features/catalogue/useProductEditor';
 import { vendorHome } from '@/features/vendor/vendorRoutes';
 import { getImageUrl } from '@/lib/imageUrl';
@@ -29,87 +33,24 @@ import { vendorColors as colors } from '@/theme/vendor';
 export default function AddProduct() {
   const editor = useProductEditor();
 
-  const field = (
-    label: string,
-    key: 'name' | 'price' | 'discountPrice' | 'quantity' | 'prepTime' | 'serves' | 'mrp',
-    placeholder: string,
-    keyboardType: KeyboardTypeOptions,
-    rupee = false,
-  ) => (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.inputRow}>
-        {rupee && <Text style={styles.rupee}>₹</Text>}
-        <TextInput
-          style={styles.input}
-          value={editor.form[key]}
-          onChangeText={(text) => editor.update(key, text)}
-          placeholder={placeholder}
-          placeholderTextColor={colors.textFaint}
-          keyboardType={keyboardType}
-          accessibilityLabel={label}
-        />
-      </View>
-    </View>
-  );
-
-  const textField = (
-    label: string,
-    key: 'brand' | 'saltName' | 'batchNo' | 'expiryDate' | 'stockQuantity',
-    placeholder: string,
-    keyboardType: KeyboardTypeOptions = 'default',
-  ) => (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        style={[styles.input, styles.inputBox]}
-        value={editor.form[key]}
-        onChangeText={(text) => editor.update(key, text)}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textFaint}
-        keyboardType={keyboardType}
-        accessibilityLabel={label}
-      />
-    </View>
-  );
-
-  /** A row of chips; the one whose text matches `chosen` in any case ("dairy" is "Dairy") shows chosen. */
-  const chips = (values: readonly string[], chosen: string, onChoose: (value: string) => void) => (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.chips}
-    >
-      {values.map((value) => {
-        const isChosen = value.toLowerCase() === chosen.toLowerCase();
-        return (
-          <Pressable
-            key={value}
-            onPress={() => onChoose(value)}
-            style={[styles.chip, isChosen && styles.chipChosen]}
-            accessibilityRole="button"
-            accessibilityLabel={value}
-            accessibilityState={{ selected: isChosen }}
-          >
-            <Text style={[styles.chipText, isChosen && styles.chipTextChosen]}>{value}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
-
-  const toggle = (label: string, on: boolean, onPress: () => void, dot?: string) => (
-    <Pressable
-      onPress={onPress}
-      style={[styles.toggle, on && styles.chipChosen]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
-    >
-      {dot && <View style={[styles.dot, { backgroundColor: dot }]} />}
-      <Text style={[styles.chipText, on && styles.chipTextChosen]}>{label}</Text>
-    </Pressable>
-  );
+  type EntryKey =
+    | 'name'
+    | 'price'
+    | 'discountPrice'
+    | 'quantity'
+    | 'prepTime'
+    | 'serves'
+    | 'mrp'
+    | 'brand'
+    | 'saltName'
+    | 'batchNo'
+    | 'expiryDate'
+    | 'stockQuantity';
+  /** The value and change of one text of the form. */
+  const bind = (key: EntryKey) => ({
+    value: editor.form[key],
+    onChangeText: (text: string) => editor.update(key, text),
+  });
 
   const photo = editor.form.images[0];
   const busy = editor.saving || editor.uploading;
@@ -151,7 +92,7 @@ export default function AddProduct() {
           </View>
         )}
 
-        <Text style={styles.label}>{editor.word} Image (Optional)</Text>
+        <FieldLabel text={`${editor.word} Image (Optional)`} />
         <Pressable
           style={styles.photoArea}
           onPress={() => void editor.pickImage()}
@@ -201,74 +142,129 @@ export default function AddProduct() {
           </Pressable>
         )}
 
-        {field(
-          `${editor.word} Name *`,
-          'name',
-          productNamePlaceholders[editor.storeType],
-          'default',
-        )}
-        <View style={styles.field}>
-          <Text style={styles.label}>Description</Text>
-          <TextInput
-            style={[styles.input, styles.inputBox, styles.multiline]}
-            value={editor.form.description}
-            onChangeText={(text) => editor.update('description', text)}
-            placeholder="Enter description..."
-            placeholderTextColor={colors.textFaint}
-            multiline
-            numberOfLines={4}
-            accessibilityLabel="Description"
-          />
-        </View>
-        <Text style={styles.label}>Category *</Text>
-        {chips(productCategoryOptions[editor.storeType], editor.form.category, (value) =>
-          editor.update('category', value),
-        )}
-        {field('Price (₹) *', 'price', '0.00', 'decimal-pad', true)}
-        {field('Discount Price (₹)', 'discountPrice', '0.00', 'decimal-pad', true)}
-        {field('Quantity *', 'quantity', '1', 'decimal-pad')}
-        <Text style={styles.label}>Unit *</Text>
-        {chips(productUnitOptions[editor.storeType], editor.form.unit, (value) =>
-          editor.update('unit', value),
-        )}
+        <FormField
+          label={`${editor.word} Name *`}
+          {...bind('name')}
+          placeholder={productNamePlaceholders[editor.storeType]}
+        />
+        <FormField
+          label="Description"
+          value={editor.form.description}
+          onChangeText={(text) => editor.update('description', text)}
+          placeholder="Enter description..."
+          multiline
+        />
+        <FieldLabel text="Category *" />
+        <ProductChips
+          values={productCategoryOptions[editor.storeType]}
+          chosen={editor.form.category}
+          onChoose={(value) => editor.update('category', value)}
+        />
+        <FormField
+          label="Price (₹) *"
+          {...bind('price')}
+          placeholder="0.00"
+          keyboardType="decimal-pad"
+          rupee
+        />
+        <FormField
+          label="Discount Price (₹)"
+          {...bind('discountPrice')}
+          placeholder="0.00"
+          keyboardType="decimal-pad"
+          rupee
+        />
+        <FormField
+          label="Quantity *"
+          {...bind('quantity')}
+          placeholder="1"
+          keyboardType="decimal-pad"
+        />
+        <FieldLabel text="Unit *" />
+        <ProductChips
+          values={productUnitOptions[editor.storeType]}
+          chosen={editor.form.unit}
+          onChoose={(value) => editor.update('unit', value)}
+        />
 
         {editor.storeType === 'restaurant' && (
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>Food Details</Text>
             <View style={styles.toggles}>
-              {toggle('Veg', editor.form.isVeg, () => editor.update('isVeg', true), colors.success)}
-              {toggle(
-                'Non-Veg',
-                !editor.form.isVeg,
-                () => editor.update('isVeg', false),
-                colors.danger,
-              )}
+              <ToggleChip
+                label="Veg"
+                on={editor.form.isVeg}
+                onPress={() => editor.update('isVeg', true)}
+                dot={colors.success}
+              />
+              <ToggleChip
+                label="Non-Veg"
+                on={!editor.form.isVeg}
+                onPress={() => editor.update('isVeg', false)}
+                dot={colors.danger}
+              />
             </View>
-            {field('Prep Time (mins)', 'prepTime', '15', 'number-pad')}
-            {field('Serves', 'serves', '1', 'number-pad')}
+            <FormField
+              label="Prep Time (mins)"
+              {...bind('prepTime')}
+              placeholder="15"
+              keyboardType="number-pad"
+            />
+            <FormField
+              label="Serves"
+              {...bind('serves')}
+              placeholder="1"
+              keyboardType="number-pad"
+            />
           </View>
         )}
         {editor.storeType === 'medical' && (
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>Medicine Details</Text>
-            {field('MRP (₹)', 'mrp', '30', 'decimal-pad', true)}
-            {textField('Brand', 'brand', 'e.g., Cipla')}
-            {textField('Salt / Generic Name', 'saltName', 'e.g., Paracetamol')}
-            {textField('Batch No', 'batchNo', 'B122')}
-            {textField('Expiry (YYYY-MM)', 'expiryDate', '2027-05')}
-            <Text style={styles.label}>Prescription Required?</Text>
+            <FormField
+              label="MRP (₹)"
+              {...bind('mrp')}
+              placeholder="30"
+              keyboardType="decimal-pad"
+              rupee
+            />
+            <FormField label="Brand" {...bind('brand')} placeholder="e.g., Cipla" boxed />
+            <FormField
+              label="Salt / Generic Name"
+              {...bind('saltName')}
+              placeholder="e.g., Paracetamol"
+              boxed
+            />
+            <FormField label="Batch No" {...bind('batchNo')} placeholder="B122" boxed />
+            <FormField
+              label="Expiry (YYYY-MM)"
+              {...bind('expiryDate')}
+              placeholder="2027-05"
+              boxed
+            />
+            <FieldLabel text="Prescription Required?" />
             <View style={styles.toggles}>
-              {toggle('No', !editor.form.prescriptionRequired, () =>
-                editor.update('prescriptionRequired', false),
-              )}
-              {toggle('Yes', editor.form.prescriptionRequired, () =>
-                editor.update('prescriptionRequired', true),
-              )}
+              <ToggleChip
+                label="No"
+                on={!editor.form.prescriptionRequired}
+                onPress={() => editor.update('prescriptionRequired', false)}
+              />
+              <ToggleChip
+                label="Yes"
+                on={editor.form.prescriptionRequired}
+                onPress={() => editor.update('prescriptionRequired', true)}
+              />
             </View>
           </View>
         )}
 
-        {textField('Stock Quantity *', 'stockQuantity', '100', 'number-pad')}
+        <FormField
+          label="Stock Quantity *"
+          {...bind('stockQuantity')}
+          placeholder="100"
+          keyboardType="number-pad"
+          boxed
+        />
         <Text style={styles.hint}>Available quantity in your inventory</Text>
       </ScrollView>
 
@@ -330,39 +326,6 @@ const styles = StyleSheet.create({
   modeChosen: { borderColor: colors.primary, backgroundColor: colors.primaryPale },
   modeTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
   modeText: { fontSize: 12, color: colors.textLight },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 8, marginTop: 6 },
-  field: { marginBottom: 8 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 12,
-  },
-  rupee: { fontSize: 16, color: colors.textLight, marginRight: 6 },
-  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: colors.text },
-  inputBox: {
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 12,
-  },
-  multiline: { minHeight: 90, textAlignVertical: 'top' },
-  chips: { gap: 8, paddingBottom: 12 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
-  },
-  chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { color: colors.text, fontSize: 13, fontWeight: '600' },
-  chipTextChosen: { color: colors.card },
   section: {
     backgroundColor: colors.card,
     borderRadius: 14,
@@ -373,19 +336,6 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 8 },
   toggles: { flexDirection: 'row', gap: 10, marginBottom: 8 },
-  toggle: {
-    flex: 1,
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   photoArea: {
     height: 180,
     borderRadius: 14,
