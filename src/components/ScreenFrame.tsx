@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
 import { router, type Href } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
 import {
@@ -35,6 +36,8 @@ interface HeaderButtonProps {
   colours: FrameColours;
   look?: HeaderLook;
   disabled?: boolean;
+  /** The icon's colour where it is not the header's text colour. */
+  iconColour?: string;
 }
 
 /** A round icon button of the header bar, drawn in the header's look. */
@@ -45,6 +48,7 @@ export function HeaderIconButton({
   colours,
   look = 'bar',
   disabled,
+  iconColour,
 }: HeaderButtonProps) {
   const solid = look === 'solid';
   return (
@@ -63,7 +67,7 @@ export function HeaderIconButton({
       <Ionicons
         name={icon}
         size={solid || look === 'raised' ? 22 : 24}
-        color={solid ? '#FFFFFF' : colours.text}
+        color={iconColour ?? (solid ? '#FFFFFF' : colours.text)}
       />
     </Pressable>
   );
@@ -88,6 +92,12 @@ export interface ScreenHeaderProps {
   action?: HeaderAction;
   /** What stands at the right end in place of `action`: buttons, a badge, or nothing (the title then stays centred). */
   right?: ReactNode;
+  /** A smaller line under the title: a text, or a piece in its place (a shimmer while it loads). */
+  subtitle?: ReactNode;
+  /** The `solid` look drawn as a gradient of these colours in place of the role's colour. */
+  gradient?: readonly [string, string, ...string[]];
+  /** Rows drawn under the bar's row, inside the header (a summary line, a progress bar). */
+  children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -101,22 +111,40 @@ export function ScreenHeader({
   backLabel = 'Back',
   action,
   right,
+  subtitle,
+  gradient,
+  children,
   style,
 }: ScreenHeaderProps) {
   const back = onBack ?? (backTo ? () => goBackOr(backTo) : undefined);
-  return (
-    <View
+  const headerStyle = [
+    styles.header,
+    look === 'bar' && [
+      styles.barHeader,
+      { backgroundColor: colours.surface, borderBottomColor: colours.border },
+    ],
+    look === 'solid' && [styles.solidHeader, !gradient && { backgroundColor: colours.primary }],
+    look === 'raised' && [styles.raisedHeader, { backgroundColor: colours.surface }],
+    children !== undefined && styles.headerWithRows,
+    style,
+  ];
+  const titleText = (
+    <Text
+      accessibilityRole="header"
+      numberOfLines={1}
       style={[
-        styles.header,
-        look === 'bar' && [
-          styles.barHeader,
-          { backgroundColor: colours.surface, borderBottomColor: colours.border },
-        ],
-        look === 'solid' && [styles.solidHeader, { backgroundColor: colours.primary }],
-        look === 'raised' && [styles.raisedHeader, { backgroundColor: colours.surface }],
-        style,
+        styles.title,
+        look === 'solid' && styles.solidTitle,
+        look === 'raised' && styles.raisedTitle,
+        look !== 'solid' && { color: colours.text },
+        subtitle !== undefined && styles.titleOverSubtitle,
       ]}
     >
+      {title}
+    </Text>
+  );
+  const rowItems = (
+    <>
       {back ? (
         <HeaderIconButton
           icon="arrow-back"
@@ -128,25 +156,49 @@ export function ScreenHeader({
       ) : (
         <View style={styles.button} />
       )}
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[
-          styles.title,
-          look === 'solid' && styles.solidTitle,
-          look === 'raised' && styles.raisedTitle,
-          look !== 'solid' && { color: colours.text },
-        ]}
-      >
-        {title}
-      </Text>
+      {subtitle !== undefined ? (
+        <View style={styles.titles}>
+          {titleText}
+          {typeof subtitle === 'string' ? (
+            <Text
+              style={[
+                styles.subtitle,
+                look === 'raised' && styles.raisedSubtitle,
+                { color: look === 'solid' ? solidSubtitleColour : colours.textMuted },
+              ]}
+            >
+              {subtitle}
+            </Text>
+          ) : (
+            subtitle
+          )}
+        </View>
+      ) : (
+        titleText
+      )}
       {right ??
         (action ? (
           <HeaderIconButton {...action} colours={colours} look={look} />
         ) : (
           <View style={styles.button} />
         ))}
-    </View>
+    </>
+  );
+  const contents =
+    children === undefined ? (
+      rowItems
+    ) : (
+      <>
+        <View style={styles.row}>{rowItems}</View>
+        {children}
+      </>
+    );
+  return gradient && look === 'solid' ? (
+    <LinearGradient colors={gradient} style={headerStyle}>
+      {contents}
+    </LinearGradient>
+  ) : (
+    <View style={headerStyle}>{contents}</View>
   );
 }
 
@@ -204,8 +256,12 @@ export function ProblemView({ icon, iconColour, title, text, action, colours }: 
   );
 }
 
+const solidSubtitleColour = 'rgba(255, 255, 255, 0.85)';
+
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  headerWithRows: { flexDirection: 'column', alignItems: 'stretch', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   barHeader: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 1 },
   solidHeader: { paddingHorizontal: 12, paddingVertical: 14 },
   raisedHeader: { paddingTop: 48, paddingHorizontal: 16, paddingBottom: 14 },
@@ -219,6 +275,10 @@ const styles = StyleSheet.create({
   solidButton: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
   solidTitle: { color: '#FFFFFF' },
+  titles: { flex: 1 },
+  titleOverSubtitle: { flex: 0 },
+  subtitle: { fontSize: 12, textAlign: 'center', marginTop: 2 },
+  raisedSubtitle: { textAlign: 'left' },
   raisedTitle: { textAlign: 'left', fontWeight: '800' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   loadingText: { fontSize: 15 },
