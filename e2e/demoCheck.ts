@@ -8,8 +8,8 @@ import { ProcessGroups } from '../scripts/processGroups';
 import { withTimeout } from '../src/lib/withTimeout';
 
 import { dashboardFigure } from './support/adminSteps';
-import { choosePort, launchChromium } from './support/browser';
-import { openRoleWindow } from './support/roleContext';
+import { freePort, launchChromium } from './support/browser';
+import { openRoleWindow, type RoleWindow } from './support/roleContext';
 import { signInWithCode, signInWithPassword } from './support/signInSteps';
 
 // Starts the README's run command, `npm run demo`, on free ports and drives what it serves in
@@ -143,6 +143,21 @@ async function expectPortsFreed(ports: number[]): Promise<void> {
   }
 }
 
+/** Runs the check, failing as soon as the page reports a fault: a broken screen fails at once. */
+async function runWatched(check: Check, window: RoleWindow, baseUrl: string): Promise<void> {
+  let watch: ReturnType<typeof setInterval> | undefined;
+  const fault = new Promise<never>((_done, fail) => {
+    watch = setInterval(() => {
+      if (window.faults.length) fail(new Error('the page reported a fault'));
+    }, 250);
+  });
+  try {
+    await Promise.race([check.run(window.page, baseUrl), fault]);
+  } finally {
+    clearInterval(watch);
+  }
+}
+
 async function runChecks(browser: Browser, baseUrl: string): Promise<[number, number]> {
   let passed = 0;
   let failed = 0;
@@ -150,7 +165,7 @@ async function runChecks(browser: Browser, baseUrl: string): Promise<[number, nu
     const window = await openRoleWindow(browser, check.name);
     const started = Date.now();
     try {
-      await withTimeout(check.run(window.page, baseUrl), check.timeoutMs ?? checkTimeoutMs);
+      await withTimeout(runWatched(check, window, baseUrl), check.timeoutMs ?? checkTimeoutMs);
       await expectNoOverlay(window.page);
       window.expectNoFaults();
       passed += 1;
@@ -170,8 +185,8 @@ async function runChecks(browser: Browser, baseUrl: string): Promise<[number, nu
 
 async function main(): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
-  const backendPort = await choosePort(undefined);
-  const webPort = await choosePort(undefined);
+  const backendPort = await freePort();
+  const webPort = await freePort();
   const baseUrl = `http://127.0.0.1:${webPort}`;
   const log = createWriteStream(join(artifacts, 'demo.log'));
   const groups = new ProcessGroups();

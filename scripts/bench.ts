@@ -9,7 +9,6 @@ import {
   statSync,
 } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
 import { basename, dirname, extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -18,6 +17,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { createBackend } from '../dev-backend/src/backend';
 import { loadSeed } from '../dev-backend/src/seed';
+import { freePort } from '../e2e/support/browser';
 import { storeLogin } from '../e2e/support/session';
 
 import { benchScreens, type BenchScreen } from './benchScreens';
@@ -49,17 +49,6 @@ function floorSource(): string {
   const found = candidates.find((folder) => folder && existsSync(join(folder, 'package.json')));
   if (!found) throw new Error('No floor app found; set ZUVRA_FLOOR_APP');
   return found;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createNetServer();
-    probe.on('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 function filesUnder(folder: string): string[] {

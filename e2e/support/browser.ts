@@ -3,9 +3,8 @@ import { createServer as createNetServer } from 'node:net';
 
 import { chromium, type Browser } from 'playwright-core';
 
-/** A port given by a setting, else one that is free now (so that several runs can share a machine). */
-export function choosePort(setting: string | undefined): Promise<number> {
-  if (setting) return Promise.resolve(Number(setting));
+/** A port that is free now, so that several runs can share a machine. */
+export function freePort(): Promise<number> {
   return new Promise((done, fail) => {
     const probe = createNetServer();
     probe.on('error', fail);
@@ -14,6 +13,11 @@ export function choosePort(setting: string | undefined): Promise<number> {
       probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
     });
   });
+}
+
+/** A port given by a setting, else one that is free now. */
+export function choosePort(setting: string | undefined): Promise<number> {
+  return setting ? Promise.resolve(Number(setting)) : freePort();
 }
 
 function findChromium(): string {
