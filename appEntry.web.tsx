@@ -92,10 +92,8 @@ const routes: RequireContext =
  * stored role's screen (or home), as the start screen would choose it.
  */
 function initialLocation(): string | undefined {
-  const { pathname, search, hash } = globalThis.location;
   const role = globalThis.localStorage?.getItem(LoginKeys.userRole) ?? null;
-  const route = groupRouteOfPath(routes.keys(), pathname, groupOfStoredRole(role));
-  return route === undefined ? undefined : `${route}${search}${hash}`;
+  return groupRouteOfPath(routes.keys(), globalThis.location, groupOfStoredRole(role));
 }
 
 const startLocation = initialLocation();

@@ -18,16 +18,17 @@ function groupsByPath(routeKeys: readonly string[]): Map<string, Set<string>> {
 
 /**
  * In the browser the route groups do not show in the address, so a path that several groups hold
- * ("/home", "/orders") names no one screen. Gives the route `group` opens for such a path: its own
- * screen of it, else its home; undefined for a path that at most one group holds.
+ * ("/home", "/orders") names no one screen. Gives the route `group` opens for such an address: its
+ * own screen of the path with the same query, else its home; undefined for a path that at most one
+ * group holds.
  */
 export function groupRouteOfPath(
   routeKeys: readonly string[],
-  pathname: string,
+  address: { pathname: string; search: string },
   group: RoleGroup,
 ): string | undefined {
-  const path = pathname.replace(/(.)\/+$/, '$1');
+  const path = address.pathname.replace(/(.)\/+$/, '$1');
   const holders = groupsByPath(routeKeys).get(path);
   if (!holders || holders.size < 2) return undefined;
-  return holders.has(group) ? `/${group}${path}` : `/${group}/home`;
+  return holders.has(group) ? `/${group}${path}${address.search}` : `/${group}/home`;
 }
