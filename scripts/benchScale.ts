@@ -16,6 +16,8 @@ const goalElements = 3000;
 interface ScaleReading {
   /** ms from the press that opens the list until its first card is in the page */
   firstCardMs: number;
+  /** ms from the press until the last API reply read before the first card had come */
+  replyMs: number;
   /** elements in the page once the list has settled */
   elements: number;
 }
@@ -41,7 +43,7 @@ async function settledElementCount(page: Page): Promise<number> {
 async function openList(
   page: Page,
   screen: ScaleScreen,
-  baseUrl: string,
+  { baseUrl, backendUrl }: { baseUrl: string; backendUrl: string },
   lastRequestAt: () => number,
 ): Promise<ScaleReading> {
   await page.goto(`${baseUrl}/`);
@@ -73,11 +75,21 @@ async function openList(
   });
   await waitForQuiet(page, lastRequestAt);
   const elements = await settledElementCount(page);
-  const firstCardMs = await page.evaluate(() => {
+  const timing = await page.evaluate((api: string) => {
     const bench = window as BenchWindow;
-    return (bench.benchCardAt ?? Number.NaN) - (bench.benchPressedAt ?? Number.NaN);
-  });
-  return { firstCardMs, elements };
+    const pressedAt = bench.benchPressedAt ?? Number.NaN;
+    const cardAt = bench.benchCardAt ?? Number.NaN;
+    const replyEnds = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.startsWith(api) && entry.startTime > pressedAt)
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
+      .filter((end) => end < cardAt);
+    return {
+      firstCardMs: cardAt - pressedAt,
+      replyMs: Math.max(pressedAt, ...replyEnds) - pressedAt,
+    };
+  }, `${backendUrl}/api/`);
+  return { ...timing, elements };
 }
 
 async function measureList(
@@ -95,10 +107,11 @@ async function measureList(
     });
     const readings: ScaleReading[] = [];
     for (let run = 0; run < scaleRuns; run += 1) {
-      readings.push(await openList(page, screen, baseUrl, () => lastAt));
+      readings.push(await openList(page, screen, { baseUrl, backendUrl }, () => lastAt));
     }
     return {
       firstCardMs: median(readings.map((reading) => reading.firstCardMs)),
+      replyMs: median(readings.map((reading) => reading.replyMs)),
       elements: median(readings.map((reading) => reading.elements)),
     };
   } finally {
@@ -142,6 +155,8 @@ export async function benchScale(
       `card ${small}`,
       `card ${count(large)}`,
       'ratio',
+      `reply ${small}`,
+      `reply ${count(large)}`,
       `elems ${small}`,
       `elems ${count(large)}`,
       'at goal',
@@ -157,10 +172,13 @@ export async function benchScale(
         `${count(few.firstCardMs)} ms`,
         `${count(many.firstCardMs)} ms`,
         `${timeRatio.toFixed(2)}×`,
+        `${count(few.replyMs)} ms`,
+        `${count(many.replyMs)} ms`,
         count(few.elements),
         count(many.elements),
         atGoal ? 'yes' : 'no',
       ]),
     );
   }
+  console.log('  reply: from the press until the last API reply that came before the first card');
 }
