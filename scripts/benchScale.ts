@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import type { SeedData } from '../dev-backend/src/seed';
+import type { SeedData } from '../dev-backend/src/records';
 import { storeLogin } from '../e2e/support/session';
 
 import { median, waitForQuiet } from './benchKit';

@@ -1,5 +1,5 @@
-import type { SeedOrder } from '../dev-backend/src/orders';
-import { defaultSeed, type SeedData, type SeedProduct } from '../dev-backend/src/seed';
+import type { SeedData, SeedOrder, SeedProduct } from '../dev-backend/src/records';
+import { defaultSeed } from '../dev-backend/src/seed';
 
 const demoCustomer = 'u-customer-1';
 const largeStore = 's-freshmart';
