@@ -3,14 +3,13 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getItem } from '@/platform/keyValueStore';
-import { getAuthToken, hasSeenOnboardingKey, LoginKeys } from '@/services/loginState';
-
-const homes: Record<string, string> = {
-  admin: '/(dash)/home',
-  vendor: '/(vendor)/home',
-  delivery: '/(delivery)/home',
-  customer: '/(customer)/home',
-};
+import {
+  getAuthToken,
+  groupOfStoredRole,
+  hasSeenOnboardingKey,
+  isKnownRole,
+  LoginKeys,
+} from '@/services/loginState';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -43,14 +42,9 @@ export default function Index() {
           replaceWith('/(auth)/login');
           return;
         }
-        const home = userRole && Object.hasOwn(homes, userRole) ? homes[userRole] : undefined;
         console.log('➡️ Navigating to:', userRole, 'home');
-        if (home) {
-          replaceWith(home);
-        } else {
-          console.log('⚠️ Unknown role, defaulting to customer');
-          replaceWith('/(customer)/home');
-        }
+        if (!isKnownRole(userRole)) console.log('⚠️ Unknown role, defaulting to customer');
+        replaceWith(`/${groupOfStoredRole(userRole)}/home`);
       } catch (error) {
         console.log('❌ Auth check error:', error);
         replaceWith('/onboarding');

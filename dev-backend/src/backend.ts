@@ -59,6 +59,15 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
     });
   }
 
+  // Someone opening the backend's own address in a browser learns where the app is.
+  app.get('/', (c) =>
+    c.json({
+      service: 'Zuvra stand-in backend',
+      app: 'Not served here: open the web preview, whose address npm run demo prints (http://127.0.0.1:8081 by default).',
+      endpoints:
+        'Every endpoint lies under /api, /dev or /static, as dev-backend/README.md describes.',
+    }),
+  );
   registerAuthRoutes(app, store);
   registerPhoneAuthRoutes(app, store);
   registerCatalogueRoutes(app, store);
