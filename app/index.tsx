@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getItem } from '@/platform/keyValueStore';
@@ -14,7 +14,9 @@ import {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export default function Index() {
-  useEffect(() => {
+  // Started as the screen mounts, not after the browser has first painted it, so that the reads and
+  // the 500 ms run while that paint happens.
+  useLayoutEffect(() => {
     let mounted = true;
     const replaceWith = (route: string) => {
       if (mounted) router.replace(route);
