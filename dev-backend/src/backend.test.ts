@@ -98,6 +98,20 @@ describe('development backend', () => {
     expect(JSON.stringify(reply)).not.toContain('vendor123');
   });
 
+  it('signs a store owner in with the sample password, to the store they own', async () => {
+    const target = backend();
+    const reply = await (
+      await post(target, '/api/auth/vendor-login', { phone: '9100000002', password: 'vendor123' })
+    ).json();
+    expect(reply.data.user).toMatchObject({ name: 'Meena Patel', role: 'vendor' });
+    const store = await target.fetch(
+      new Request('http://backend/api/vendor/store', {
+        headers: { Authorization: `Bearer ${reply.data.token}` },
+      }),
+    );
+    expect(await store.json()).toMatchObject({ store: { name: 'Daily Needs Kirana' } });
+  });
+
   it('draws sample pictures as SVG for clients that take it, else as PNG', async () => {
     const target = backend();
     const picture = (accept: string) =>

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { SeedData, SeedProduct, SeedStore } from './records';
 import { sampleInbox } from './seedInbox';
-import { consoleAccounts } from './seedAccounts';
+import { consoleAccounts, sampleVendorPassword } from './seedAccounts';
 import { sampleOrders } from './seedOrders';
 
 const picture = (folder: string, name: string) =>
@@ -284,7 +284,7 @@ export const defaultSeed: SeedData = {
       email: 'ravi@freshmart.in',
       role: 'vendor',
       status: 'active',
-      password: 'vendor123',
+      password: sampleVendorPassword,
       createdAt: '2026-01-10T09:00:00.000Z',
     },
     {
@@ -295,7 +295,7 @@ export const defaultSeed: SeedData = {
       email: 'neha@example.com',
       role: 'vendor',
       status: 'active',
-      password: 'vendor123',
+      password: sampleVendorPassword,
       createdAt: '2026-03-05T09:00:00.000Z',
     },
     {

@@ -11,8 +11,11 @@ type AccountSample = [
   joined: string,
 ];
 
-// The owners of the sample stores beside the demo vendor and more customers, so
-// that the administrator's lists have something to filter. None of them has a password.
+/** The password of every sample vendor: the demo vendor, the vendor without a store and the store owners. */
+export const sampleVendorPassword = 'vendor123';
+
+// The owners of the sample stores beside the demo vendor, and more customers, so that the
+// administrator's lists have something to filter.
 const accountSamples: AccountSample[] = [
   ['u-vendor-2', 'Meena Patel', '9100000002', 'meena@dailyneeds.in', 'vendor', 'active', '01-12'],
   ['u-vendor-3', 'Arjun Nair', '9100000003', 'arjun@greenbasket.in', 'vendor', 'active', '01-14'],
@@ -68,6 +71,7 @@ export const consoleAccounts: SeedUser[] = accountSamples.map(
     ...(email ? { email } : {}),
     role,
     status,
+    ...(role === 'vendor' ? { password: sampleVendorPassword } : {}),
     createdAt: `2026-${joined}T09:00:00.000Z`,
   }),
 );
