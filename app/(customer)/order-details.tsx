@@ -1,6 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,10 +11,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readOrderReply, type Order } from '@/api/orders';
-import { asRecord, readString } from '@/api/readers';
-import { apiPath, apiRequest, requestFailure } from '@/api/request';
-import { useToast } from '@/components/ToastProvider';
+import {
+  HeaderIconButton,
+  LoadingScreen,
+  ProblemView,
+  ScreenHeader,
+} from '@/components/ScreenFrame';
 import {
   badgeTint,
   detailsStatusBadge,
@@ -27,159 +27,63 @@ import {
 import { DeliveryAddressLines } from '@/features/orders/DeliveryAddressLines';
 import { OrderSteps } from '@/features/orders/OrderSteps';
 import { formatAmount, formatDateTime } from '@/features/orders/orderFormat';
+import { callNumber, useCustomerOrder } from '@/features/orders/useCustomerOrder';
 import { getImageUrl } from '@/lib/imageUrl';
-import { telLink } from '@/lib/phoneLinks';
-import { routeId } from '@/lib/routeParams';
-import { showAlert } from '@/platform/alert';
-import { openLink } from '@/platform/links';
-import { readAuthTokenOrNull } from '@/services/loginState';
+import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 const cancelRed = '#EF4444';
-
-function callNumber(phone: string) {
-  const link = telLink(phone);
-  if (link) openLink(link).catch(() => undefined);
-}
+const loadingFrame = { ...customerFrame, background: colors.surface };
 
 export default function OrderDetailsScreen() {
-  const router = useRouter();
-  const toast = useToast();
-  const params = useLocalSearchParams<{ orderId?: string | string[] }>();
-  const orderId = routeId(params.orderId);
-
-  const [loading, setLoading] = useState(orderId !== null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [order, setOrder] = useState<Order | null>(null);
-  const [cancelling, setCancelling] = useState(false);
-  // Set at the press itself, before the busy button is drawn.
-  const cancellingNow = useRef(false);
-
-  const leave = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(customer)/orders');
-  }, [router]);
-
-  const fetchOrderDetails = useCallback(async () => {
-    if (!orderId) return;
-    if (!(await readAuthTokenOrNull())) {
-      router.replace('/(auth)/login');
-      return;
-    }
-    const result = await apiRequest(apiPath`/api/orders/${orderId}`);
-    const failure = requestFailure(result);
-    const body = result.kind === 'reply' ? asRecord(result.body) : null;
-    const loaded = readOrderReply(body);
-    if (failure) {
-      console.log('❌ fetchOrderDetails:', failure);
-      toast.error('Failed to load order details');
-    } else if (loaded) {
-      setOrder(loaded);
-    } else {
-      toast.error(readString(body?.error) || 'Order not found');
-      leave();
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, [leave, orderId, router, toast]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void fetchOrderDetails();
-    }, [fetchOrderDetails]),
-  );
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void fetchOrderDetails();
-  };
-
-  const sendCancel = async () => {
-    if (!order || cancellingNow.current) return;
-    cancellingNow.current = true;
-    setCancelling(true);
-    if (!(await readAuthTokenOrNull())) {
-      cancellingNow.current = false;
-      setCancelling(false);
-      router.replace('/(auth)/login');
-      return;
-    }
-    const result = await apiRequest(apiPath`/api/orders/${order.id}/cancel`, {
-      method: 'PATCH',
-      body: { reason: 'Cancelled by customer' },
-    });
-    const failure = requestFailure(result);
-    const body = result.kind === 'reply' ? asRecord(result.body) : null;
-    if (failure) {
-      console.log('❌ cancelOrder:', failure);
-      toast.error('Failed to cancel order');
-    } else if (body?.success === true) {
-      toast.success('Order cancelled successfully');
-      await fetchOrderDetails();
-    } else {
-      toast.error(readString(body?.error) || 'Failed to cancel order');
-    }
-    cancellingNow.current = false;
-    setCancelling(false);
-  };
-
-  const cancelOrder = () => {
-    if (!order) return;
-    if (!isCancellable(order.status)) {
-      toast.warning('This order cannot be cancelled at this stage');
-      return;
-    }
-    showAlert('Cancel Order', 'Are you sure you want to cancel this order?', [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes, Cancel', style: 'destructive', onPress: () => void sendCancel() },
-    ]);
-  };
-
-  const openHelp = () => router.push('/(customer)/support');
-
-  const reorder = () => {
-    const storeId = order?.store?.id;
-    if (storeId) router.push({ pathname: '/(customer)/store-details', params: { storeId } });
-  };
+  const {
+    loading,
+    refreshing,
+    order,
+    cancelling,
+    leave,
+    onRefresh,
+    cancelOrder,
+    openHelp,
+    reorder,
+  } = useCustomerOrder();
 
   if (loading) {
     return (
-      <SafeAreaView style={[styles.screen, styles.centred, styles.white]}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading order...</Text>
+      <SafeAreaView style={styles.screen}>
+        <LoadingScreen text="Loading order..." colours={loadingFrame} />
       </SafeAreaView>
     );
   }
 
   const header = (withHelp: boolean) => (
-    <View style={styles.header}>
-      <Pressable onPress={leave} hitSlop={8} accessibilityRole="button" accessibilityLabel="Back">
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
-      <Text style={styles.headerTitle}>Order Details</Text>
-      {withHelp ? (
-        <Pressable
-          onPress={openHelp}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Help"
-        >
-          <Ionicons name="help-circle-outline" size={24} color={colors.text} />
-        </Pressable>
-      ) : (
-        <View style={styles.headerSpace} />
-      )}
-    </View>
+    <ScreenHeader
+      title="Order Details"
+      colours={customerFrame}
+      onBack={leave}
+      right={
+        withHelp ? (
+          <HeaderIconButton
+            icon="help-circle-outline"
+            label="Help"
+            onPress={openHelp}
+            colours={customerFrame}
+          />
+        ) : undefined
+      }
+    />
   );
 
   if (!order) {
     return (
       <SafeAreaView style={styles.screen}>
         {header(false)}
-        <View style={styles.centred}>
-          <Ionicons name="receipt-outline" size={80} color={colors.textFaint} />
-          <Text style={styles.notFound}>Order Not Found</Text>
-        </View>
+        <ProblemView
+          icon="receipt-outline"
+          iconColour={colors.textFaint}
+          title="Order Not Found"
+          colours={customerFrame}
+        />
       </SafeAreaView>
     );
   }
@@ -420,27 +324,6 @@ function TrackButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  white: { backgroundColor: colors.surface },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  loadingText: { marginTop: 12, fontSize: 15, color: colors.textMuted },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '700',
-    color: colors.text,
-  },
-  headerSpace: { width: 24 },
-  notFound: { fontSize: 20, fontWeight: '700', color: colors.text, marginTop: 16 },
   content: { padding: 16, gap: 14, paddingBottom: 120 },
   card: {
     backgroundColor: colors.surface,
