@@ -29,11 +29,10 @@ import { OrderSteps } from '@/features/orders/OrderSteps';
 import { formatAmount, formatDateTime } from '@/features/orders/orderFormat';
 import { callNumber, useCustomerOrder } from '@/features/orders/useCustomerOrder';
 import { getImageUrl } from '@/lib/imageUrl';
-import { customerFrame } from '@/theme/frames';
+import { customerFrame, customerSurfaceFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 const cancelRed = '#EF4444';
-const loadingFrame = { ...customerFrame, background: colors.surface };
 
 export default function OrderDetailsScreen() {
   const {
@@ -51,7 +50,7 @@ export default function OrderDetailsScreen() {
   if (loading) {
     return (
       <SafeAreaView style={styles.screen}>
-        <LoadingScreen text="Loading order..." colours={loadingFrame} />
+        <LoadingScreen text="Loading order..." colours={customerSurfaceFrame} />
       </SafeAreaView>
     );
   }
