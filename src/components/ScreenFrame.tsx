@@ -70,7 +70,8 @@ export function HeaderIconButton({
 }
 
 export interface ScreenHeaderProps {
-  title: string;
+  /** The title's text, or what stands in its place while it is not known (a placeholder bar). */
+  title: string | ReactNode;
   colours: FrameColours;
   look?: HeaderLook;
   /** Where the back arrow leads when nothing lies below the screen; no arrow without it. */
@@ -119,18 +120,22 @@ export function ScreenHeader({
       ) : (
         <View style={styles.button} />
       )}
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[
-          styles.title,
-          look === 'solid' && styles.solidTitle,
-          look === 'raised' && styles.raisedTitle,
-          look !== 'solid' && { color: colours.text },
-        ]}
-      >
-        {title}
-      </Text>
+      {typeof title === 'string' ? (
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            styles.title,
+            look === 'solid' && styles.solidTitle,
+            look === 'raised' && styles.raisedTitle,
+            look !== 'solid' && { color: colours.text },
+          ]}
+        >
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.titleSlot}>{title}</View>
+      )}
       {right ?? <View style={styles.button} />}
     </View>
   );
@@ -198,6 +203,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
   solidTitle: { color: '#FFFFFF' },
   raisedTitle: { textAlign: 'left', fontWeight: '800' },
+  titleSlot: { flex: 1, alignItems: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   loadingText: { fontSize: 15 },
   problemTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
