@@ -79,6 +79,8 @@ export interface ScreenHeaderProps {
   /** The arrow's own action, for screens that must do more than go back. */
   onBack?: () => void;
   backLabel?: string;
+  /** A second row under the title (a place line, a count). */
+  subtitle?: ReactNode;
   /** What stands at the right end: buttons, or nothing (the title then stays centred). */
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -92,6 +94,7 @@ export function ScreenHeader({
   backTo,
   onBack,
   backLabel = 'Back',
+  subtitle,
   right,
   style,
 }: ScreenHeaderProps) {
@@ -121,18 +124,21 @@ export function ScreenHeader({
         <View style={styles.button} />
       )}
       {typeof title === 'string' ? (
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[
-            styles.title,
-            look === 'solid' && styles.solidTitle,
-            look === 'raised' && styles.raisedTitle,
-            look !== 'solid' && { color: colours.text },
-          ]}
-        >
-          {title}
-        </Text>
+        <View style={styles.titleColumn}>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[
+              styles.title,
+              look === 'solid' && styles.solidTitle,
+              look === 'raised' && styles.raisedTitle,
+              look !== 'solid' && { color: colours.text },
+            ]}
+          >
+            {title}
+          </Text>
+          {subtitle}
+        </View>
       ) : (
         <View style={styles.titleSlot}>{title}</View>
       )}
@@ -200,7 +206,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   solidButton: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
+  titleColumn: { flex: 1 },
+  title: { textAlign: 'center', fontSize: 18, fontWeight: '700' },
   solidTitle: { color: '#FFFFFF' },
   raisedTitle: { textAlign: 'left', fontWeight: '800' },
   titleSlot: { flex: 1, alignItems: 'center' },
