@@ -147,10 +147,18 @@ export function ScreenHeader({
   );
 }
 
+export interface LoadingScreenProps {
+  text?: string;
+  colours: FrameColours;
+  /** A mark drawn above the spinner (the home's cart disc). */
+  mark?: ReactNode;
+}
+
 /** The full-screen loading state: a large spinner above its text. */
-export function LoadingScreen({ text, colours }: { text?: string; colours: FrameColours }) {
+export function LoadingScreen({ text, colours, mark }: LoadingScreenProps) {
   return (
     <View style={[styles.centred, { backgroundColor: colours.background }]}>
+      {mark}
       <ActivityIndicator size="large" color={colours.primary} />
       {text ? <Text style={[styles.loadingText, { color: colours.textMuted }]}>{text}</Text> : null}
     </View>
