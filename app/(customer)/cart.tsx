@@ -16,29 +16,17 @@ import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 export default function CartScreen() {
-  const {
-    cart,
-    items,
-    hasLines,
-    hasToken,
-    initialLoading,
-    refreshing,
-    updatingItems,
-    clearing,
-    handleRefresh,
-    updateQuantity,
-    removeItem,
-    clearCart,
-    proceedToCheckout,
-    confirmation,
-  } = useEditableCart();
+  const myCart = useEditableCart();
 
   const renderItem = (line: CartLine, index: number) => {
     const { product } = line;
     const name = product.name ?? '';
-    const busy = updatingItems.has(product._id);
+    const busy = myCart.updatingItems.has(product._id);
     return (
-      <View key={line._id} style={[styles.item, index < items.length - 1 && styles.itemRule]}>
+      <View
+        key={line._id}
+        style={[styles.item, index < myCart.items.length - 1 && styles.itemRule]}
+      >
         <Pressable
           onPress={() =>
             router.push({
@@ -67,7 +55,7 @@ export default function CartScreen() {
         </View>
         <View style={styles.itemSide}>
           <Pressable
-            onPress={() => removeItem(line)}
+            onPress={() => myCart.removeItem(line)}
             disabled={busy}
             hitSlop={6}
             accessibilityRole="button"
@@ -80,7 +68,7 @@ export default function CartScreen() {
           ) : (
             <View style={styles.stepper}>
               <Pressable
-                onPress={() => void updateQuantity(product._id, line.quantity - 1)}
+                onPress={() => void myCart.updateQuantity(product._id, line.quantity - 1)}
                 style={styles.stepButton}
                 accessibilityRole="button"
                 accessibilityLabel={`Decrease ${name}`}
@@ -93,7 +81,7 @@ export default function CartScreen() {
               </Pressable>
               <Text style={styles.stepQuantity}>{line.quantity}</Text>
               <Pressable
-                onPress={() => void updateQuantity(product._id, line.quantity + 1)}
+                onPress={() => void myCart.updateQuantity(product._id, line.quantity + 1)}
                 style={styles.stepButton}
                 accessibilityRole="button"
                 accessibilityLabel={`Increase ${name}`}
@@ -109,9 +97,9 @@ export default function CartScreen() {
   };
 
   let content: ReactNode;
-  if (initialLoading) {
+  if (myCart.initialLoading) {
     content = <CartSkeleton />;
-  } else if (!hasToken) {
+  } else if (!myCart.hasToken) {
     content = (
       <CartMessage
         icon="person-outline"
@@ -121,30 +109,30 @@ export default function CartScreen() {
         onAction={() => router.push('/(auth)/login')}
       />
     );
-  } else if (hasLines) {
-    const figures = cartSummaryFigures(items);
-    const storeName = cart?.store?.name ?? '';
+  } else if (myCart.hasLines) {
+    const figures = cartSummaryFigures(myCart.items);
+    const storeName = myCart.cart?.store?.name ?? '';
     content = (
       <>
         <ScrollView
           contentContainerStyle={styles.scroll}
           refreshControl={
             <RefreshControl
-              refreshing={refreshing}
-              onRefresh={handleRefresh}
+              refreshing={myCart.refreshing}
+              onRefresh={myCart.handleRefresh}
               colors={[colors.primary]}
               tintColor={colors.primary}
             />
           }
           testID="cart-list"
         >
-          {cart?.store ? (
+          {myCart.cart?.store ? (
             <Pressable
               style={[styles.card, styles.storeBar]}
               onPress={() =>
                 router.push({
                   pathname: '/(customer)/store-details',
-                  params: { storeId: cart.store?._id ?? '' },
+                  params: { storeId: myCart.cart?.store?._id ?? '' },
                 })
               }
               accessibilityRole="button"
@@ -157,11 +145,11 @@ export default function CartScreen() {
               <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
             </Pressable>
           ) : null}
-          <View style={styles.card}>{items.map(renderItem)}</View>
+          <View style={styles.card}>{myCart.items.map(renderItem)}</View>
           <View style={[styles.card, styles.summary]}>
             <Text style={styles.summaryTitle}>Order Summary</Text>
             <View style={styles.summaryRow}>
-              <Text style={styles.summaryLabel}>{`Subtotal (${items.length} items)`}</Text>
+              <Text style={styles.summaryLabel}>{`Subtotal (${myCart.items.length} items)`}</Text>
               <Text style={styles.summaryValue}>{formatRupees(figures.subtotal)}</Text>
             </View>
             {figures.savings > 0 ? (
@@ -197,7 +185,7 @@ export default function CartScreen() {
             <Text style={styles.bottomTotal}>{formatRupees(figures.total)}</Text>
           </View>
           <Pressable
-            onPress={proceedToCheckout}
+            onPress={myCart.proceedToCheckout}
             style={styles.checkoutButton}
             accessibilityRole="button"
             accessibilityLabel="Proceed to Checkout"
@@ -227,10 +215,10 @@ export default function CartScreen() {
         colours={customerFrame}
         backTo="/(customer)/home"
         right={
-          hasLines && !initialLoading ? (
+          myCart.hasLines && !myCart.initialLoading ? (
             <Pressable
-              onPress={clearCart}
-              disabled={clearing}
+              onPress={myCart.clearCart}
+              disabled={myCart.clearing}
               style={styles.clearButton}
               accessibilityRole="button"
               accessibilityLabel="Clear"
@@ -243,9 +231,9 @@ export default function CartScreen() {
       />
       {content}
       <ConfirmModal
-        visible={confirmation.visible}
-        config={confirmation.config}
-        onCancel={confirmation.cancel}
+        visible={myCart.confirmation.visible}
+        config={myCart.confirmation.config}
+        onCancel={myCart.confirmation.cancel}
       />
     </SafeAreaView>
   );

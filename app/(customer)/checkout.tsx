@@ -32,30 +32,13 @@ const inactiveButton = '#94A3B8';
 
 export default function CheckoutScreen() {
   const router = useRouter();
-  const {
-    loading,
-    placing,
-    cart,
-    addresses,
-    selectedAddressId,
-    selectedAddress,
-    paymentMethod,
-    setPaymentMethod,
-    customerNote,
-    setCustomerNote,
-    distance,
-    estimating,
-    amounts,
-    selectAddress,
-    placeOrder,
-    confirmation,
-  } = useCheckout();
+  const checkout = useCheckout();
 
   const header = (
     <ScreenHeader title="Checkout" colours={customerFrame} backTo="/(customer)/home" />
   );
 
-  if (loading) {
+  if (checkout.loading) {
     return (
       <SafeAreaView style={styles.screen}>
         <LoadingScreen text="Loading checkout..." colours={customerFrame} />
@@ -63,7 +46,7 @@ export default function CheckoutScreen() {
     );
   }
 
-  if (!cart || cart.items.length === 0) {
+  if (!checkout.cart || checkout.cart.items.length === 0) {
     return (
       <SafeAreaView style={styles.screen}>
         {header}
@@ -83,11 +66,11 @@ export default function CheckoutScreen() {
     );
   }
 
-  const lineCount = cart.items.length;
-  const otherAddresses = addresses
-    .filter((address) => address._id !== selectedAddressId)
+  const lineCount = checkout.cart.items.length;
+  const otherAddresses = checkout.addresses
+    .filter((address) => address._id !== checkout.selectedAddressId)
     .slice(0, 2);
-  const placeDisabled = placing || !selectedAddressId;
+  const placeDisabled = checkout.placing || !checkout.selectedAddressId;
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -100,12 +83,12 @@ export default function CheckoutScreen() {
             <Pressable
               onPress={() => router.push('/(customer)/addresses')}
               accessibilityRole="button"
-              accessibilityLabel={addresses.length > 0 ? 'Change' : 'Add'}
+              accessibilityLabel={checkout.addresses.length > 0 ? 'Change' : 'Add'}
             >
-              <Text style={styles.link}>{addresses.length > 0 ? 'Change' : 'Add'}</Text>
+              <Text style={styles.link}>{checkout.addresses.length > 0 ? 'Change' : 'Add'}</Text>
             </Pressable>
           </View>
-          {addresses.length === 0 ? (
+          {checkout.addresses.length === 0 ? (
             <Pressable
               style={styles.addAddress}
               onPress={() => router.push('/(customer)/add-address')}
@@ -116,25 +99,27 @@ export default function CheckoutScreen() {
               <Text style={styles.link}>Add Delivery Address</Text>
             </Pressable>
           ) : null}
-          {selectedAddress ? (
+          {checkout.selectedAddress ? (
             <View style={[styles.card, styles.chosenCard]}>
               <View style={styles.row}>
                 <Ionicons
-                  name={addressGlyphs[getAddressTitle(selectedAddress)]}
+                  name={addressGlyphs[getAddressTitle(checkout.selectedAddress)]}
                   size={20}
                   color={colors.primary}
                 />
-                <Text style={styles.addressTitle}>{getAddressTitle(selectedAddress)}</Text>
-                {selectedAddress.isDefault ? <Text style={styles.badge}>Default</Text> : null}
+                <Text style={styles.addressTitle}>{getAddressTitle(checkout.selectedAddress)}</Text>
+                {checkout.selectedAddress.isDefault ? (
+                  <Text style={styles.badge}>Default</Text>
+                ) : null}
               </View>
-              <Text style={styles.addressLine}>{getAddressLine(selectedAddress)}</Text>
-              {distance !== null ? (
+              <Text style={styles.addressLine}>{getAddressLine(checkout.selectedAddress)}</Text>
+              {checkout.distance !== null ? (
                 <View style={styles.row}>
                   <Ionicons name="navigate" size={14} color={colors.primary} />
-                  <Text style={styles.distance}>{`${distance} km from store`}</Text>
+                  <Text style={styles.distance}>{`${checkout.distance} km from store`}</Text>
                 </View>
               ) : null}
-              {ownCoordinates(selectedAddress) ? null : (
+              {ownCoordinates(checkout.selectedAddress) ? null : (
                 <View style={styles.row}>
                   <Ionicons name="warning" size={14} color={colors.amber} />
                   <Text style={styles.warning}>
@@ -148,7 +133,7 @@ export default function CheckoutScreen() {
             <Pressable
               key={address._id}
               style={[styles.card, styles.row]}
-              onPress={() => selectAddress(address._id)}
+              onPress={() => checkout.selectAddress(address._id)}
               accessibilityRole="radio"
               accessibilityState={{ checked: false }}
               accessibilityLabel={`${getAddressTitle(address)}: ${getAddressLine(address)}`}
@@ -169,13 +154,13 @@ export default function CheckoutScreen() {
             <Text style={styles.sectionTitle}>{`Order Summary (${lineCount} items)`}</Text>
           </View>
           <View style={styles.card}>
-            {cart.store ? (
+            {checkout.cart.store ? (
               <View style={[styles.row, styles.storeRow]}>
                 <Ionicons name="storefront" size={18} color={colors.primary} />
-                <Text style={styles.storeName}>{cart.store.name}</Text>
+                <Text style={styles.storeName}>{checkout.cart.store.name}</Text>
               </View>
             ) : null}
-            {cart.items.map(({ _id, product, quantity }) => (
+            {checkout.cart.items.map(({ _id, product, quantity }) => (
               <View key={_id} style={[styles.row, styles.lineRow]}>
                 <Image source={{ uri: getImageUrl(product.images?.[0]) }} style={styles.photo} />
                 <View style={styles.lineText}>
@@ -203,8 +188,8 @@ export default function CheckoutScreen() {
             numberOfLines={2}
             placeholder="Any special instructions for delivery..."
             placeholderTextColor={colors.textFaint}
-            value={customerNote}
-            onChangeText={setCustomerNote}
+            value={checkout.customerNote}
+            onChangeText={checkout.setCustomerNote}
             accessibilityLabel="Delivery Instructions"
           />
         </View>
@@ -215,12 +200,12 @@ export default function CheckoutScreen() {
             <Text style={styles.sectionTitle}>Payment Method</Text>
           </View>
           {paymentOptions.map((option) => {
-            const chosen = option.id === paymentMethod;
+            const chosen = option.id === checkout.paymentMethod;
             return (
               <Pressable
                 key={option.id}
                 style={[styles.card, styles.row, chosen && styles.chosenCard]}
-                onPress={() => setPaymentMethod(option.id)}
+                onPress={() => checkout.setPaymentMethod(option.id)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: chosen }}
                 accessibilityLabel={option.name}
@@ -247,29 +232,29 @@ export default function CheckoutScreen() {
           <Text style={styles.sectionTitle}>Bill Details</Text>
           <View style={styles.billRow}>
             <Text style={styles.muted}>{`Subtotal (${lineCount} items)`}</Text>
-            <Text style={styles.billValue}>{formatRupees(amounts.subtotal)}</Text>
+            <Text style={styles.billValue}>{formatRupees(checkout.amounts.subtotal)}</Text>
           </View>
           <View style={styles.billRow}>
             <Text style={styles.muted}>
-              {distance ? `Delivery Fee (${distance}km)` : 'Delivery Fee'}
+              {checkout.distance ? `Delivery Fee (${checkout.distance}km)` : 'Delivery Fee'}
             </Text>
-            {estimating ? (
+            {checkout.estimating ? (
               <ActivityIndicator size="small" color={colors.primary} />
-            ) : amounts.deliveryFee === 0 ? (
+            ) : checkout.amounts.deliveryFee === 0 ? (
               <Text style={[styles.billValue, styles.free]}>FREE</Text>
             ) : (
-              <Text style={styles.billValue}>{formatRupees(amounts.deliveryFee)}</Text>
+              <Text style={styles.billValue}>{formatRupees(checkout.amounts.deliveryFee)}</Text>
             )}
           </View>
-          {amounts.subtotal < amounts.threshold ? (
+          {checkout.amounts.subtotal < checkout.amounts.threshold ? (
             <Text style={styles.hint}>
-              {`Add ${formatRupees(roundToPaise(amounts.threshold - amounts.subtotal))} more for free delivery`}
+              {`Add ${formatRupees(roundToPaise(checkout.amounts.threshold - checkout.amounts.subtotal))} more for free delivery`}
             </Text>
           ) : null}
           <View style={styles.rule} />
           <View style={styles.billRow}>
             <Text style={styles.totalLabel}>Total Amount</Text>
-            <Text style={styles.totalLabel}>{formatRupees(amounts.total)}</Text>
+            <Text style={styles.totalLabel}>{formatRupees(checkout.amounts.total)}</Text>
           </View>
         </View>
       </ScrollView>
@@ -277,17 +262,17 @@ export default function CheckoutScreen() {
       <View style={styles.bottomBar}>
         <View>
           <Text style={styles.muted}>Total</Text>
-          <Text style={styles.totalLabel}>{formatRupees(amounts.total)}</Text>
+          <Text style={styles.totalLabel}>{formatRupees(checkout.amounts.total)}</Text>
         </View>
         <Pressable
           style={[styles.placeButton, placeDisabled && styles.placeButtonInactive]}
-          onPress={placeOrder}
+          onPress={checkout.placeOrder}
           disabled={placeDisabled}
           accessibilityRole="button"
           accessibilityLabel="Place Order"
-          accessibilityState={{ disabled: placeDisabled, busy: placing }}
+          accessibilityState={{ disabled: placeDisabled, busy: checkout.placing }}
         >
-          {placing ? (
+          {checkout.placing ? (
             <ActivityIndicator size="small" color={colors.surface} />
           ) : (
             <>
@@ -299,11 +284,11 @@ export default function CheckoutScreen() {
       </View>
 
       <ConfirmOrderDialog
-        visible={confirmation.visible}
-        addressTitle={selectedAddress ? getAddressTitle(selectedAddress) : ''}
-        totalText={formatRupees(amounts.total)}
-        onCancel={confirmation.cancel}
-        onConfirm={confirmation.confirm}
+        visible={checkout.confirmation.visible}
+        addressTitle={checkout.selectedAddress ? getAddressTitle(checkout.selectedAddress) : ''}
+        totalText={formatRupees(checkout.amounts.total)}
+        onCancel={checkout.confirmation.cancel}
+        onConfirm={checkout.confirmation.confirm}
       />
     </SafeAreaView>
   );

@@ -29,29 +29,9 @@ import { storefrontColors as colors } from '@/theme/storefront';
 export default function CustomerHome() {
   const router = useRouter();
   const [bannerWidth] = useState(() => Dimensions.get('window').width - 40);
-  const {
-    loading,
-    refreshing,
-    onRefresh,
-    locationLabel,
-    fetchLocation,
-    displayName,
-    avatarPhoto,
-    unreadCount,
-    shops,
-    restaurants,
-    featured,
-    cartItems,
-    cartCount,
-    updatingCart,
-    updateCart,
-    toast,
-    handleCategoryClick,
-    openStore,
-    openProduct,
-  } = useCustomerHome();
+  const home = useCustomerHome();
 
-  if (loading) {
+  if (home.loading) {
     return (
       <LoadingScreen
         text="Loading amazing deals..."
@@ -71,9 +51,9 @@ export default function CustomerHome() {
         <View style={styles.headerRow}>
           <Pressable
             style={styles.locationBlock}
-            onPress={() => void fetchLocation()}
+            onPress={() => void home.fetchLocation()}
             accessibilityRole="button"
-            accessibilityLabel={`Deliver to ${locationLabel}`}
+            accessibilityLabel={`Deliver to ${home.locationLabel}`}
           >
             <View style={styles.locationDisc}>
               <Ionicons name="location" size={18} color={colors.surface} />
@@ -82,7 +62,7 @@ export default function CustomerHome() {
               <Text style={styles.deliverTo}>Deliver to</Text>
               <View style={styles.labelRow}>
                 <Text style={styles.locationLabel} numberOfLines={1}>
-                  {locationLabel}
+                  {home.locationLabel}
                 </Text>
                 <Ionicons name="chevron-down" size={14} color={colors.text} />
               </View>
@@ -93,26 +73,26 @@ export default function CustomerHome() {
             onPress={() => router.push('/(customer)/notifications')}
             accessibilityRole="button"
             accessibilityLabel={
-              unreadCount > 0 ? `Notifications, ${unreadCount} unread` : 'Notifications'
+              home.unreadCount > 0 ? `Notifications, ${home.unreadCount} unread` : 'Notifications'
             }
           >
             <Ionicons name="notifications-outline" size={22} color={colors.text} />
-            <CountBadge count={unreadCount} max={9} style={styles.unreadBadge} />
+            <CountBadge count={home.unreadCount} max={9} style={styles.unreadBadge} />
           </Pressable>
           <Pressable
             onPress={() => router.push('/(customer)/profile')}
             accessibilityRole="button"
             accessibilityLabel="Your profile"
           >
-            {avatarPhoto ? (
+            {home.avatarPhoto ? (
               <Image
-                source={{ uri: getImageUrl(avatarPhoto) }}
+                source={{ uri: getImageUrl(home.avatarPhoto) }}
                 style={styles.avatarPhoto}
                 testID="avatar-photo"
               />
             ) : (
               <View style={styles.avatarDisc}>
-                <Text style={styles.avatarLetter}>{displayName.charAt(0).toUpperCase()}</Text>
+                <Text style={styles.avatarLetter}>{home.displayName.charAt(0).toUpperCase()}</Text>
               </View>
             )}
           </Pressable>
@@ -132,7 +112,7 @@ export default function CustomerHome() {
 
       <ScrollView
         contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.onRefresh} />}
       >
         <View style={styles.carousel}>
           <BannerCarousel width={bannerWidth} />
@@ -143,9 +123,9 @@ export default function CustomerHome() {
           seeAllLabel="See all categories"
           onSeeAll={() => router.push('/(customer)/categories')}
         />
-        <CategoryTiles onPress={handleCategoryClick} />
+        <CategoryTiles onPress={home.handleCategoryClick} />
 
-        {restaurants.length > 0 && (
+        {home.restaurants.length > 0 && (
           <>
             <SectionTitle
               title="Restaurants Near You"
@@ -153,8 +133,8 @@ export default function CustomerHome() {
               onSeeAll={() => router.push('/(customer)/restaurants-categories')}
             />
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
-              {restaurants.map((store) => (
-                <StoreCard key={store._id} store={store} onPress={openStore} />
+              {home.restaurants.map((store) => (
+                <StoreCard key={store._id} store={store} onPress={home.openStore} />
               ))}
             </ScrollView>
           </>
@@ -163,12 +143,12 @@ export default function CustomerHome() {
         <SectionTitle
           title="Shops Near You"
           seeAllLabel="See all shops"
-          onSeeAll={shops.length > 0 ? () => router.push('/(customer)/stores') : undefined}
+          onSeeAll={home.shops.length > 0 ? () => router.push('/(customer)/stores') : undefined}
         />
-        {shops.length > 0 ? (
+        {home.shops.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
-            {shops.map((store) => (
-              <StoreCard key={store._id} store={store} onPress={openStore} />
+            {home.shops.map((store) => (
+              <StoreCard key={store._id} store={store} onPress={home.openStore} />
             ))}
           </ScrollView>
         ) : (
@@ -179,7 +159,7 @@ export default function CustomerHome() {
           </View>
         )}
 
-        {featured.length > 0 && (
+        {home.featured.length > 0 && (
           <>
             <SectionTitle
               title="Featured Products"
@@ -189,15 +169,15 @@ export default function CustomerHome() {
               }
             />
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
-              {featured.map((product) => (
+              {home.featured.map((product) => (
                 <ProductGridCard
                   key={product._id}
                   look="featured"
                   product={product}
-                  cartItems={cartItems}
-                  updatingCart={updatingCart}
-                  onPress={openProduct}
-                  onUpdate={updateCart}
+                  cartItems={home.cartItems}
+                  updatingCart={home.updatingCart}
+                  onPress={home.openProduct}
+                  onUpdate={home.updateCart}
                 />
               ))}
             </ScrollView>
@@ -205,8 +185,8 @@ export default function CustomerHome() {
         )}
       </ScrollView>
 
-      <BottomNav cartCount={cartCount} />
-      <ToastBar toast={toast} />
+      <BottomNav cartCount={home.cartCount} />
+      <ToastBar toast={home.toast} />
     </View>
   );
 }

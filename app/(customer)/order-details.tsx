@@ -35,19 +35,9 @@ import { storefrontColors as colors } from '@/theme/storefront';
 const cancelRed = '#EF4444';
 
 export default function OrderDetailsScreen() {
-  const {
-    loading,
-    refreshing,
-    order,
-    cancelling,
-    leave,
-    onRefresh,
-    cancelOrder,
-    openHelp,
-    reorder,
-  } = useCustomerOrder();
+  const details = useCustomerOrder();
 
-  if (loading) {
+  if (details.loading) {
     return (
       <SafeAreaView style={styles.screen}>
         <LoadingScreen text="Loading order..." colours={customerSurfaceFrame} />
@@ -59,13 +49,13 @@ export default function OrderDetailsScreen() {
     <ScreenHeader
       title="Order Details"
       colours={customerFrame}
-      onBack={leave}
+      onBack={details.leave}
       right={
         withHelp ? (
           <HeaderIconButton
             icon="help-circle-outline"
             label="Help"
-            onPress={openHelp}
+            onPress={details.openHelp}
             colours={customerFrame}
           />
         ) : undefined
@@ -73,7 +63,7 @@ export default function OrderDetailsScreen() {
     />
   );
 
-  if (!order) {
+  if (!details.order) {
     return (
       <SafeAreaView style={styles.screen}>
         {header(false)}
@@ -87,9 +77,9 @@ export default function OrderDetailsScreen() {
     );
   }
 
-  const badge = detailsStatusBadge(order.status);
-  const store = order.store;
-  const partner = order.deliveryPartner;
+  const badge = detailsStatusBadge(details.order.status);
+  const store = details.order.store;
+  const partner = details.order.deliveryPartner;
   const storePhoto = getImageUrl(store?.image || store?.logo);
 
   return (
@@ -99,8 +89,8 @@ export default function OrderDetailsScreen() {
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
+            refreshing={details.refreshing}
+            onRefresh={details.onRefresh}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />
@@ -109,8 +99,8 @@ export default function OrderDetailsScreen() {
         <View style={styles.card}>
           <View style={styles.row}>
             <View style={styles.grow}>
-              <Text style={styles.orderNumber}>{order.orderNumber}</Text>
-              <Text style={styles.muted}>{formatDateTime(order.createdAt)}</Text>
+              <Text style={styles.orderNumber}>{details.order.orderNumber}</Text>
+              <Text style={styles.muted}>{formatDateTime(details.order.createdAt)}</Text>
             </View>
             <Text
               style={[
@@ -122,13 +112,13 @@ export default function OrderDetailsScreen() {
             </Text>
           </View>
           <OrderSteps
-            steps={getStatusSteps(order.status)}
-            estimatedDeliveryTime={order.estimatedDeliveryTime}
+            steps={getStatusSteps(details.order.status)}
+            estimatedDeliveryTime={details.order.estimatedDeliveryTime}
           />
-          {order.status === 'cancelled' && order.cancellationReason ? (
+          {details.order.status === 'cancelled' && details.order.cancellationReason ? (
             <View style={styles.row}>
               <Ionicons name="information-circle" size={16} color={colors.textMuted} />
-              <Text style={styles.muted}>{`Reason: ${order.cancellationReason}`}</Text>
+              <Text style={styles.muted}>{`Reason: ${details.order.cancellationReason}`}</Text>
             </View>
           ) : null}
         </View>
@@ -139,10 +129,10 @@ export default function OrderDetailsScreen() {
             <Image source={{ uri: storePhoto }} style={styles.storePhoto} />
             <View style={styles.grow}>
               <Text style={styles.name}>{store?.name || 'Store'}</Text>
-              {order.estimatedDeliveryTime ? (
+              {details.order.estimatedDeliveryTime ? (
                 <View style={styles.row}>
                   <Ionicons name="time-outline" size={14} color={colors.textMuted} />
-                  <Text style={styles.muted}>{order.estimatedDeliveryTime}</Text>
+                  <Text style={styles.muted}>{details.order.estimatedDeliveryTime}</Text>
                 </View>
               ) : null}
             </View>
@@ -185,8 +175,8 @@ export default function OrderDetailsScreen() {
         ) : null}
 
         <View style={styles.card}>
-          <Text style={styles.sectionTitle}>{`Order Items (${order.items.length})`}</Text>
-          {order.items.map((item, index) => (
+          <Text style={styles.sectionTitle}>{`Order Items (${details.order.items.length})`}</Text>
+          {details.order.items.map((item, index) => (
             <View key={item.id || String(index)} style={[styles.row, styles.itemRow]}>
               <Image
                 source={{ uri: getImageUrl(item.image || item.productImages[0]) }}
@@ -203,17 +193,17 @@ export default function OrderDetailsScreen() {
 
         <View style={styles.card}>
           <Text style={styles.sectionTitle}>Delivery Address</Text>
-          <Text style={styles.name}>{order.customerName || 'Customer'}</Text>
-          <DeliveryAddressLines address={order.deliveryAddress} />
-          <Text style={styles.muted}>{order.customerPhone}</Text>
+          <Text style={styles.name}>{details.order.customerName || 'Customer'}</Text>
+          <DeliveryAddressLines address={details.order.deliveryAddress} />
+          <Text style={styles.muted}>{details.order.customerPhone}</Text>
         </View>
 
-        {order.customerNote ? (
+        {details.order.customerNote ? (
           <View style={styles.card}>
             <Text style={styles.sectionTitle}>Delivery Instructions</Text>
             <View style={styles.row}>
               <Ionicons name="document-text-outline" size={16} color={colors.textMuted} />
-              <Text style={[styles.muted, styles.grow]}>{order.customerNote}</Text>
+              <Text style={[styles.muted, styles.grow]}>{details.order.customerNote}</Text>
             </View>
           </View>
         ) : null}
@@ -222,68 +212,68 @@ export default function OrderDetailsScreen() {
           <Text style={styles.sectionTitle}>Payment Summary</Text>
           <View style={styles.billRow}>
             <Text style={styles.muted}>Subtotal</Text>
-            <Text style={styles.billValue}>{formatAmount(order.subtotal)}</Text>
+            <Text style={styles.billValue}>{formatAmount(details.order.subtotal)}</Text>
           </View>
           <View style={styles.billRow}>
             <Text style={styles.muted}>Delivery Fee</Text>
-            {order.deliveryFee === 0 ? (
+            {details.order.deliveryFee === 0 ? (
               <Text style={[styles.billValue, styles.free]}>FREE</Text>
             ) : (
-              <Text style={styles.billValue}>{formatAmount(order.deliveryFee)}</Text>
+              <Text style={styles.billValue}>{formatAmount(details.order.deliveryFee)}</Text>
             )}
           </View>
-          {order.discount !== null && order.discount > 0 ? (
+          {details.order.discount !== null && details.order.discount > 0 ? (
             <View style={styles.billRow}>
               <Text style={styles.muted}>Discount</Text>
-              <Text style={styles.billValue}>{`-₹${order.discount}`}</Text>
+              <Text style={styles.billValue}>{`-₹${details.order.discount}`}</Text>
             </View>
           ) : null}
           <View style={styles.rule} />
           <View style={styles.billRow}>
             <Text style={styles.total}>Total Amount</Text>
-            <Text style={styles.total}>{formatAmount(order.total)}</Text>
+            <Text style={styles.total}>{formatAmount(details.order.total)}</Text>
           </View>
           <View style={styles.row}>
             <Ionicons
-              name={order.paymentMethod === 'cod' ? 'cash' : 'card'}
+              name={details.order.paymentMethod === 'cod' ? 'cash' : 'card'}
               size={16}
               color={colors.textMuted}
             />
             <Text style={styles.muted}>
-              {order.paymentMethod === 'cod' ? 'Cash on Delivery' : 'Paid Online'}
-              {order.paymentStatus === 'paid' ? ' • Paid' : ''}
+              {details.order.paymentMethod === 'cod' ? 'Cash on Delivery' : 'Paid Online'}
+              {details.order.paymentStatus === 'paid' ? ' • Paid' : ''}
             </Text>
           </View>
         </View>
       </ScrollView>
 
       <View style={styles.bottomBar}>
-        {isCancellable(order.status) ? (
+        {isCancellable(details.order.status) ? (
           <>
             <Pressable
               style={[styles.barButton, styles.cancelButton]}
-              onPress={cancelOrder}
-              disabled={cancelling}
+              onPress={details.cancelOrder}
+              disabled={details.cancelling}
               accessibilityRole="button"
               accessibilityLabel="Cancel"
-              accessibilityState={{ disabled: cancelling, busy: cancelling }}
+              accessibilityState={{ disabled: details.cancelling, busy: details.cancelling }}
             >
-              {cancelling ? (
+              {details.cancelling ? (
                 <ActivityIndicator size="small" color={cancelRed} />
               ) : (
                 <Ionicons name="close-circle-outline" size={18} color={cancelRed} />
               )}
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
-            <TrackButton onPress={onRefresh} />
+            <TrackButton onPress={details.onRefresh} />
           </>
-        ) : isActive(order.status) ? (
-          <TrackButton onPress={onRefresh} />
+        ) : isActive(details.order.status) ? (
+          <TrackButton onPress={details.onRefresh} />
         ) : (
           <>
             <Pressable
               style={[styles.barButton, styles.lightButton]}
-              onPress={openHelp}
+              onPress={details.openHelp}
               accessibilityRole="button"
               accessibilityLabel="Get Help"
             >
@@ -292,7 +282,7 @@ export default function OrderDetailsScreen() {
             </Pressable>
             <Pressable
               style={[styles.barButton, styles.primaryButton]}
-              onPress={reorder}
+              onPress={details.reorder}
               accessibilityRole="button"
               accessibilityLabel="Reorder"
             >

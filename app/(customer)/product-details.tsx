@@ -35,33 +35,21 @@ import { storefrontColors as colors } from '@/theme/storefront';
 const photoWidth = Dimensions.get('window').width;
 
 export default function ProductDetails() {
-  const {
-    loading,
-    product,
-    selectedPhoto,
-    setSelectedPhoto,
-    quantity,
-    setQuantity,
-    adding,
-    addToCart,
-    cartCount,
-    toast,
-    hideToast,
-  } = useProductDetails();
+  const productPage = useProductDetails();
 
   const header = (title: string, withCart: boolean) => (
     <ScreenHeader
       title={title}
       colours={customerSurfaceFrame}
       backTo="/(customer)/home"
-      right={withCart ? <CartButton count={cartCount} /> : undefined}
+      right={withCart ? <CartButton count={productPage.cartCount} /> : undefined}
     />
   );
 
   let content;
-  if (loading) {
+  if (productPage.loading) {
     content = <LoadingScreen text="Loading product..." colours={customerSurfaceFrame} />;
-  } else if (!product) {
+  } else if (!productPage.product) {
     content = (
       <>
         {header('Product', false)}
@@ -74,6 +62,7 @@ export default function ProductDetails() {
       </>
     );
   } else {
+    const product = productPage.product;
     const unitPrice = effectivePrice(product);
     const discounted = hasStrikePrice(product);
     const percent = discountPercent(product);
@@ -91,7 +80,7 @@ export default function ProductDetails() {
         <ScrollView>
           <View style={styles.photoArea}>
             <Image
-              source={{ uri: getImageUrl(gallery[selectedPhoto]) }}
+              source={{ uri: getImageUrl(gallery[productPage.selectedPhoto]) }}
               style={styles.photo}
               resizeMode="contain"
             />
@@ -111,11 +100,14 @@ export default function ProductDetails() {
               {gallery.map((image, index) => (
                 <Pressable
                   key={`${index}-${image}`}
-                  onPress={() => setSelectedPhoto(index)}
+                  onPress={() => productPage.setSelectedPhoto(index)}
                   accessibilityRole="button"
                   accessibilityLabel={`Photo ${index + 1}`}
-                  accessibilityState={{ selected: index === selectedPhoto }}
-                  style={[styles.thumbnail, index === selectedPhoto && styles.thumbnailSelected]}
+                  accessibilityState={{ selected: index === productPage.selectedPhoto }}
+                  style={[
+                    styles.thumbnail,
+                    index === productPage.selectedPhoto && styles.thumbnailSelected,
+                  ]}
                 >
                   <Image
                     source={{ uri: getImageUrl(image) }}
@@ -206,18 +198,21 @@ export default function ProductDetails() {
           <View style={styles.bottomBar}>
             <View style={styles.quantity}>
               <Pressable
-                onPress={() => setQuantity((units) => (units > 1 ? units - 1 : units))}
+                onPress={() => productPage.setQuantity((units) => (units > 1 ? units - 1 : units))}
                 accessibilityRole="button"
                 accessibilityLabel="Decrease quantity"
                 style={styles.quantityButton}
               >
                 <Ionicons name="remove" size={20} color={colors.primary} />
               </Pressable>
-              <Text style={styles.quantityText} accessibilityLabel={`Quantity ${quantity}`}>
-                {quantity}
+              <Text
+                style={styles.quantityText}
+                accessibilityLabel={`Quantity ${productPage.quantity}`}
+              >
+                {productPage.quantity}
               </Text>
               <Pressable
-                onPress={() => setQuantity((units) => units + 1)}
+                onPress={() => productPage.setQuantity((units) => units + 1)}
                 accessibilityRole="button"
                 accessibilityLabel="Increase quantity"
                 style={styles.quantityButton}
@@ -226,20 +221,20 @@ export default function ProductDetails() {
               </Pressable>
             </View>
             <Pressable
-              style={[styles.addButton, adding && styles.addButtonBusy]}
-              onPress={addToCart}
-              disabled={adding}
+              style={[styles.addButton, productPage.adding && styles.addButtonBusy]}
+              onPress={productPage.addToCart}
+              disabled={productPage.adding}
               accessibilityRole="button"
               accessibilityLabel="Add to Cart"
-              accessibilityState={{ disabled: adding, busy: adding }}
+              accessibilityState={{ disabled: productPage.adding, busy: productPage.adding }}
             >
-              {adding ? (
+              {productPage.adding ? (
                 <ActivityIndicator size="small" color={colors.surface} />
               ) : (
                 <>
                   <Ionicons name="cart" size={20} color={colors.surface} />
                   <Text style={styles.addText}>
-                    {`Add to Cart  •  ${formatRupees(roundToPaise(unitPrice * quantity))}`}
+                    {`Add to Cart  •  ${formatRupees(roundToPaise(unitPrice * productPage.quantity))}`}
                   </Text>
                 </>
               )}
@@ -253,7 +248,7 @@ export default function ProductDetails() {
   return (
     <SafeAreaView style={styles.container} edges={['top', 'bottom']}>
       {content}
-      <ToastBar toast={toast} style={styles.toast} onClose={hideToast} />
+      <ToastBar toast={productPage.toast} style={styles.toast} onClose={productPage.hideToast} />
     </SafeAreaView>
   );
 }

@@ -22,17 +22,7 @@ import { getImageUrl } from '@/lib/imageUrl';
 import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
 export default function RestaurantsPage() {
-  const {
-    loading,
-    refreshing,
-    shownRestaurants,
-    searchText,
-    setSearchText,
-    clearSearch,
-    placeLabel,
-    fetchLocation,
-    onRefresh,
-  } = useRestaurants();
+  const directory = useRestaurants();
 
   const renderRestaurant = ({ item }: { item: StoreRecord }) => {
     const cuisines = item.cuisine ?? [];
@@ -98,7 +88,7 @@ export default function RestaurantsPage() {
     );
   };
 
-  if (loading) {
+  if (directory.loading) {
     return (
       <SafeAreaView style={styles.container}>
         <LoadingScreen text="Loading restaurants..." colours={customerFrame} />
@@ -106,7 +96,7 @@ export default function RestaurantsPage() {
     );
   }
 
-  const count = shownRestaurants.length;
+  const count = directory.shownRestaurants.length;
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
       <ScreenHeader
@@ -116,13 +106,13 @@ export default function RestaurantsPage() {
         subtitle={
           <Pressable
             style={styles.placeRow}
-            onPress={fetchLocation}
+            onPress={directory.fetchLocation}
             accessibilityRole="button"
-            accessibilityLabel={`Location ${placeLabel}`}
+            accessibilityLabel={`Location ${directory.placeLabel}`}
           >
             <Ionicons name="location" size={14} color={colors.primary} />
             <Text style={styles.placeText} numberOfLines={1}>
-              {placeLabel}
+              {directory.placeLabel}
             </Text>
           </Pressable>
         }
@@ -131,16 +121,20 @@ export default function RestaurantsPage() {
         <Ionicons name="search" size={18} color={colors.textMuted} />
         <TextInput
           style={styles.input}
-          value={searchText}
-          onChangeText={setSearchText}
+          value={directory.searchText}
+          onChangeText={directory.setSearchText}
           onSubmitEditing={() => Keyboard.dismiss()}
           placeholder="Search restaurants or cuisine..."
           placeholderTextColor={colors.textFaint}
           returnKeyType="search"
           accessibilityLabel="Search restaurants"
         />
-        {searchText !== '' && (
-          <Pressable onPress={clearSearch} accessibilityRole="button" accessibilityLabel="Clear">
+        {directory.searchText !== '' && (
+          <Pressable
+            onPress={directory.clearSearch}
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+          >
             <Ionicons name="close-circle" size={18} color={colors.textFaint} />
           </Pressable>
         )}
@@ -150,14 +144,14 @@ export default function RestaurantsPage() {
       </Text>
       <FlatList
         testID="restaurant-list"
-        data={shownRestaurants}
+        data={directory.shownRestaurants}
         keyExtractor={(item) => item._id}
         renderItem={renderRestaurant}
         contentContainerStyle={styles.list}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
+            refreshing={directory.refreshing}
+            onRefresh={directory.onRefresh}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />
@@ -165,13 +159,13 @@ export default function RestaurantsPage() {
         ListEmptyComponent={
           <View style={styles.empty}>
             <Ionicons name="restaurant-outline" size={56} color={colors.textFaint} />
-            {searchText !== '' ? (
+            {directory.searchText !== '' ? (
               <>
                 <Text style={styles.emptyTitle}>No restaurants found</Text>
                 <Text style={styles.muted}>Try searching with different keywords</Text>
                 <Pressable
                   style={styles.clearButton}
-                  onPress={clearSearch}
+                  onPress={directory.clearSearch}
                   accessibilityRole="button"
                 >
                   <Text style={styles.clearText}>Clear Search</Text>

@@ -17,65 +17,50 @@ import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 export default function StoreDetails() {
-  const {
-    loading,
-    refreshing,
-    loadingMore,
-    store,
-    bestSellers,
-    products,
-    categories,
-    selectedCategory,
-    selectCategory,
-    sortKey,
-    selectSort,
-    sortSheetOpen,
-    setSortSheetOpen,
-    morePages,
-    total,
-    cartItems,
-    cartCount,
-    busyProducts,
-    toast,
-    onEndReached,
-    onRefresh,
-    onUpdateQuantity,
-    openProduct,
-  } = useStorePage();
+  const storePage = useStorePage();
 
   const listHeader = useMemo(
     () =>
-      store && (
+      storePage.store && (
         <StoreListHeader
-          store={store}
-          bestSellers={bestSellers}
-          categories={categories}
-          selectedCategory={selectedCategory}
-          sortLabel={getSortLabel(sortKey)}
-          total={total}
-          onOpenProduct={openProduct}
-          onSelectCategory={selectCategory}
-          onOpenSort={() => setSortSheetOpen(true)}
+          store={storePage.store}
+          bestSellers={storePage.bestSellers}
+          categories={storePage.categories}
+          selectedCategory={storePage.selectedCategory}
+          sortLabel={getSortLabel(storePage.sortKey)}
+          total={storePage.total}
+          onOpenProduct={storePage.openProduct}
+          onSelectCategory={storePage.selectCategory}
+          onOpenSort={() => storePage.setSortSheetOpen(true)}
         />
       ),
     // The header draws from these values only; its handlers set state and never go stale.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [store, bestSellers, categories, selectedCategory, sortKey, total],
+    [
+      storePage.store,
+      storePage.bestSellers,
+      storePage.categories,
+      storePage.selectedCategory,
+      storePage.sortKey,
+      storePage.total,
+    ],
   );
 
   const listFooter = useMemo(() => {
-    if (loadingMore) return <LoadMoreSkeleton />;
-    if (morePages || products.length === 0) return <View style={styles.footerSpace} />;
+    if (storePage.loadingMore) return <LoadMoreSkeleton />;
+    if (storePage.morePages || storePage.products.length === 0)
+      return <View style={styles.footerSpace} />;
     return <Text style={styles.endText}>You&apos;ve reached the end</Text>;
-  }, [loadingMore, morePages, products.length]);
+  }, [storePage.loadingMore, storePage.morePages, storePage.products.length]);
 
+  const { selectCategory } = storePage;
   const emptyView = useMemo(
     () =>
-      loading ? null : (
+      storePage.loading ? null : (
         <View style={styles.empty}>
           <Ionicons name="cube-outline" size={56} color={colors.textFaint} />
           <Text style={styles.emptyText}>No products found</Text>
-          {selectedCategory !== allCategories && (
+          {storePage.selectedCategory !== allCategories && (
             <Pressable
               style={styles.clearButton}
               onPress={() => selectCategory(allCategories)}
@@ -86,11 +71,11 @@ export default function StoreDetails() {
           )}
         </View>
       ),
-    [loading, selectCategory, selectedCategory],
+    [storePage.loading, selectCategory, storePage.selectedCategory],
   );
 
   let body;
-  if (loading && !store) {
+  if (storePage.loading && !storePage.store) {
     body = (
       <>
         <ScreenHeader
@@ -102,7 +87,7 @@ export default function StoreDetails() {
         <StoreSkeleton />
       </>
     );
-  } else if (!store) {
+  } else if (!storePage.store) {
     body = (
       <>
         <ScreenHeader title="Store" colours={customerFrame} backTo="/(customer)/home" />
@@ -118,36 +103,36 @@ export default function StoreDetails() {
     body = (
       <>
         <ScreenHeader
-          title={store.name ?? ''}
+          title={storePage.store.name ?? ''}
           look="solid"
           colours={customerFrame}
           backTo="/(customer)/home"
-          right={<CartButton count={cartCount} colour={colors.surface} />}
+          right={<CartButton count={storePage.cartCount} colour={colors.surface} />}
         />
         <FlatList
           testID="store-products"
-          data={products}
+          data={storePage.products}
           keyExtractor={(product) => product._id}
           numColumns={2}
           columnWrapperStyle={styles.gridRow}
           renderItem={({ item }) => (
             <StoreProductCard
               product={item}
-              cartQuantity={cartItems[item._id] ?? 0}
-              busy={busyProducts.has(item._id)}
-              onUpdateQuantity={onUpdateQuantity}
-              onPress={openProduct}
+              cartQuantity={storePage.cartItems[item._id] ?? 0}
+              busy={storePage.busyProducts.has(item._id)}
+              onUpdateQuantity={storePage.onUpdateQuantity}
+              onPress={storePage.openProduct}
             />
           )}
           ListHeaderComponent={listHeader}
           ListFooterComponent={listFooter}
           ListEmptyComponent={emptyView}
-          onEndReached={onEndReached}
+          onEndReached={storePage.onEndReached}
           onEndReachedThreshold={0.5}
           refreshControl={
             <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
+              refreshing={storePage.refreshing}
+              onRefresh={storePage.onRefresh}
               colors={[colors.primary]}
               tintColor={colors.primary}
             />
@@ -165,15 +150,15 @@ export default function StoreDetails() {
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
       {body}
-      <ToastBar toast={toast} style={styles.toast} />
+      <ToastBar toast={storePage.toast} style={styles.toast} />
       <SortSheet
-        visible={sortSheetOpen}
-        sortKey={sortKey}
+        visible={storePage.sortSheetOpen}
+        sortKey={storePage.sortKey}
         onSelect={(key) => {
-          setSortSheetOpen(false);
-          if (key !== sortKey) selectSort(key);
+          storePage.setSortSheetOpen(false);
+          if (key !== storePage.sortKey) storePage.selectSort(key);
         }}
-        onClose={() => setSortSheetOpen(false)}
+        onClose={() => storePage.setSortSheetOpen(false)}
       />
     </SafeAreaView>
   );

@@ -39,19 +39,7 @@ function isDiscounted(product: ProductRecord): boolean {
   );
 }
 export default function StoreProducts() {
-  const {
-    storeName,
-    loading,
-    refreshing,
-    onRefresh,
-    products,
-    categories,
-    selectedCategory,
-    setSelectedCategory,
-    busyProducts,
-    addToCart,
-    toast,
-  } = useStoreProducts();
+  const list = useStoreProducts();
 
   const renderProduct = ({ item }: { item: ProductRecord }) => {
     const name = item.name ?? '';
@@ -94,8 +82,8 @@ export default function StoreProducts() {
             {inStock && (
               <AddButton
                 name={name}
-                busy={busyProducts.has(item._id)}
-                onPress={() => addToCart(item)}
+                busy={list.busyProducts.has(item._id)}
+                onPress={() => list.addToCart(item)}
               />
             )}
           </View>
@@ -104,7 +92,7 @@ export default function StoreProducts() {
     );
   };
 
-  if (loading) {
+  if (list.loading) {
     return (
       <SafeAreaView style={styles.container}>
         <LoadingScreen colours={customerFrame} />
@@ -114,20 +102,20 @@ export default function StoreProducts() {
 
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
-      <ScreenHeader title={storeName} colours={customerFrame} backTo="/(customer)/home" />
-      {categories.length > 1 && (
+      <ScreenHeader title={list.storeName} colours={customerFrame} backTo="/(customer)/home" />
+      {list.categories.length > 1 && (
         <View>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chipRow}
           >
-            {categories.map((category) => (
+            {list.categories.map((category) => (
               <CategoryChip
                 key={category}
                 label={category === allCategories ? 'All' : category}
-                selected={category === selectedCategory}
-                onPress={() => setSelectedCategory(category)}
+                selected={category === list.selectedCategory}
+                onPress={() => list.setSelectedCategory(category)}
               />
             ))}
           </ScrollView>
@@ -135,13 +123,13 @@ export default function StoreProducts() {
       )}
       <FlatList
         testID="store-product-list"
-        data={products}
+        data={list.products}
         keyExtractor={(item) => item._id}
         renderItem={renderProduct}
         numColumns={2}
         columnWrapperStyle={styles.gridRow}
         ListHeaderComponent={
-          <Text style={styles.count}>{`${products.length} Products Found`}</Text>
+          <Text style={styles.count}>{`${list.products.length} Products Found`}</Text>
         }
         ListEmptyComponent={
           <View style={styles.empty}>
@@ -151,14 +139,14 @@ export default function StoreProducts() {
         }
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
+            refreshing={list.refreshing}
+            onRefresh={list.onRefresh}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />
         }
       />
-      <ToastBar toast={toast} />
+      <ToastBar toast={list.toast} />
     </SafeAreaView>
   );
 }
