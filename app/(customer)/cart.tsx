@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CartLine } from '@/api/cart';
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { ScreenHeader } from '@/components/ScreenFrame';
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { CartSkeleton, QtyLoadingSkeleton } from '@/features/cart/CartSkeleton';
 import { useEditableCart } from '@/features/cart/useEditableCart';
 import { cartSummaryFigures, lineTotal } from '@/lib/cartAmounts';
@@ -116,14 +117,7 @@ export default function CartScreen() {
       <>
         <ScrollView
           contentContainerStyle={styles.scroll}
-          refreshControl={
-            <RefreshControl
-              refreshing={myCart.refreshing}
-              onRefresh={myCart.handleRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={pullToRefresh(myCart.refreshing, myCart.handleRefresh, colors.primary)}
           testID="cart-list"
         >
           {myCart.cart?.store ? (

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import {
   ProblemView,
   ScreenHeader,
 } from '@/components/ScreenFrame';
+import { pullToRefresh } from '@/components/pullToRefresh';
 import {
   badgeTint,
   detailsStatusBadge,
@@ -87,14 +87,7 @@ export default function OrderDetailsScreen() {
       {header(true)}
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={details.refreshing}
-            onRefresh={details.onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(details.refreshing, details.onRefresh, colors.primary)}
       >
         <View style={styles.card}>
           <View style={styles.row}>

@@ -5,7 +5,6 @@ import {
   Image,
   Keyboard,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -15,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreRecord } from '@/api/types';
 import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { config } from '@/config';
 import { useRestaurants } from '@/features/directories/useRestaurants';
 import { formatPositiveRating } from '@/lib/rating';
@@ -148,14 +148,7 @@ export default function RestaurantsPage() {
         keyExtractor={(item) => item._id}
         renderItem={renderRestaurant}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={directory.refreshing}
-            onRefresh={directory.onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(directory.refreshing, directory.onRefresh, colors.primary)}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Ionicons name="restaurant-outline" size={56} color={colors.textFaint} />

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CartButton } from '@/components/HeaderButtons';
@@ -8,6 +8,7 @@ import { ProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { ShimmerBox } from '@/components/ShimmerBox';
 import { SortSheet } from '@/components/SortSheet';
 import { ToastBar } from '@/components/ToastBar';
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { getSortLabel } from '@/features/catalogue/gridVariants';
 import { StoreListHeader } from '@/features/storePage/StoreListHeader';
 import { StoreProductCard } from '@/features/storePage/StoreProductCard';
@@ -129,14 +130,7 @@ export default function StoreDetails() {
           ListEmptyComponent={emptyView}
           onEndReached={storePage.onEndReached}
           onEndReachedThreshold={0.5}
-          refreshControl={
-            <RefreshControl
-              refreshing={storePage.refreshing}
-              onRefresh={storePage.onRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={pullToRefresh(storePage.refreshing, storePage.onRefresh, colors.primary)}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
           windowSize={5}

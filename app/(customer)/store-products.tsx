@@ -1,15 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AddButton } from '@/components/AddButton';
 import { CategoryChip } from '@/components/CategoryChip';
 import { DiscountBadge } from '@/components/DiscountBadge';
@@ -27,6 +18,7 @@ import { customerFrame } from '@/theme/frames';
 import { twoColumnCardWidth } from '@/theme/layout';
 import { storefrontColors as colors } from '@/theme/storefront';
 import { cardRole } from '@/components/cardRole';
+import { pullToRefresh } from '@/components/pullToRefresh';
 
 /** Only a `discountPrice` below the list price counts as a discount on this list. */
 function isDiscounted(product: ProductRecord): boolean {
@@ -137,14 +129,7 @@ export default function StoreProducts() {
             <Text style={styles.muted}>No products available</Text>
           </View>
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={list.onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(list.refreshing, list.onRefresh, colors.primary)}
       />
       <ToastBar toast={list.toast} />
     </SafeAreaView>

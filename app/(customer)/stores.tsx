@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asRecord, readString } from '@/api/readers';
 import type { StoreRecord } from '@/api/types';
 import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { useAllStores } from '@/features/directories/useAllStores';
 import { formatPositiveRating } from '@/lib/rating';
 import { getImageUrl } from '@/lib/imageUrl';
@@ -74,14 +75,7 @@ export default function StoresScreen() {
           keyExtractor={(item) => item._id}
           renderItem={renderStore}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={pullToRefresh(refreshing, onRefresh, colors.primary)}
           ListEmptyComponent={
             <View style={styles.empty}>
               <Ionicons name="storefront-outline" size={56} color={colors.textFaint} />

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AnalyticsRangeId } from '@/api/admin';
 import { LoadingScreen } from '@/components/ScreenFrame';
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { AdminHeader } from '@/features/admin/AdminHeader';
 import { trendBarPercent } from '@/features/admin/trendBar';
 import { rangeFigures, useAnalytics } from '@/features/admin/useAnalytics';
@@ -74,14 +75,7 @@ export default function AdminAnalytics() {
 
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(refreshing, onRefresh, colors.primary)}
       >
         <View style={styles.ranges}>
           {analyticsRanges.map((option) => {

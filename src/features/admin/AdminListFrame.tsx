@@ -3,7 +3,6 @@ import type { ReactElement, ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { LoadingScreen } from '@/components/ScreenFrame';
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { adminColors as colors } from '@/theme/admin';
 import { adminFrame } from '@/theme/frames';
 
@@ -126,14 +126,7 @@ export function AdminListFrame<F extends string, T>({
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={list.refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(list.refreshing, list.refresh, colors.primary)}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Ionicons name={empty.icon} size={64} color={colors.textFaint} />

@@ -1,20 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NotificationRecord } from '@/api/notifications';
 import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
 import { getTimeAgo } from '@/lib/timeAgo';
 import { cardRole } from '@/components/cardRole';
+import { pullToRefresh } from '@/components/pullToRefresh';
 import type { FrameColours } from '@/theme/frames';
 
 export type Glyph = keyof typeof Ionicons.glyphMap;
@@ -181,14 +174,7 @@ export function InboxFrame(props: InboxFrameProps) {
           keyExtractor={(entry) => entry._id}
           renderItem={({ item }) => <InboxRow entry={item} look={look} rows={props.rows} />}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={props.refreshing}
-              onRefresh={props.onRefresh}
-              colors={[look.primary]}
-              tintColor={look.primary}
-            />
-          }
+          refreshControl={pullToRefresh(props.refreshing, props.onRefresh, look.primary)}
         />
       )}
     </SafeAreaView>
