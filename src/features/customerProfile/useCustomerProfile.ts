@@ -1,12 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import {
-  fetchCustomerProfile,
-  readCustomerProfile,
-  readProfilePhoto,
-  updateProfile,
-} from '@/api/profile';
+import { readProfilePhoto, updateProfile } from '@/api/profile';
 import { readString, type RawRecord } from '@/api/readers';
 import { customerPhotoUpload, uploadImageToServer } from '@/api/uploads';
 import { useToast } from '@/components/ToastProvider';
@@ -15,7 +10,9 @@ import { getImageUrl } from '@/lib/imageUrl';
 import { pickImage as pickFromLibrary, requestPhotoLibraryPermission } from '@/platform/pickers';
 import { readAuthTokenOrNull } from '@/services/loginState';
 import { customerLogoutKeys } from '@/services/logout';
-import { mergeStoredUser, readStoredUser } from '@/services/storedUser';
+import { mergeStoredUser } from '@/services/storedUser';
+
+import { loadProfileRecord } from './loadProfileRecord';
 
 const uploadFailedText = 'Photo upload failed. Please try again.';
 const photoNotSavedText = 'Could not save your new photo. Please try again.';
@@ -42,15 +39,8 @@ export function useCustomerProfile() {
   }, []);
 
   const loadProfile = useCallback(async () => {
-    if (await readAuthTokenOrNull()) {
-      const customer = readCustomerProfile(await fetchCustomerProfile());
-      if (customer) {
-        showProfile(customer);
-        return;
-      }
-    }
-    const stored = await readStoredUser();
-    if (stored.kind === 'found') showProfile(stored.user);
+    const record = await loadProfileRecord((await readAuthTokenOrNull()) !== null);
+    if (record) showProfile(record);
   }, [showProfile]);
 
   useFocusEffect(

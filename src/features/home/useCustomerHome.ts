@@ -2,16 +2,17 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { readProducts, readStores } from '@/api/catalogue';
-import { asRecord, readNumber, readString } from '@/api/readers';
+import { readProfilePhoto } from '@/api/profile';
+import { readNumber, readString } from '@/api/readers';
 import { apiRequest, successBody, type ApiResult } from '@/api/request';
 import type { GeoPoint, ProductRecord, StoreRecord } from '@/api/types';
 import { useTimedToast } from '@/components/ToastBar';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useCart } from '@/features/cart/useCart';
+import { loadProfileRecord } from '@/features/customerProfile/loadProfileRecord';
 import { locatePlace } from '@/features/location/locatePlace';
 import { showAlert } from '@/platform/alert';
 import { readAuthTokenOrNull } from '@/services/loginState';
-import { readStoredUser } from '@/services/storedUser';
 
 import type { CategoryTile } from './homeContent';
 
@@ -47,20 +48,14 @@ export function useCustomerHome() {
 
   const showProfile = useCallback((record: Record<string, unknown>) => {
     setDisplayName(readString(record.name) || 'User');
-    const photo = readString(record.profileImage) || readString(record.image);
+    const photo = readProfilePhoto(record);
     if (photo) setAvatarPhoto(photo);
   }, []);
 
   const fetchUserProfile = useCallback(async () => {
     if (!(await readAuthTokenOrNull())) return;
-    const customer = asRecord(successBody(await apiRequest('/api/customer/profile'))?.customer);
-    if (customer) {
-      showProfile(customer);
-      return;
-    }
-    // an unreadable device store leaves the name and photo as they are
-    const stored = await readStoredUser();
-    if (stored.kind === 'found') showProfile(stored.user);
+    const record = await loadProfileRecord(true);
+    if (record) showProfile(record);
   }, [showProfile]);
 
   const fetchNotificationCount = useCallback(async () => {
