@@ -20,7 +20,8 @@ function routeKeys(folder: string, prefix = '.'): string[] {
   });
 }
 
-// The routes that can be the first screen; appEntry.web.tsx loads them with the first bundle.
+// The routes that can be the first screen; a production web build loads only these with its first
+// bundle (appEntry.web.tsx).
 const firstRoute = /^\.\/((.*\/)?_layout|index|onboarding)\.tsx$/;
 
 function optional(value: string | undefined): string | undefined {
@@ -49,8 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    // The web preview fetches each later route when it opens (appEntry.web.tsx); native loads all.
-    ['expo-router', { asyncRoutes: { web: true, default: false } }],
+    'expo-router',
     'expo-secure-store',
     '@react-native-firebase/app',
     '@react-native-firebase/auth',
@@ -90,7 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     privacyContactEmail: optional(process.env.ZUVRA_PRIVACY_CONTACT_EMAIL),
     expectedDeliveryCode: optional(process.env.ZUVRA_EXPECTED_DELIVERY_CODE),
     phoneSignIn: optional(process.env.ZUVRA_PHONE_SIGN_IN),
-    // The web preview's router knows these routes before it fetches their chunk (laterRoutes.ts).
+    // A production web build's router knows these routes before it fetches their chunk
+    // (laterRoutes.ts); the list is taken each time the bundler starts.
     laterRoutes: routeKeys(join(__dirname, 'app')).filter((key) => !firstRoute.test(key)),
   },
 });

@@ -8,68 +8,100 @@ import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 import type { RequireContext } from 'expo-router/build/types';
 import Head from 'expo-router/head';
 
-import { hasSeenOnboardingKey } from '@/services/loginState';
+import { groupRouteOfPath } from '@/lib/groupPaths';
+import { groupOfStoredRole, hasSeenOnboardingKey, LoginKeys } from '@/services/loginState';
 
-// The web preview's first bundle holds only what can be the first screen: the layouts, the start
-// screen and the onboarding. The other routes come in one chunk (laterRoutes.ts), so adding screens
-// does not grow the JavaScript loaded before the first screen.
-const firstRoutes = require.context('./app', true, /^\.\/((.*\/)?_layout|index|onboarding)\.tsx$/);
-const firstKeys = new Set(firstRoutes.keys());
-
-let later: Promise<RequireContext> | undefined;
-let loadedLater: RequireContext | undefined;
-function loadLaterRoutes(): Promise<RequireContext> {
-  // A failed fetch is forgotten, so that opening a route again tries again.
-  later ??= import('./laterRoutes').then(
-    (chunk) => {
-      loadedLater = chunk.laterRoutes;
-      return chunk.laterRoutes;
-    },
-    (error: unknown) => {
-      later = undefined;
-      throw error;
-    },
+/**
+ * A production build splits the routes: its first bundle holds only what can be the first screen
+ * (the layouts, the start screen and the onboarding), and every other route comes in one chunk
+ * (laterRoutes.ts), so adding screens does not grow the JavaScript loaded before the first screen.
+ * A development build (`npm run demo`, `expo start`, `expo export --dev`) holds every route in its
+ * first bundle instead: its router refuses a route given as a promise (a check of development
+ * builds), and Expo's development runtime reloads the page whenever a chunk arrives without a
+ * development server to report it to, as on a static server. The mode is fixed when a bundle is
+ * built, and a production bundle leaves the other branch out. A development build reads the routes
+ * from the folder itself: a route file added while the development server runs opens without a
+ * restart.
+ */
+function splitRoutes(): RequireContext {
+  const firstRoutes = require.context(
+    './app',
+    true,
+    /^\.\/((.*\/)?_layout|index|onboarding)\.tsx$/,
   );
-  return later;
+  const firstKeys = new Set(firstRoutes.keys());
+
+  let later: Promise<RequireContext> | undefined;
+  let loadedLater: RequireContext | undefined;
+  function loadLaterRoutes(): Promise<RequireContext> {
+    // A failed fetch is forgotten, so that opening a route again tries again.
+    later ??= import('./laterRoutes').then(
+      (chunk) => {
+        loadedLater = chunk.laterRoutes;
+        return chunk.laterRoutes;
+      },
+      (error: unknown) => {
+        later = undefined;
+        throw error;
+      },
+    );
+    return later;
+  }
+
+  // The router matches the later routes before their chunk loads by the names app.config.ts lists.
+  const laterRoutesSetting: unknown = Constants.expoConfig?.extra?.laterRoutes;
+  const laterKeys = Array.isArray(laterRoutesSetting)
+    ? laterRoutesSetting.filter((key): key is string => typeof key === 'string')
+    : [];
+
+  // A device that has seen the onboarding opens on a later route after the start screen's wait:
+  // the chunk loads during that wait. A new device shows the onboarding first; the chunk follows
+  // the first touch or a few quiet seconds, whichever comes first.
+  if (globalThis.localStorage?.getItem(hasSeenOnboardingKey)) {
+    void loadLaterRoutes();
+  } else {
+    const loadSoon = () => void loadLaterRoutes();
+    setTimeout(loadSoon, 3000);
+    globalThis.addEventListener?.('pointerdown', loadSoon, { once: true });
+    globalThis.addEventListener?.('keydown', loadSoon, { once: true });
+  }
+
+  return Object.assign(
+    // Once the chunk is in, its routes are handed over at once: a route given as a promise
+    // suspends, and React holds a suspended screen back for a while before it shows it.
+    (key: string): unknown => {
+      if (firstKeys.has(key)) return firstRoutes(key);
+      if (loadedLater) return loadedLater(key);
+      return loadLaterRoutes().then((context) => context(key));
+    },
+    {
+      keys: () => [...firstRoutes.keys(), ...laterKeys],
+      resolve: (key: string) => key,
+      id: 'app-routes',
+    },
+  ) as RequireContext;
 }
 
-/** The later routes' names, listed by app.config.ts, so the router can match them before their chunk loads. */
-const laterRoutesSetting: unknown = Constants.expoConfig?.extra?.laterRoutes;
-const laterKeys = Array.isArray(laterRoutesSetting)
-  ? laterRoutesSetting.filter((key): key is string => typeof key === 'string')
-  : [];
+const routes: RequireContext =
+  process.env.NODE_ENV === 'production'
+    ? splitRoutes()
+    : require.context('./app', true, /^\.\/.*\.tsx$/);
 
-const routes = Object.assign(
-  // Once the chunk is in, its routes are handed over at once: a route given as a promise suspends,
-  // and React holds a suspended screen back for a while before it shows it.
-  (key: string): unknown => {
-    if (firstKeys.has(key)) return firstRoutes(key);
-    if (loadedLater) return loadedLater(key);
-    return loadLaterRoutes().then((context) => context(key));
-  },
-  {
-    keys: () => [...firstRoutes.keys(), ...laterKeys],
-    resolve: (key: string) => key,
-    id: 'app-routes',
-  },
-) as RequireContext;
-
-// A device that has seen the onboarding opens on a later route after the start screen's wait: the
-// chunk loads during that wait. A new device shows the onboarding first; the chunk follows the first
-// touch or a few quiet seconds, whichever comes first.
-if (globalThis.localStorage?.getItem(hasSeenOnboardingKey)) {
-  void loadLaterRoutes();
-} else {
-  const loadSoon = () => void loadLaterRoutes();
-  setTimeout(loadSoon, 3000);
-  globalThis.addEventListener?.('pointerdown', loadSoon, { once: true });
-  globalThis.addEventListener?.('keydown', loadSoon, { once: true });
+/**
+ * The address the router opens first. A path that several role groups hold is opened as the
+ * stored role's screen (or home), as the start screen would choose it.
+ */
+function initialLocation(): string | undefined {
+  const role = globalThis.localStorage?.getItem(LoginKeys.userRole) ?? null;
+  return groupRouteOfPath(routes.keys(), globalThis.location, groupOfStoredRole(role));
 }
+
+const startLocation = initialLocation();
 
 function App() {
   return (
     <Head.Provider>
-      <ExpoRoot context={routes} />
+      <ExpoRoot context={routes} location={startLocation} />
     </Head.Provider>
   );
 }

@@ -44,9 +44,11 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The router's testing library with the route tree loaded before the first test starts.
+    '^expo-router/testing-library$': '<rootDir>/test/routerTesting.ts',
   },
   testMatch: ['<rootDir>/{src,test,dev-backend}/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
-  // The first screen test of a file loads and, on a fresh machine, compiles the whole route tree.
+  // A test takes a few seconds at most on a quiet machine; the minute leaves room for a busy one.
   testTimeout: 60000,
 };

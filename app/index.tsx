@@ -1,21 +1,22 @@
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getItem } from '@/platform/keyValueStore';
-import { getAuthToken, hasSeenOnboardingKey, LoginKeys } from '@/services/loginState';
-
-const homes: Record<string, string> = {
-  admin: '/(dash)/home',
-  vendor: '/(vendor)/home',
-  delivery: '/(delivery)/home',
-  customer: '/(customer)/home',
-};
+import {
+  getAuthToken,
+  groupOfStoredRole,
+  hasSeenOnboardingKey,
+  isKnownRole,
+  LoginKeys,
+} from '@/services/loginState';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export default function Index() {
-  useEffect(() => {
+  // Started as the screen mounts, not after the browser has first painted it, so that the reads and
+  // the 500 ms run while that paint happens.
+  useLayoutEffect(() => {
     let mounted = true;
     const replaceWith = (route: string) => {
       if (mounted) router.replace(route);
@@ -43,14 +44,9 @@ export default function Index() {
           replaceWith('/(auth)/login');
           return;
         }
-        const home = userRole && Object.hasOwn(homes, userRole) ? homes[userRole] : undefined;
         console.log('➡️ Navigating to:', userRole, 'home');
-        if (home) {
-          replaceWith(home);
-        } else {
-          console.log('⚠️ Unknown role, defaulting to customer');
-          replaceWith('/(customer)/home');
-        }
+        if (!isKnownRole(userRole)) console.log('⚠️ Unknown role, defaulting to customer');
+        replaceWith(`/${groupOfStoredRole(userRole)}/home`);
       } catch (error) {
         console.log('❌ Auth check error:', error);
         replaceWith('/onboarding');

@@ -102,6 +102,8 @@ export default function Onboarding() {
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={viewabilityConfig}
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+          // One picture fills the width: the others are drawn right after the screen shows.
+          initialNumToRender={1}
           renderItem={({ item }) => (
             <Image
               source={item.picture}

@@ -1,17 +1,18 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { serve } from '@hono/node-server';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { createBackend, type Backend } from '../dev-backend/src/backend';
 import { loadSeed } from '../dev-backend/src/seed';
+import { withTimeout } from '../src/lib/withTimeout';
 import { linesCarryingSecrets, secretsOfBackend } from '../test/secretLines';
 
+import { choosePort, launchChromium } from './support/browser';
 import { isConsoleFault } from './support/consoleFaults';
 import type { Journey } from './support/journey';
 
@@ -19,32 +20,6 @@ const root = resolve(__dirname, '..');
 const distDir = join(root, 'dist', 'e2e');
 const artifacts = join(root, 'e2e', 'artifacts');
 const journeyTimeoutMs = 90000;
-
-/** A port given by a setting, else one that is free now (so that several runs can share a machine). */
-function choosePort(setting: string | undefined): Promise<number> {
-  if (setting) return Promise.resolve(Number(setting));
-  return new Promise((done, fail) => {
-    const probe = createNetServer();
-    probe.on('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const candidate of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [candidate], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
-}
 
 /**
  * Builds the web export pointed at the journeys' backend. The settings are baked into the bundle,
@@ -118,22 +93,6 @@ async function loadJourneys(): Promise<Journey[]> {
   return journeys;
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise((done, fail) => {
-    const timer = setTimeout(() => fail(new Error(`timed out after ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        done(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        fail(error);
-      },
-    );
-  });
-}
-
 interface Addresses {
   baseUrl: string;
   backendUrl: string;
@@ -201,18 +160,7 @@ async function main(): Promise<void> {
     port: backendPort,
   });
   const webServer = await serveStatic(webPort);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   let result: [number, number] = [0, 1];
   try {
     console.log('Browser journeys:');

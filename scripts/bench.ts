@@ -9,18 +9,20 @@ import {
   statSync,
 } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
 import { basename, dirname, extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { serve } from '@hono/node-server';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { createBackend } from '../dev-backend/src/backend';
 import { loadSeed } from '../dev-backend/src/seed';
 import { storeLogin } from '../e2e/support/session';
 
+import { median, waitForQuiet } from './benchKit';
+import { benchScale } from './benchScale';
 import { benchScreens, type BenchScreen } from './benchScreens';
+import { freePort } from './freePort';
 
 // What the app costs beside the smallest expo-router app of the same SDK (the floor), built and
 // measured in one run on one machine. Not a test: it prints figures and fails on no timing.
@@ -29,7 +31,8 @@ const benchDir = join(root, 'dist', 'bench');
 const runs = Number(process.env.ZUVRA_BENCH_RUNS ?? 9);
 /** The app's start waits this long before its first screen; the floor has no such wait. */
 const startWaitMs = 500;
-const quietMs = 1500;
+/** `npm run bench -- --scale` runs only the lists at scale. */
+const scaleOnly = process.argv.includes('--scale');
 
 interface Build {
   name: string;
@@ -49,17 +52,6 @@ function floorSource(): string {
   const found = candidates.find((folder) => folder && existsSync(join(folder, 'package.json')));
   if (!found) throw new Error('No floor app found; set ZUVRA_FLOOR_APP');
   return found;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createNetServer();
-    probe.on('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 function filesUnder(folder: string): string[] {
@@ -163,11 +155,6 @@ async function openFirstScreen(
   return reading;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
-
 interface ScreenCount {
   calls: number;
   twice: string[];
@@ -231,14 +218,6 @@ async function countOpening(
   }
 }
 
-async function waitForQuiet(page: Page, lastRequestAt: () => number): Promise<void> {
-  const started = Date.now();
-  await page.waitForTimeout(quietMs);
-  while (Date.now() - lastRequestAt() < quietMs && Date.now() - started < 20000) {
-    await page.waitForTimeout(200);
-  }
-}
-
 function routeState(file: string): 'built' | 'placeholder' | 'absent' {
   const path = join(root, 'app', file);
   if (!existsSync(path)) return 'absent';
@@ -253,11 +232,134 @@ function row(figure: string, floor: string, app: string, share: string): string 
   return `${figure.padEnd(58)}${floor.padStart(13)}${app.padStart(13)}${share.padStart(8)}`;
 }
 
+interface Builds {
+  floor: Build;
+  app: Build;
+  urls: Map<Build, string>;
+}
+
+/** The figures of the app beside the floor: sizes, first screen, the API calls of each opening. */
+async function benchAgainstFloor(
+  browser: Browser,
+  { floor, app, urls }: Builds,
+  { backendUrl, preflights }: { backendUrl: string; preflights: () => number },
+): Promise<void> {
+  console.log(`Opening each ${runs} times, floor and app in turn…`);
+  const readings = new Map<Build, FirstScreen[]>([
+    [floor, []],
+    [app, []],
+  ]);
+  for (let run = 0; run < runs; run += 1) {
+    for (const build of [floor, app]) {
+      const reading = await openFirstScreen(browser, `${urls.get(build)}/`, build.firstScreen);
+      readings.get(build)?.push(reading);
+    }
+  }
+
+  const figures = [floor, app].map((build) => {
+    const scripts = webScripts(build);
+    const taken = readings.get(build) ?? [];
+    const before = new Set(
+      taken.flatMap((reading) => reading.scripts).map((path) => join(build.web, path)),
+    );
+    const wait = build === app ? startWaitMs : 0;
+    return {
+      all: scripts.reduce((sum, file) => sum + gzipped(file), 0),
+      files: scripts.length,
+      beforeFirst: [...before].reduce((sum, file) => sum + gzipped(file), 0),
+      filesBefore: before.size,
+      hermes: hermesBundle(build),
+      shown: median(taken.map((reading) => reading.shownMs - wait)),
+      paint: median(taken.map((reading) => reading.contentfulPaintMs)),
+    };
+  });
+  const [f, a] = figures as [(typeof figures)[0], (typeof figures)[0]];
+
+  console.log('');
+  console.log(row('figure', 'floor', 'app', 'ratio'));
+  console.log(
+    row(
+      `web JavaScript, all, gzipped (${f.files} / ${a.files} files)`,
+      bytes(f.all),
+      bytes(a.all),
+      ratio(f.all, a.all),
+    ),
+  );
+  console.log(
+    row(
+      `web JavaScript before the first screen, gzipped (${f.filesBefore} / ${a.filesBefore} files)`,
+      bytes(f.beforeFirst),
+      bytes(a.beforeFirst),
+      ratio(f.beforeFirst, a.beforeFirst),
+    ),
+  );
+  console.log(
+    row('Android Hermes bundle', bytes(f.hermes), bytes(a.hermes), ratio(f.hermes, a.hermes)),
+  );
+  console.log(
+    row(
+      `navigation → first screen, median of ${runs} (app less its ${startWaitMs} ms wait)`,
+      ms(f.shown),
+      ms(a.shown),
+      ratio(f.shown, a.shown),
+    ),
+  );
+  console.log(
+    row(
+      `first contentful paint, median of ${runs}`,
+      ms(f.paint),
+      ms(a.paint),
+      ratio(f.paint, a.paint),
+    ),
+  );
+
+  console.log('');
+  console.log('API calls each main screen sends when it opens (the floor sends none):');
+  for (const screen of benchScreens) {
+    const state = routeState(screen.file);
+    if (state !== 'built') {
+      console.log(
+        `  ${screen.name.padEnd(20)} — (${state === 'absent' ? 'not on this branch' : 'placeholder'})`,
+      );
+      continue;
+    }
+    const count = await countOpening(browser, screen, {
+      baseUrl: urls.get(app) ?? '',
+      backendUrl,
+      preflights,
+    });
+    if (typeof count === 'string') {
+      console.log(`  ${screen.name.padEnd(20)} — (${count})`);
+      continue;
+    }
+    const twice = count.twice.length > 0 ? `, sent more than once: ${count.twice.join(', ')}` : '';
+    console.log(
+      `  ${screen.name.padEnd(20)} ${String(count.calls).padStart(3)} calls, ${count.preflights} preflights (${count.preflightsAgain} when opened again)${twice}`,
+    );
+  }
+}
+
+/** A copy of the floor app in `project`, with its packages installed. */
+function installFloor(project: string): Build {
+  cpSync(floorSource(), project, { recursive: true });
+  console.log(`Floor app in ${project}: installing its packages…`);
+  execFileSync('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund'], {
+    cwd: project,
+    stdio: 'ignore',
+  });
+  return {
+    name: 'floor',
+    project,
+    web: join(project, 'dist', 'web'),
+    android: join(project, 'dist', 'android'),
+    firstScreen: "Let's Get Started",
+  };
+}
+
 async function main(): Promise<void> {
-  const floorProject = mkdtempSync(join(dirname(root), '.zuvra-bench-floor-'));
   const backendPort = await freePort();
   const backendUrl = `http://127.0.0.1:${backendPort}`;
-  const backend = createBackend(loadSeed(undefined));
+  let backend = createBackend(loadSeed(undefined));
   let preflightsSeen = 0;
   const backendServer = serve({
     fetch: (request) => {
@@ -267,38 +369,36 @@ async function main(): Promise<void> {
     hostname: '127.0.0.1',
     port: backendPort,
   });
+  const app: Build = {
+    name: 'app',
+    project: root,
+    web: join(benchDir, 'web'),
+    android: join(benchDir, 'android'),
+    firstScreen: 'Skip tour',
+  };
   const servers: Server[] = [];
+  // A temporary folder beside the app, for the floor app's copy.
+  const floorProject = scaleOnly
+    ? undefined
+    : mkdtempSync(join(dirname(root), '.zuvra-bench-floor-'));
+  let floor: Build | undefined;
   let browser: Browser | undefined;
   try {
-    cpSync(floorSource(), floorProject, { recursive: true });
-    console.log(`Floor app in ${floorProject}: installing its packages…`);
-    execFileSync('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund'], {
-      cwd: floorProject,
-      stdio: 'ignore',
-    });
-    const floor: Build = {
-      name: 'floor',
-      project: floorProject,
-      web: join(floorProject, 'dist', 'web'),
-      android: join(floorProject, 'dist', 'android'),
-      firstScreen: "Let's Get Started",
-    };
-    const app: Build = {
-      name: 'app',
-      project: root,
-      web: join(benchDir, 'web'),
-      android: join(benchDir, 'android'),
-      firstScreen: 'Skip tour',
-    };
-    console.log('Exporting both for web and Android…');
-    for (const build of [floor, app]) {
-      const env: Record<string, string> = build === app ? { ZUVRA_API_BASE_URL: backendUrl } : {};
-      exportPlatform(build, 'web', env);
-      exportPlatform(build, 'android', env);
+    if (!floorProject) {
+      console.log('Exporting the app for web…');
+      exportPlatform(app, 'web', { ZUVRA_API_BASE_URL: backendUrl });
+    } else {
+      floor = installFloor(floorProject);
+      console.log('Exporting both for web and Android…');
+      for (const build of [floor, app]) {
+        const env: Record<string, string> = build === app ? { ZUVRA_API_BASE_URL: backendUrl } : {};
+        exportPlatform(build, 'web', env);
+        exportPlatform(build, 'android', env);
+      }
     }
 
     const urls = new Map<Build, string>();
-    for (const build of [floor, app]) {
+    for (const build of floor ? [floor, app] : [app]) {
       const port = await freePort();
       servers.push(await serveStatic(build.web, port));
       urls.set(build, `http://127.0.0.1:${port}`);
@@ -313,106 +413,24 @@ async function main(): Promise<void> {
       ],
     });
 
-    console.log(`Opening each ${runs} times, floor and app in turn…`);
-    const readings = new Map<Build, FirstScreen[]>([
-      [floor, []],
-      [app, []],
-    ]);
-    for (let run = 0; run < runs; run += 1) {
-      for (const build of [floor, app]) {
-        const reading = await openFirstScreen(browser, `${urls.get(build)}/`, build.firstScreen);
-        readings.get(build)?.push(reading);
-      }
-    }
-
-    const figures = [floor, app].map((build) => {
-      const scripts = webScripts(build);
-      const taken = readings.get(build) ?? [];
-      const before = new Set(
-        taken.flatMap((reading) => reading.scripts).map((path) => join(build.web, path)),
+    if (floor) {
+      await benchAgainstFloor(
+        browser,
+        { floor, app, urls },
+        { backendUrl, preflights: () => preflightsSeen },
       );
-      const wait = build === app ? startWaitMs : 0;
-      return {
-        all: scripts.reduce((sum, file) => sum + gzipped(file), 0),
-        files: scripts.length,
-        beforeFirst: [...before].reduce((sum, file) => sum + gzipped(file), 0),
-        filesBefore: before.size,
-        hermes: hermesBundle(build),
-        shown: median(taken.map((reading) => reading.shownMs - wait)),
-        paint: median(taken.map((reading) => reading.contentfulPaintMs)),
-      };
+    }
+    await benchScale(browser, { baseUrl: urls.get(app) ?? '', backendUrl }, (seed) => {
+      backend = createBackend(seed);
     });
-    const [f, a] = figures as [(typeof figures)[0], (typeof figures)[0]];
-
-    console.log('');
-    console.log(row('figure', 'floor', 'app', 'ratio'));
-    console.log(
-      row(
-        `web JavaScript, all, gzipped (${f.files} / ${a.files} files)`,
-        bytes(f.all),
-        bytes(a.all),
-        ratio(f.all, a.all),
-      ),
-    );
-    console.log(
-      row(
-        `web JavaScript before the first screen, gzipped (${f.filesBefore} / ${a.filesBefore} files)`,
-        bytes(f.beforeFirst),
-        bytes(a.beforeFirst),
-        ratio(f.beforeFirst, a.beforeFirst),
-      ),
-    );
-    console.log(
-      row('Android Hermes bundle', bytes(f.hermes), bytes(a.hermes), ratio(f.hermes, a.hermes)),
-    );
-    console.log(
-      row(
-        `navigation → first screen, median of ${runs} (app less its ${startWaitMs} ms wait)`,
-        ms(f.shown),
-        ms(a.shown),
-        ratio(f.shown, a.shown),
-      ),
-    );
-    console.log(
-      row(
-        `first contentful paint, median of ${runs}`,
-        ms(f.paint),
-        ms(a.paint),
-        ratio(f.paint, a.paint),
-      ),
-    );
-
-    console.log('');
-    console.log('API calls each main screen sends when it opens (the floor sends none):');
-    for (const screen of benchScreens) {
-      const state = routeState(screen.file);
-      if (state !== 'built') {
-        console.log(
-          `  ${screen.name.padEnd(20)} — (${state === 'absent' ? 'not on this branch' : 'placeholder'})`,
-        );
-        continue;
-      }
-      const count = await countOpening(browser, screen, {
-        baseUrl: urls.get(app) ?? '',
-        backendUrl,
-        preflights: () => preflightsSeen,
-      });
-      if (typeof count === 'string') {
-        console.log(`  ${screen.name.padEnd(20)} — (${count})`);
-        continue;
-      }
-      const twice =
-        count.twice.length > 0 ? `, sent more than once: ${count.twice.join(', ')}` : '';
-      console.log(
-        `  ${screen.name.padEnd(20)} ${String(count.calls).padStart(3)} calls, ${count.preflights} preflights (${count.preflightsAgain} when opened again)${twice}`,
-      );
-    }
   } finally {
     await browser?.close();
     servers.forEach((server) => server.close());
     backendServer.close();
-    rmSync(floorProject, { recursive: true, force: true });
-    console.log(`\nRemoved ${basename(floorProject)}.`);
+    if (floorProject) {
+      rmSync(floorProject, { recursive: true, force: true });
+      console.log(`\nRemoved ${basename(floorProject)}.`);
+    }
   }
 }
 

@@ -42,3 +42,26 @@ export const benchScreens: BenchScreen[] = [
   { name: 'partner home', role: 'delivery', file: '(delivery)/home.tsx', address: '/' },
   { name: 'admin dashboard', role: 'admin', file: '(dash)/home.tsx', address: '/' },
 ];
+
+/**
+ * The lists that `npm run bench` opens with small and large seeds: each is opened from its role's
+ * home by the button of label `press`, and its cards are the elements `card` (a CSS selector) finds.
+ */
+export interface ScaleScreen {
+  name: string;
+  role: UserRole;
+  press: string;
+  card: string;
+}
+
+export const scaleScreens: ScaleScreen[] = [
+  { name: 'customer orders', role: 'customer', press: 'Orders', card: '[aria-label^="Order "]' },
+  {
+    name: 'customer store page',
+    role: 'customer',
+    press: 'FreshMart Superstore',
+    card: '[data-testid="store-products"] [aria-label$=" to cart"], [data-testid="store-products"] [aria-label^="Increase "]',
+  },
+  { name: 'admin orders', role: 'admin', press: 'View Orders', card: '[aria-label^="Order "]' },
+  { name: 'vendor products', role: 'vendor', press: 'Products', card: '[aria-label^="More for "]' },
+];

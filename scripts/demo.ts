@@ -23,7 +23,7 @@ const preview = groups.start(
 );
 
 console.log(
-  `\n🛒 Zuvra demo\n   backend:     ${apiBaseUrl}\n   web preview: http://${host}:${webPort}\n`,
+  `\n🛒 Zuvra demo\n   backend:     ${apiBaseUrl}\n   web preview: http://${host}:${webPort} (open it in a browser; Ctrl-C stops both)\n`,
 );
 
 let running = 2;

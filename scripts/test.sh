@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check of the project: types, lint, format, unit and screen tests, the web export and the
-# browser journeys. Ends with one line "N passed, N failed" over all of them.
+# browser journeys, and the README's run command driven in the browser. Ends with one line
+# "N passed, N failed" over all of them.
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p e2e/artifacts
@@ -43,21 +44,31 @@ if [ "$jest_status" -ne 0 ] && [ "$jest_failed" -eq 0 ]; then
   failures+=("jest")
 fi
 
-echo "▶ browser journeys (with the web export)"
-rm -f e2e/artifacts/results.json
-npx tsx e2e/run.ts
-e2e_status=$?
-read -r e2e_passed e2e_failed < <(node -e '
-  try {
-    const r = require("./e2e/artifacts/results.json");
-    console.log(r.passed, r.failed);
-  } catch { console.log(0, 1); }')
-passed=$((passed + e2e_passed))
-failed=$((failed + e2e_failed))
-if [ "$e2e_status" -ne 0 ] && [ "$e2e_failed" -eq 0 ]; then
-  failed=$((failed + 1))
-  failures+=("browser journeys")
-fi
+# A browser run that writes {"passed": N, "failed": N} to its results file: name, file, command...
+browser_run() {
+  local name=$1 results=$2
+  shift 2
+  echo "▶ $name"
+  rm -f "$results"
+  "$@"
+  local status=$?
+  local run_passed run_failed
+  read -r run_passed run_failed < <(node -e '
+    try {
+      const r = require(process.argv[1]);
+      console.log(r.passed, r.failed);
+    } catch { console.log(0, 1); }' "./$results")
+  passed=$((passed + run_passed))
+  failed=$((failed + run_failed))
+  if [ "$status" -ne 0 ]; then
+    failures+=("$name")
+    [ "$run_failed" -eq 0 ] && failed=$((failed + 1))
+  fi
+}
+
+browser_run "browser journeys (with the web export)" e2e/artifacts/results.json npx tsx e2e/run.ts
+browser_run "the run command, npm run demo, in the browser" e2e/artifacts/demo-results.json \
+  npx tsx e2e/demoCheck.ts </dev/null
 
 if [ ${#failures[@]} -gt 0 ]; then
   echo "Failed: ${failures[*]}"

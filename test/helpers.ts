@@ -39,3 +39,10 @@ export function mockNotificationPermission(
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
   return jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
 }
+
+/** Two units of Fresh Milk in the seeded customer's cart. */
+export function fillCart(): void {
+  const cart = testBackend().store.cartOf('u-customer-1');
+  cart.storeId = 's-freshmart';
+  cart.lines.push({ _id: 'l-1', productId: 'p-fresh-milk', quantity: 2 });
+}

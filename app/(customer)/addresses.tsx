@@ -3,12 +3,13 @@ import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
+  type ListRenderItem,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,6 +29,8 @@ import { isUsableId } from '@/lib/routeParams';
 import { showAlert } from '@/platform/alert';
 import { readAuthTokenOrNull } from '@/services/loginState';
 import { storefrontColors as colors } from '@/theme/storefront';
+
+const addressKey = (address: AddressRecord) => address._id;
 
 export default function AddressesScreen() {
   const [loading, setLoading] = useState(true);
@@ -118,12 +121,12 @@ export default function AddressesScreen() {
         : '/(customer)/add-address',
     );
 
-  const renderAddress = (address: AddressRecord) => {
+  const renderAddress: ListRenderItem<AddressRecord> = ({ item: address }) => {
     const title = address.name || 'Address';
     const line = formatSavedAddress(address);
     const isBusy = busyAddresses.has(address._id);
     return (
-      <View key={address._id} style={styles.card}>
+      <View style={styles.card}>
         <View style={styles.titleRow}>
           <Text style={styles.title}>
             {title}
@@ -193,7 +196,10 @@ export default function AddressesScreen() {
           <Ionicons name="add" size={26} color={colors.primary} />
         </Pressable>
       </View>
-      <ScrollView
+      <FlatList
+        data={addresses}
+        keyExtractor={addressKey}
+        renderItem={renderAddress}
         contentContainerStyle={styles.scroll}
         refreshControl={
           <RefreshControl
@@ -204,8 +210,7 @@ export default function AddressesScreen() {
           />
         }
         testID="address-list"
-      >
-        {addresses.length === 0 ? (
+        ListEmptyComponent={
           <View style={styles.empty}>
             <Ionicons name="location-outline" size={64} color={colors.textFaint} />
             <Text style={styles.muted}>No address saved yet</Text>
@@ -218,13 +223,9 @@ export default function AddressesScreen() {
               <Text style={styles.filledText}>+ Add Address</Text>
             </Pressable>
           </View>
-        ) : (
-          <>
-            {addresses.map(renderAddress)}
-            <View style={styles.endSpace} />
-          </>
-        )}
-      </ScrollView>
+        }
+        ListFooterComponent={addresses.length > 0 ? <View style={styles.endSpace} /> : null}
+      />
     </SafeAreaView>
   );
 }

@@ -15,9 +15,9 @@ import {
 
 import { BottomNav } from '@/components/BottomNav';
 import { CountBadge } from '@/components/CountBadge';
-import { ProductGridCard } from '@/components/ProductGridCard';
 import { LoadingScreen } from '@/components/ScreenFrame';
 import { ToastBar } from '@/components/ToastBar';
+import { ProductGridCard } from '@/features/catalogue/ProductGridCard';
 import { BannerCarousel } from '@/features/home/BannerCarousel';
 import { CategoryTiles } from '@/features/home/CategoryTiles';
 import { StoreCard } from '@/features/home/StoreCard';

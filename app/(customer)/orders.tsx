@@ -1,7 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readOrderList, type Order } from '@/api/orders';
@@ -17,6 +26,8 @@ import { OrderCard } from '@/features/orders/OrderCard';
 import { OrdersSkeleton } from '@/features/orders/OrdersSkeleton';
 import { readAuthTokenOrNull } from '@/services/loginState';
 import { storefrontColors as colors } from '@/theme/storefront';
+
+const orderKey = (order: Order) => order.id;
 
 export default function OrdersScreen() {
   const router = useRouter();
@@ -61,6 +72,10 @@ export default function OrdersScreen() {
 
   const filteredOrders = getFilteredOrders(orders, selectedTab);
 
+  const renderOrder: ListRenderItem<Order> = ({ item }) => (
+    <OrderCard order={item} onOpen={() => openOrder(item)} onReorder={() => reorder(item)} />
+  );
+
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.header}>
@@ -93,7 +108,10 @@ export default function OrdersScreen() {
       {loading ? (
         <OrdersSkeleton />
       ) : (
-        <ScrollView
+        <FlatList
+          data={filteredOrders}
+          keyExtractor={orderKey}
+          renderItem={renderOrder}
           contentContainerStyle={styles.list}
           refreshControl={
             <RefreshControl
@@ -103,8 +121,7 @@ export default function OrdersScreen() {
               tintColor={colors.primary}
             />
           }
-        >
-          {filteredOrders.length === 0 ? (
+          ListEmptyComponent={
             <View style={styles.empty}>
               <Ionicons name="receipt-outline" size={80} color={colors.textFaint} />
               <Text style={styles.emptyTitle}>No orders found</Text>
@@ -118,17 +135,8 @@ export default function OrdersScreen() {
                 <Text style={styles.shopText}>Start Shopping</Text>
               </Pressable>
             </View>
-          ) : (
-            filteredOrders.map((order) => (
-              <OrderCard
-                key={order.id}
-                order={order}
-                onOpen={() => openOrder(order)}
-                onReorder={() => reorder(order)}
-              />
-            ))
-          )}
-        </ScrollView>
+          }
+        />
       )}
     </SafeAreaView>
   );

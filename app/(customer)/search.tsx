@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Image,
   Keyboard,
   Pressable,
@@ -11,6 +12,7 @@ import {
   Text,
   TextInput,
   View,
+  type ListRenderItem,
 } from 'react-native';
 import { BackButton } from '@/components/HeaderButtons';
 import { AddButton } from '@/components/AddButton';
@@ -46,6 +48,8 @@ const productLimit = 50;
 const storeLimit = 20;
 
 type ResultTab = 'products' | 'stores';
+
+const recordKey = (record: ProductRecord | StoreRecord) => record._id;
 
 export default function SearchScreen() {
   const [query, setQuery] = useState('');
@@ -179,12 +183,11 @@ export default function SearchScreen() {
     else showAlert('Error', (!outcome.failed && outcome.message) || 'Failed to add to cart');
   };
 
-  const renderProduct = (product: ProductRecord) => {
+  const renderProduct: ListRenderItem<ProductRecord> = ({ item: product }) => {
     const percent = discountPercent(product);
     const name = product.name ?? '';
     return (
       <Pressable
-        key={product._id}
         style={styles.productCard}
         onPress={() =>
           router.push({
@@ -227,11 +230,10 @@ export default function SearchScreen() {
     );
   };
 
-  const renderStore = (store: StoreRecord) => {
+  const renderStore: ListRenderItem<StoreRecord> = ({ item: store }) => {
     const address = formatAddress(store.address);
     return (
       <Pressable
-        key={store._id}
         style={styles.storeCard}
         onPress={() =>
           router.push({ pathname: '/(customer)/store-details', params: { storeId: store._id } })
@@ -262,6 +264,9 @@ export default function SearchScreen() {
     );
   };
 
+  const bottomSpace = <View style={styles.bottomSpace} />;
+  // The results are lists of their own; every other state is one block in a scroll view.
+  let results;
   let content;
   if (searching) {
     content = (
@@ -271,32 +276,51 @@ export default function SearchScreen() {
       </View>
     );
   } else if (productResults.length > 0 || storeResults.length > 0) {
-    content = (
-      <>
-        <View style={styles.tabs}>
-          {(['products', 'stores'] as const).map((key) => (
-            <Pressable
-              key={key}
-              style={[styles.tab, tab === key && styles.tabSelected]}
-              onPress={() => setTab(key)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: tab === key }}
-            >
-              <Text style={[styles.tabText, tab === key && styles.tabTextSelected]}>
-                {key === 'products'
-                  ? `Products (${productResults.length})`
-                  : `Stores (${storeResults.length})`}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-        {tab === 'products' ? (
-          <View style={styles.grid}>{productResults.map(renderProduct)}</View>
-        ) : (
-          <View style={styles.storeList}>{storeResults.map(renderStore)}</View>
-        )}
-      </>
+    const resultTabs = (
+      <View style={styles.tabs}>
+        {(['products', 'stores'] as const).map((key) => (
+          <Pressable
+            key={key}
+            style={[styles.tab, tab === key && styles.tabSelected]}
+            onPress={() => setTab(key)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === key }}
+          >
+            <Text style={[styles.tabText, tab === key && styles.tabTextSelected]}>
+              {key === 'products'
+                ? `Products (${productResults.length})`
+                : `Stores (${storeResults.length})`}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
     );
+    results =
+      tab === 'products' ? (
+        <FlatList
+          key="products"
+          data={productResults}
+          keyExtractor={recordKey}
+          renderItem={renderProduct}
+          numColumns={2}
+          columnWrapperStyle={styles.gridRow}
+          ListHeaderComponent={resultTabs}
+          ListFooterComponent={bottomSpace}
+          keyboardShouldPersistTaps="handled"
+        />
+      ) : (
+        <FlatList
+          key="stores"
+          data={storeResults}
+          keyExtractor={recordKey}
+          renderItem={renderStore}
+          contentContainerStyle={styles.storeList}
+          ListHeaderComponent={resultTabs}
+          ListHeaderComponentStyle={styles.storeListHead}
+          ListFooterComponent={bottomSpace}
+          keyboardShouldPersistTaps="handled"
+        />
+      );
   } else if (query !== '') {
     content = (
       <View style={styles.centre}>
@@ -367,10 +391,12 @@ export default function SearchScreen() {
           )}
         </View>
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        {content}
-        <View style={styles.bottomSpace} />
-      </ScrollView>
+      {results ?? (
+        <ScrollView keyboardShouldPersistTaps="handled">
+          {content}
+          {bottomSpace}
+        </ScrollView>
+      )}
     </SafeAreaView>
   );
 }
@@ -411,14 +437,7 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomWidth: 2, borderBottomColor: colors.primary },
   tabText: { color: colors.textMuted, fontWeight: '600' },
   tabTextSelected: { color: colors.primary },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    rowGap: 16,
-  },
+  gridRow: { justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 16 },
   productCard: {
     width: twoColumnCardWidth,
     backgroundColor: colors.surface,
@@ -432,8 +451,12 @@ const styles = StyleSheet.create({
   productName: { fontSize: 14, fontWeight: '600', color: colors.text },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: 15, fontWeight: '700', color: colors.primary },
-  storeList: { padding: 16, gap: 12 },
+  storeList: { paddingBottom: 16 },
+  // The header's 4 and the card's 12 put the first card 16 below the tabs.
+  storeListHead: { marginBottom: 4 },
   storeCard: {
+    marginTop: 12,
+    marginHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

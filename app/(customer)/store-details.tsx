@@ -6,10 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartButton } from '@/components/HeaderButtons';
 import { ProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { ShimmerBox } from '@/components/ShimmerBox';
-import { SortSheet } from '@/components/SortSheet';
 import { ToastBar } from '@/components/ToastBar';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { getSortLabel } from '@/features/catalogue/gridVariants';
+import { SortSheet } from '@/features/catalogue/SortSheet';
 import { StoreListHeader } from '@/features/storePage/StoreListHeader';
 import { StoreProductCard } from '@/features/storePage/StoreProductCard';
 import { LoadMoreSkeleton, StoreSkeleton } from '@/features/storePage/StoreSkeleton';
@@ -80,7 +80,8 @@ export default function StoreDetails() {
     body = (
       <>
         <ScreenHeader
-          title={<ShimmerBox style={styles.titlePlaceholder} />}
+          title=""
+          subtitle={<ShimmerBox style={styles.titlePlaceholder} />}
           look="solid"
           colours={customerFrame}
           backTo="/(customer)/home"
@@ -160,7 +161,7 @@ export default function StoreDetails() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  titlePlaceholder: { width: 140, height: 18, flex: 0 },
+  titlePlaceholder: { width: 140, height: 18, flex: 0, alignSelf: 'center' },
   gridRow: { justifyContent: 'space-between', paddingHorizontal: 16, marginBottom: 20 },
   footerSpace: { height: 100 },
   endText: {

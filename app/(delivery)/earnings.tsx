@@ -1,81 +1,35 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PartnerBottomNav } from '@/components/PartnerBottomNav';
+import { ScreenHeader } from '@/components/ScreenFrame';
+import { partnerHome } from '@/features/delivery/partnerOrders';
+import { averageEarnings, earnings, transactions } from '@/features/delivery/sampleEarnings';
+import { partnerFrame } from '@/theme/frames';
 import { partnerColors as colors } from '@/theme/partner';
-
-interface EarningsTransactionRecord {
-  id: string;
-  orderId: string;
-  date: string;
-  amount: number;
-  distance: string;
-  status: 'completed';
-}
-
-// Sample figures in whole rupees: the screen shows the same content to every partner.
-const earnings = { today: 2450, week: 12850, month: 45600, total: 156780, pending: 5420 };
-
-const sampleRows: [date: string, amount: number, distance: string][] = [
-  ['Today, 3:45 PM', 130, '2.5 km'],
-  ['Today, 2:30 PM', 90, '1.8 km'],
-  ['Today, 1:15 PM', 115, '3.2 km'],
-  ['Today, 11:30 AM', 85, '1.5 km'],
-  ['Yesterday, 5:20 PM', 105, '2.1 km'],
-  ['Yesterday, 4:15 PM', 95, '1.9 km'],
-  ['Yesterday, 2:45 PM', 120, '2.8 km'],
-  ['Yesterday, 1:30 PM', 80, '1.4 km'],
-];
-
-// Each row's order number is the one above it lowered by one.
-const transactions: EarningsTransactionRecord[] = sampleRows.map(
-  ([date, amount, distance], index) => ({
-    id: String(index + 1),
-    orderId: `ORD${12345 - index}`,
-    date,
-    amount,
-    distance,
-    status: 'completed',
-  }),
-);
-
-/** Today's figure over twelve, to the nearest whole rupee. */
-const averageEarnings = Math.round(earnings.today / 12);
 
 const headerColour = '#1E293B';
 const green = '#22C55E';
 const amber = '#F59E0B';
 
 export default function EarningsScreen() {
-  const router = useRouter();
   const doNothing = () => undefined;
 
   return (
     <View style={styles.container}>
       <StatusBar style="light" />
       <SafeAreaView edges={['top']} style={styles.header}>
-        <View style={styles.headerRow}>
-          <Pressable
-            style={styles.headerButton}
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            onPress={() => router.back()}
-          >
-            <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
-          </Pressable>
-          <Text style={styles.headerTitle}>Earnings</Text>
-          <Pressable
-            style={styles.headerButton}
-            accessibilityRole="button"
-            accessibilityLabel="More options"
-            onPress={doNothing}
-          >
-            <Ionicons name="ellipsis-vertical" size={20} color="#FFFFFF" />
-          </Pressable>
-        </View>
+        <ScreenHeader
+          title="Earnings"
+          look="solid"
+          colours={partnerFrame}
+          backTo={partnerHome}
+          backLabel="Go back"
+          action={{ icon: 'ellipsis-vertical', label: 'More options', onPress: doNothing }}
+          style={styles.headerRow}
+        />
 
         <View style={styles.totalCard}>
           <Ionicons name="wallet" size={28} color={green} />
@@ -188,14 +142,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 10,
-  },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
+  headerRow: { paddingHorizontal: 0, paddingVertical: 10, backgroundColor: 'transparent' },
   totalCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,7 +7,7 @@ import {
   Image,
   Pressable,
   RefreshControl,
-  ScrollView,
+  SectionList,
   StyleSheet,
   Text,
   View,
@@ -48,6 +48,15 @@ function statusLook(status: string): StatusLook {
 function readPartnerProfile(body: Record<string, unknown>): Record<string, unknown> | null {
   return asRecord(body.profile) ?? asRecord(body.driver);
 }
+
+/** The home's two lists, each shown only while it has orders. */
+interface HomeSection {
+  key: 'available' | 'active';
+  data: Order[];
+}
+
+const orderKey = (order: Order) => order.id;
+const sectionEnd = () => <View style={styles.sectionEnd} />;
 
 export default function DeliveryHome() {
   const router = useRouter();
@@ -162,6 +171,129 @@ export default function DeliveryHome() {
 
   const acceptBusy = acceptingId !== null;
 
+  const renderAvailable = (order: Order) => (
+    <View style={styles.card}>
+      <View style={styles.cardTop}>
+        <View style={styles.cardTitleBlock}>
+          <Text style={styles.orderNumber}>#{order.orderNumber}</Text>
+          <View style={styles.inline}>
+            <Ionicons name="storefront" size={14} color={colors.textLight} />
+            <Text style={styles.muted}>{order.store?.name || 'Store'}</Text>
+          </View>
+        </View>
+        <View style={styles.valueBadge}>
+          <Text style={styles.valueText}>₹{order.total ?? 0}</Text>
+        </View>
+      </View>
+      <Text style={styles.capsLabel}>DELIVERY ADDRESS</Text>
+      <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+        {shortAddress(order.deliveryAddress)}
+      </Text>
+      <View style={styles.chips}>
+        <View style={styles.chip}>
+          <Ionicons name="person-outline" size={13} color={colors.textLight} />
+          <Text style={styles.chipText}>{order.customerName}</Text>
+        </View>
+        <View style={styles.chip}>
+          <Ionicons name="bag-handle-outline" size={13} color={colors.textLight} />
+          <Text style={styles.chipText}>{order.items.length} items</Text>
+        </View>
+      </View>
+      <Pressable
+        style={[styles.acceptButton, acceptBusy && styles.busy]}
+        accessibilityRole="button"
+        accessibilityLabel="Accept Order"
+        accessibilityState={{ disabled: acceptBusy, busy: acceptingId === order.id }}
+        disabled={acceptBusy}
+        onPress={() => void acceptOrder(order)}
+      >
+        <Ionicons name="checkmark-circle" size={18} color="#FFFFFF" />
+        <Text style={styles.acceptText}>Accept Order</Text>
+        <Ionicons name="arrow-forward" size={18} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+
+  const renderActive = (order: Order) => {
+    const look = statusLook(order.status);
+    return (
+      <Pressable
+        style={styles.card}
+        accessibilityRole="button"
+        accessibilityLabel={`Order ${order.orderNumber}`}
+        onPress={() =>
+          router.push({
+            pathname: '/(delivery)/order-details',
+            params: { orderId: order.id },
+          })
+        }
+      >
+        <View style={styles.cardTop}>
+          <Text style={styles.orderNumber}>#{order.orderNumber}</Text>
+          <View style={[styles.statusBadge, { backgroundColor: paleTint(look.color) }]}>
+            <View style={[styles.statusDot, { backgroundColor: look.color }]} />
+            <Text style={[styles.statusText, { color: look.color }]}>{look.label}</Text>
+          </View>
+        </View>
+        <View style={styles.routePoint}>
+          <View style={[styles.routeDot, { backgroundColor: colors.success }]} />
+          <View style={styles.routeText}>
+            <Text style={styles.capsLabel}>PICKUP</Text>
+            <Text style={styles.address}>{order.store?.name ?? ''}</Text>
+          </View>
+        </View>
+        <View style={styles.routeLine} />
+        <View style={styles.routePoint}>
+          <View style={[styles.routeDot, { backgroundColor: colors.danger }]} />
+          <View style={styles.routeText}>
+            <Text style={styles.capsLabel}>DROP-OFF</Text>
+            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+              {shortAddress(order.deliveryAddress)}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.cardFooter}>
+          <View style={styles.inline}>
+            <Ionicons name="person" size={14} color={colors.textLight} />
+            <Text style={styles.muted}>{order.customerName}</Text>
+          </View>
+          <View style={styles.inline}>
+            <Text style={styles.footerAmount}>₹{order.total ?? 0}</Text>
+            <Ionicons name="chevron-forward" size={16} color={colors.textLight} />
+          </View>
+        </View>
+      </Pressable>
+    );
+  };
+
+  const renderOrder = ({ item, section }: { item: Order; section: HomeSection }) =>
+    section.key === 'available' ? renderAvailable(item) : renderActive(item);
+
+  const renderSectionHeader = ({ section }: { section: HomeSection }) =>
+    section.key === 'available' ? (
+      <View style={styles.sectionHeader}>
+        <Ionicons name="flash" size={18} color={colors.danger} />
+        <Text style={styles.sectionTitle}>New Orders</Text>
+        <View style={styles.newBadge}>
+          <Text style={styles.newBadgeText}>{availableOrders.length} NEW</Text>
+        </View>
+      </View>
+    ) : (
+      <View style={styles.sectionHeader}>
+        <Ionicons name="bicycle" size={18} color={colors.primary} />
+        <Text style={styles.sectionTitle}>Active Deliveries</Text>
+        <View style={styles.countCircle}>
+          <Text style={styles.countCircleText}>{activeOrders.length}</Text>
+        </View>
+      </View>
+    );
+
+  const bothSections: HomeSection[] = [
+    { key: 'available', data: availableOrders },
+    { key: 'active', data: activeOrders },
+  ];
+  const sections = bothSections.filter((section) => section.data.length > 0);
+
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
       <StatusBar style="light" />
@@ -210,9 +342,15 @@ export default function DeliveryHome() {
         </View>
       </View>
 
-      <ScrollView
+      <SectionList
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
+        sections={sections}
+        keyExtractor={orderKey}
+        renderItem={renderOrder}
+        renderSectionHeader={renderSectionHeader}
+        renderSectionFooter={sectionEnd}
+        stickySectionHeadersEnabled={false}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -221,126 +359,7 @@ export default function DeliveryHome() {
             tintColor={colors.primary}
           />
         }
-      >
-        {availableOrders.length > 0 && (
-          <View style={styles.section}>
-            <View style={styles.sectionHeader}>
-              <Ionicons name="flash" size={18} color={colors.danger} />
-              <Text style={styles.sectionTitle}>New Orders</Text>
-              <View style={styles.newBadge}>
-                <Text style={styles.newBadgeText}>{availableOrders.length} NEW</Text>
-              </View>
-            </View>
-            {availableOrders.map((order) => (
-              <View key={order.id} style={styles.card}>
-                <View style={styles.cardTop}>
-                  <View style={styles.cardTitleBlock}>
-                    <Text style={styles.orderNumber}>#{order.orderNumber}</Text>
-                    <View style={styles.inline}>
-                      <Ionicons name="storefront" size={14} color={colors.textLight} />
-                      <Text style={styles.muted}>{order.store?.name || 'Store'}</Text>
-                    </View>
-                  </View>
-                  <View style={styles.valueBadge}>
-                    <Text style={styles.valueText}>₹{order.total ?? 0}</Text>
-                  </View>
-                </View>
-                <Text style={styles.capsLabel}>DELIVERY ADDRESS</Text>
-                <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-                  {shortAddress(order.deliveryAddress)}
-                </Text>
-                <View style={styles.chips}>
-                  <View style={styles.chip}>
-                    <Ionicons name="person-outline" size={13} color={colors.textLight} />
-                    <Text style={styles.chipText}>{order.customerName}</Text>
-                  </View>
-                  <View style={styles.chip}>
-                    <Ionicons name="bag-handle-outline" size={13} color={colors.textLight} />
-                    <Text style={styles.chipText}>{order.items.length} items</Text>
-                  </View>
-                </View>
-                <Pressable
-                  style={[styles.acceptButton, acceptBusy && styles.busy]}
-                  accessibilityRole="button"
-                  accessibilityLabel="Accept Order"
-                  accessibilityState={{ disabled: acceptBusy, busy: acceptingId === order.id }}
-                  disabled={acceptBusy}
-                  onPress={() => void acceptOrder(order)}
-                >
-                  <Ionicons name="checkmark-circle" size={18} color="#FFFFFF" />
-                  <Text style={styles.acceptText}>Accept Order</Text>
-                  <Ionicons name="arrow-forward" size={18} color="#FFFFFF" />
-                </Pressable>
-              </View>
-            ))}
-          </View>
-        )}
-
-        {activeOrders.length > 0 && (
-          <View style={styles.section}>
-            <View style={styles.sectionHeader}>
-              <Ionicons name="bicycle" size={18} color={colors.primary} />
-              <Text style={styles.sectionTitle}>Active Deliveries</Text>
-              <View style={styles.countCircle}>
-                <Text style={styles.countCircleText}>{activeOrders.length}</Text>
-              </View>
-            </View>
-            {activeOrders.map((order) => {
-              const look = statusLook(order.status);
-              return (
-                <Pressable
-                  key={order.id}
-                  style={styles.card}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Order ${order.orderNumber}`}
-                  onPress={() =>
-                    router.push({
-                      pathname: '/(delivery)/order-details',
-                      params: { orderId: order.id },
-                    })
-                  }
-                >
-                  <View style={styles.cardTop}>
-                    <Text style={styles.orderNumber}>#{order.orderNumber}</Text>
-                    <View style={[styles.statusBadge, { backgroundColor: paleTint(look.color) }]}>
-                      <View style={[styles.statusDot, { backgroundColor: look.color }]} />
-                      <Text style={[styles.statusText, { color: look.color }]}>{look.label}</Text>
-                    </View>
-                  </View>
-                  <View style={styles.routePoint}>
-                    <View style={[styles.routeDot, { backgroundColor: colors.success }]} />
-                    <View style={styles.routeText}>
-                      <Text style={styles.capsLabel}>PICKUP</Text>
-                      <Text style={styles.address}>{order.store?.name ?? ''}</Text>
-                    </View>
-                  </View>
-                  <View style={styles.routeLine} />
-                  <View style={styles.routePoint}>
-                    <View style={[styles.routeDot, { backgroundColor: colors.danger }]} />
-                    <View style={styles.routeText}>
-                      <Text style={styles.capsLabel}>DROP-OFF</Text>
-                      <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-                        {shortAddress(order.deliveryAddress)}
-                      </Text>
-                    </View>
-                  </View>
-                  <View style={styles.cardFooter}>
-                    <View style={styles.inline}>
-                      <Ionicons name="person" size={14} color={colors.textLight} />
-                      <Text style={styles.muted}>{order.customerName}</Text>
-                    </View>
-                    <View style={styles.inline}>
-                      <Text style={styles.footerAmount}>₹{order.total ?? 0}</Text>
-                      <Ionicons name="chevron-forward" size={16} color={colors.textLight} />
-                    </View>
-                  </View>
-                </Pressable>
-              );
-            })}
-          </View>
-        )}
-
-        {availableOrders.length === 0 && activeOrders.length === 0 && (
+        ListEmptyComponent={
           <View style={styles.empty}>
             <Ionicons name="bicycle-outline" size={72} color={colors.textFaint} />
             <Text style={styles.emptyTitle}>All Caught Up! 🎉</Text>
@@ -357,9 +376,9 @@ export default function DeliveryHome() {
               <Text style={styles.refreshText}>Refresh</Text>
             </Pressable>
           </View>
-        )}
-        <View style={styles.endSpace} />
-      </ScrollView>
+        }
+        ListFooterComponent={<View style={styles.endSpace} />}
+      />
       <PartnerBottomNav current="Home" />
     </SafeAreaView>
   );
@@ -448,7 +467,7 @@ const styles = StyleSheet.create({
   figureLabel: { fontSize: 12, color: colors.textLight },
   scroll: { flex: 1 },
   scrollContent: { padding: 16 },
-  section: { marginBottom: 16 },
+  sectionEnd: { height: 16 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   sectionTitle: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.text },
   newBadge: {

@@ -1,258 +1,71 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useFocusLoad } from '@/components/useFocusLoad';
-import type { GeoCoordinate } from '@/config';
-import {
-  arrivalText,
-  destinationOf,
-  distanceText,
-  mapsAppLink,
-  mapsQuery,
-  mapsWebLink,
-  shareMessage,
-  unknownFigure,
-  watchOptions,
-} from '@/features/delivery/liveNavigation';
+import { LoadingScreen, ProblemView, ScreenHeader } from '@/components/ScreenFrame';
+import { CardTitle } from '@/features/delivery/CardTitle';
+import { useLiveNavigation } from '@/features/delivery/useLiveNavigation';
+import { partnerFrame } from '@/theme/frames';
 import { partnerColors as colors } from '@/theme/partner';
-import { positionWaitMs } from '@/features/location/locatePlace';
-import { nationalNumber, telLink, whatsAppSendLink } from '@/lib/phoneLinks';
-import { firstParam, type RouteParam } from '@/lib/routeParams';
-import { withTimeout } from '@/lib/withTimeout';
-import { showAlert } from '@/platform/alert';
-import { distanceInMetres } from '@/platform/distance';
-import { canOpenLink, openAppSettings, openLink } from '@/platform/links';
-import { getCurrentPosition, requestLocationPermission, watchPosition } from '@/platform/location';
-
-// The store's address and point come along too; this screen measures nothing to the store.
-type NavigationRouteParams = Partial<
-  Record<
-    'orderId' | 'storeName' | 'customerAddress' | 'customerLat' | 'customerLng' | 'customerPhone',
-    RouteParam
-  >
->;
-
-function logLinkFailure(error: unknown) {
-  console.log('❌ Could not open the link:', error instanceof Error ? error.message : error);
-}
 
 export default function NavigationScreen() {
-  const router = useRouter();
-  const params = useLocalSearchParams<NavigationRouteParams>();
-  const [route] = useState(() => {
-    const customerAddress = firstParam(params.customerAddress);
-    return {
-      orderId: firstParam(params.orderId),
-      storeName: firstParam(params.storeName) || 'Store',
-      customerAddress,
-      destination: destinationOf(firstParam(params.customerLat), firstParam(params.customerLng)),
-      customerPhone: nationalNumber(firstParam(params.customerPhone)),
-    };
-  });
-  const [position, setPosition] = useState<GeoCoordinate | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [distance, setDistance] = useState('--');
-  const [arrival, setArrival] = useState('--');
-  const [tracking, setTracking] = useState(false);
-  const removeWatch = useRef<(() => void) | null>(null);
-  const starting = useRef(false);
-  const closed = useRef(false);
+  const live = useLiveNavigation();
 
-  const updateDistanceAndETA = useCallback(
-    (point: GeoCoordinate) => {
-      if (!route.destination) {
-        setDistance(unknownFigure);
-        setArrival(unknownFigure);
-        return;
-      }
-      try {
-        const metres = distanceInMetres(point, route.destination);
-        setDistance(distanceText(metres));
-        setArrival(arrivalText(metres));
-      } catch (error) {
-        console.log('❌ Distance failed:', error instanceof Error ? error.message : error);
-      }
-    },
-    [route.destination],
-  );
-
-  const showPosition = useCallback(
-    (point: GeoCoordinate) => {
-      setPosition(point);
-      updateDistanceAndETA(point);
-    },
-    [updateDistanceAndETA],
-  );
-
-  const stopTracking = useCallback(() => {
-    if (!removeWatch.current) return;
-    removeWatch.current();
-    removeWatch.current = null;
-    setTracking(false);
-  }, []);
-
-  // One start at a time, and at most one watch: a second "Retry" while a start waits does nothing,
-  // and a watch that starts after the screen has closed is removed at once.
-  const startLiveTracking = useCallback(async () => {
-    if (starting.current || removeWatch.current) return;
-    starting.current = true;
-    try {
-      if (!(await requestLocationPermission())) {
-        if (closed.current) return;
-        showAlert('Permission Required', 'Location permission is required for navigation.', [
-          { text: 'Cancel', style: 'cancel', onPress: () => router.back() },
-          { text: 'Settings', onPress: () => void openAppSettings().catch(logLinkFailure) },
-        ]);
-        return;
-      }
-      const first = await withTimeout(getCurrentPosition('balanced'), positionWaitMs);
-      if (closed.current) return;
-      showPosition(first);
-      setLoading(false);
-      const remove = await watchPosition(watchOptions, (point) => {
-        if (!closed.current) showPosition(point);
-      });
-      if (closed.current) {
-        remove();
-        return;
-      }
-      removeWatch.current = remove;
-      setTracking(true);
-    } catch (error) {
-      console.log('❌ Live tracking failed:', error instanceof Error ? error.message : error);
-      if (!closed.current) {
-        showAlert('Location Error', 'Could not start live tracking. Please enable GPS.');
-      }
-    } finally {
-      starting.current = false;
-      if (!closed.current) setLoading(false);
-    }
-  }, [router, showPosition]);
-
-  // The start of tracking runs once, on the screen's first show; a focus later starts nothing.
-  useFocusLoad({ opening: startLiveTracking });
-
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-      removeWatch.current?.();
-      removeWatch.current = null;
-    };
-  }, []);
-
-  const goBack = () => {
-    stopTracking();
-    router.back();
-  };
-
-  const openGoogleMaps = async () => {
-    const query = mapsQuery(route.destination, route.customerAddress);
-    if (!query) return;
-    try {
-      const appLink = mapsAppLink(query);
-      await openLink((await canOpenLink(appLink)) ? appLink : mapsWebLink(query));
-    } catch (error) {
-      logLinkFailure(error);
-    }
-  };
-
-  const makeCall = () => {
-    const link = telLink(route.customerPhone);
-    if (link) void openLink(link).catch(logLinkFailure);
-  };
-
-  const shareLocation = () => {
-    if (!route.customerPhone || !position) return;
-    void openLink(whatsAppSendLink(route.customerPhone, shareMessage(position))).catch(
-      logLinkFailure,
-    );
-  };
-
-  const handleArrived = () => {
-    showAlert('Arrived at Destination', "Have you reached the customer's location?", [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Yes, Arrived',
-        onPress: () => {
-          stopTracking();
-          router.push({
-            pathname: '/(delivery)/delivery-proof',
-            params: { orderId: route.orderId },
-          });
-        },
-      },
-    ]);
-  };
-
-  if (loading) {
+  if (live.loading) {
     return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.centredTitle}>Getting your location...</Text>
-        <Text style={styles.muted}>Please enable GPS if prompted</Text>
-      </View>
+      <LoadingScreen
+        title="Getting your location..."
+        text="Please enable GPS if prompted"
+        colours={partnerFrame}
+      />
     );
   }
 
-  if (!position) {
+  if (!live.position) {
     return (
-      <View style={styles.centred}>
-        <Ionicons name="location-outline" size={64} color={colors.textFaint} />
-        <Text style={styles.centredTitle}>Location unavailable</Text>
-        <Text style={styles.muted}>Please enable location services</Text>
-        <Pressable
-          style={styles.retry}
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          onPress={() => void startLiveTracking()}
-        >
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
+      <ProblemView
+        icon="location-outline"
+        iconColour={colors.textFaint}
+        title="Location unavailable"
+        text="Please enable location services"
+        action={{ label: 'Retry', onPress: live.retry }}
+        colours={partnerFrame}
+      />
     );
   }
 
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
       <StatusBar style="light" />
-      <View style={styles.header}>
-        <Pressable
-          style={styles.headerButton}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={goBack}
-        >
-          <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.headerTitle}>Navigation</Text>
-        <View style={styles.live}>
-          <View style={[styles.liveDot, tracking ? styles.liveDotOn : styles.liveDotOff]} />
-          <Text style={styles.liveText}>{tracking ? 'LIVE' : 'OFF'}</Text>
-        </View>
-      </View>
+      <ScreenHeader
+        title="Navigation"
+        look="solid"
+        colours={partnerFrame}
+        onBack={live.goBack}
+        backLabel="Go back"
+        right={
+          <View style={styles.live}>
+            <View style={[styles.liveDot, live.tracking ? styles.liveDotOn : styles.liveDotOff]} />
+            <Text style={styles.liveText}>{live.tracking ? 'LIVE' : 'OFF'}</Text>
+          </View>
+        }
+      />
 
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.card, styles.figures]}>
-          <Figure icon="navigate" value={distance} label="Distance" />
+          <Figure icon="navigate" value={live.distance} label="Distance" />
           <View style={styles.figureDivider} />
-          <Figure icon="time" value={arrival} label="ETA" />
+          <Figure icon="time" value={live.arrival} label="ETA" />
         </View>
 
         <View style={styles.card}>
-          <View style={styles.cardTitle}>
-            <Ionicons name="bicycle" size={18} color={colors.primary} />
-            <Text style={styles.cardTitleText}>Delivery Route</Text>
-          </View>
+          <CardTitle icon="bicycle" title="Delivery Route" style={styles.cardTitle} />
           <View style={styles.routeRow}>
             <Ionicons name="storefront" size={18} color={colors.success} />
             <View style={styles.routeText}>
               <Text style={styles.muted}>Pickup from</Text>
-              <Text style={styles.routeName}>{route.storeName}</Text>
+              <Text style={styles.routeName}>{live.route.storeName}</Text>
             </View>
           </View>
           <View style={styles.connector} />
@@ -261,7 +74,7 @@ export default function NavigationScreen() {
             <View style={styles.routeText}>
               <Text style={styles.muted}>Deliver to</Text>
               <Text style={styles.routeName} numberOfLines={2}>
-                {route.customerAddress || 'Customer Location'}
+                {live.route.customerAddress || 'Customer Location'}
               </Text>
             </View>
           </View>
@@ -276,7 +89,7 @@ export default function NavigationScreen() {
           style={styles.mapsButton}
           accessibilityRole="button"
           accessibilityLabel="Open Google Maps"
-          onPress={() => void openGoogleMaps()}
+          onPress={live.openGoogleMaps}
         >
           <Ionicons name="navigate-circle" size={28} color="#FFFFFF" />
           <View>
@@ -290,7 +103,7 @@ export default function NavigationScreen() {
             style={styles.pairButton}
             accessibilityRole="button"
             accessibilityLabel="Call Customer"
-            onPress={makeCall}
+            onPress={live.makeCall}
           >
             <Ionicons name="call" size={20} color={colors.primary} />
             <Text style={styles.pairText}>Call Customer</Text>
@@ -299,7 +112,7 @@ export default function NavigationScreen() {
             style={styles.pairButton}
             accessibilityRole="button"
             accessibilityLabel="Share Location"
-            onPress={shareLocation}
+            onPress={live.shareLocation}
           >
             <Ionicons name="logo-whatsapp" size={20} color={colors.success} />
             <Text style={styles.pairText}>Share Location</Text>
@@ -310,7 +123,7 @@ export default function NavigationScreen() {
           style={styles.arrivedButton}
           accessibilityRole="button"
           accessibilityLabel="I've Arrived at Destination"
-          onPress={handleArrived}
+          onPress={live.handleArrived}
         >
           <Ionicons name="checkmark-done-circle" size={22} color="#FFFFFF" />
           <Text style={styles.arrivedText}>{"I've Arrived at Destination"}</Text>
@@ -319,14 +132,14 @@ export default function NavigationScreen() {
         <View style={styles.card}>
           <View style={styles.positionTop}>
             <Text style={styles.cardTitleText}>Your Live Location</Text>
-            {tracking && (
+            {live.tracking && (
               <View style={styles.liveBadge}>
                 <Text style={styles.liveBadgeText}>Live</Text>
               </View>
             )}
           </View>
           <Text style={styles.muted}>
-            {position.latitude.toFixed(6)}, {position.longitude.toFixed(6)}
+            {live.position.latitude.toFixed(6)}, {live.position.longitude.toFixed(6)}
           </Text>
         </View>
       </ScrollView>
@@ -354,41 +167,7 @@ function Figure({
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    padding: 24,
-    backgroundColor: colors.bg,
-  },
-  centredTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
   muted: { fontSize: 13, color: colors.textLight },
-  retry: {
-    marginTop: 8,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-  },
-  retryText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-    backgroundColor: colors.primary,
-  },
-  headerButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
-  },
-  headerTitle: { fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
   live: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -414,7 +193,7 @@ const styles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center', gap: 4 },
   figureDivider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.border },
   figureValue: { fontSize: 22, fontWeight: '800', color: colors.text },
-  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  cardTitle: { marginBottom: 12 },
   cardTitleText: { fontSize: 16, fontWeight: '700', color: colors.text },
   routeRow: { flexDirection: 'row', gap: 12 },
   routeText: { flex: 1, gap: 2 },

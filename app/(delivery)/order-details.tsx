@@ -1,191 +1,38 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readOrder, type Order } from '@/api/orders';
-import { asRecord, readFailureText } from '@/api/readers';
-import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
-import { AnimatedDialog, useDialog, useDialogValue } from '@/components/AnimatedDialog';
+import { AnimatedDialog } from '@/components/AnimatedDialog';
 import { MessageDialogs } from '@/components/MessageDialogs';
-import { useFocusLoad } from '@/components/useFocusLoad';
-import {
-  goBackOr,
-  HeaderIconButton,
-  LoadingScreen,
-  ProblemView,
-  ScreenHeader,
-} from '@/components/ScreenFrame';
-import { useConfirmedStep } from '@/components/useConfirmedStep';
+import { goBackOr, LoadingScreen, ProblemView, ScreenHeader } from '@/components/ScreenFrame';
+import { CardTitle } from '@/features/delivery/CardTitle';
 import {
   customerNameOf,
   customerPhoneOf,
-  fetchPartnerOrder,
   fullAddress,
-  navigationParams,
   paleTint,
   partnerHome,
   partnerMessageLooks,
   storeAddressOf,
-  type StatusLook,
 } from '@/features/delivery/partnerOrders';
+import { StatusBadge } from '@/features/delivery/StatusBadge';
+import {
+  orderStatusLook,
+  orderSteps,
+  stepQuestion,
+  usePartnerOrderDetails,
+} from '@/features/delivery/usePartnerOrderDetails';
+import { roundToPaise } from '@/lib/amounts';
 import { partnerFrame } from '@/theme/frames';
 import { partnerColors as colors } from '@/theme/partner';
-import { roundToPaise } from '@/lib/amounts';
-import { dialLink } from '@/lib/phoneLinks';
-import { routeId, type RouteParam } from '@/lib/routeParams';
-import { openLink } from '@/platform/links';
-import { readAuthTokenOrNull } from '@/services/loginState';
-
-type StepStatus = 'picked_up' | 'on_the_way' | 'delivered';
-
-interface Step {
-  button: string;
-  icon: 'checkmark-circle' | 'bicycle' | 'checkmark-done-circle';
-  status: StepStatus;
-  question: string;
-}
-
-/** The partner's one step from each status that has one. */
-const steps: Record<string, Step> = {
-  assigned: {
-    button: 'Mark as Picked Up',
-    icon: 'checkmark-circle',
-    status: 'picked_up',
-    question: 'Have you picked up all items from the store?',
-  },
-  picked_up: {
-    button: 'Start Delivery',
-    icon: 'bicycle',
-    status: 'on_the_way',
-    question: 'Ready to deliver to customer?',
-  },
-  on_the_way: {
-    button: 'Mark as Delivered',
-    icon: 'checkmark-done-circle',
-    status: 'delivered',
-    question: 'Have you delivered the order to the customer?',
-  },
-};
-
-const statusLooks: Record<string, StatusLook> = {
-  assigned: { label: 'Assigned', color: colors.warning },
-  picked_up: { label: 'Picked Up', color: '#8B5CF6' },
-  on_the_way: { label: 'On the Way', color: colors.success },
-  delivered: { label: 'Delivered', color: '#10B981' },
-};
-
-function getStatusLook(status: string): StatusLook {
-  return statusLooks[status] ?? { label: status, color: '#94A3B8' };
-}
 
 export default function DeliveryOrderDetailsScreen() {
-  const router = useRouter();
-  const params = useLocalSearchParams<{ orderId?: RouteParam }>();
-  const [orderId] = useState(() => routeId(params.orderId));
-  const [loading, setLoading] = useState(true);
-  const [order, setOrder] = useState<Order | null>(null);
-  const dialogValue = useDialogValue();
-  const errorDialog = useDialog<string>(dialogValue);
-  const successDialog = useDialog<string>(dialogValue);
-  const statusDialog = useDialog<StepStatus>(dialogValue);
-  const openError = errorDialog.open;
-  const shownOrder = useRef<Order | null>(null);
+  const details = usePartnerOrderDetails();
+  const { order } = details;
 
-  const showOrder = (next: Order | null) => {
-    shownOrder.current = next;
-    setOrder(next);
-  };
-
-  const fetchOrderDetails = useCallback(async () => {
-    setLoading(true);
-    try {
-      if (!orderId || !(await readAuthTokenOrNull())) return;
-      const loaded = await fetchPartnerOrder(orderId);
-      if (loaded) {
-        showOrder(loaded);
-      } else if (shownOrder.current) {
-        openError('Failed to load order details');
-      }
-    } finally {
-      setLoading(false);
-    }
-  }, [orderId, openError]);
-
-  // The order loads when the screen opens and on the refresh button, not on coming back.
-  useFocusLoad({ opening: fetchOrderDetails });
-
-  const showStatusConfirmation = (status: StepStatus) => statusDialog.open(status);
-  const closeStatusUpdate = statusDialog.close;
-
-  const updateOrderStatus = async (status: StepStatus) => {
-    const current = shownOrder.current;
-    if (!current || !(await readAuthTokenOrNull())) return;
-    const result = await apiRequest(apiPath`/api/delivery/orders/${current.id}/status`, {
-      method: 'PATCH',
-      body: { status },
-    });
-    const body = successBody(result);
-    if (body) {
-      // A success that carries no readable order still moved it: the shown order takes the new status.
-      const updated = readOrder(asRecord(body.order)) ?? { ...current, status };
-      showOrder(updated);
-      if (status === 'delivered') {
-        router.replace({
-          pathname: '/(delivery)/delivery-success',
-          params: { orderId: updated.orderNumber || current.orderNumber },
-        });
-        return;
-      }
-      successDialog.open(`Order marked as ${getStatusLook(status).label}`);
-      return;
-    }
-    const failure = requestFailure(result);
-    if (failure) {
-      console.log('❌ Error updating status:', failure);
-      errorDialog.open('Failed to update order status');
-    } else {
-      errorDialog.open(
-        readFailureText(result.kind === 'reply' ? result.body : null, 'Failed to update status'),
-      );
-    }
-  };
-
-  const { running: updating, start: startStep } = useConfirmedStep(updateOrderStatus);
-
-  const confirmStatusUpdate = () => {
-    const status = statusDialog.content;
-    // From "Confirm" on the step counts as running, so neither the button nor "Confirm" sends twice.
-    if (!status || !startStep(status)) return;
-    closeStatusUpdate();
-  };
-
-  const handleMarkPickedUp = () => showStatusConfirmation('picked_up');
-  const handleStartDelivery = () => showStatusConfirmation('on_the_way');
-  const handleMarkDelivered = () => showStatusConfirmation('delivered');
-  const stepHandlers: Record<StepStatus, () => void> = {
-    picked_up: handleMarkPickedUp,
-    on_the_way: handleStartDelivery,
-    delivered: handleMarkDelivered,
-  };
-
-  const startNavigation = () => {
-    if (!order) return;
-    router.push({ pathname: '/(delivery)/navigation', params: navigationParams(order) });
-  };
-
-  const makeCall = (phone: string) => {
-    if (!phone) {
-      errorDialog.open('Phone number not available');
-      return;
-    }
-    void openLink(dialLink(phone)).catch((error: unknown) =>
-      console.log('❌ Error opening the dialler:', error),
-    );
-  };
-
-  if (loading) return <LoadingScreen text="Loading order details..." colours={partnerFrame} />;
+  if (details.loading) {
+    return <LoadingScreen text="Loading order details..." colours={partnerFrame} />;
+  }
 
   if (!order) {
     return (
@@ -200,8 +47,7 @@ export default function DeliveryOrderDetailsScreen() {
     );
   }
 
-  const look = getStatusLook(order.status);
-  const step = steps[order.status];
+  const step = orderSteps[order.status];
   const storeAddress = storeAddressOf(order);
   const storePhone = order.store?.phone ?? '';
 
@@ -213,15 +59,7 @@ export default function DeliveryOrderDetailsScreen() {
         colours={partnerFrame}
         backTo={partnerHome}
         backLabel="Go back"
-        right={
-          <HeaderIconButton
-            icon="refresh"
-            label="Refresh"
-            look="solid"
-            colours={partnerFrame}
-            onPress={() => void fetchOrderDetails()}
-          />
-        }
+        action={{ icon: 'refresh', label: 'Refresh', onPress: () => void details.refresh() }}
       />
 
       <ScrollView contentContainerStyle={styles.content}>
@@ -231,30 +69,27 @@ export default function DeliveryOrderDetailsScreen() {
               <Text style={styles.orderNumber}>{order.orderNumber}</Text>
               <Text style={styles.muted}>Order ID</Text>
             </View>
-            <View style={[styles.badge, { backgroundColor: paleTint(look.color) }]}>
-              <View style={[styles.dot, { backgroundColor: look.color }]} />
-              <Text style={[styles.badgeText, { color: look.color }]}>{look.label}</Text>
-            </View>
+            <StatusBadge look={orderStatusLook(order.status)} />
           </View>
           <View style={styles.actions}>
-            <QuickAction icon="navigate" label="Navigate" onPress={startNavigation} />
+            <QuickAction icon="navigate" label="Navigate" onPress={details.startNavigation} />
             <QuickAction
               icon="call"
               label="Call Customer"
-              onPress={() => makeCall(customerPhoneOf(order))}
+              onPress={() => details.call(customerPhoneOf(order))}
             />
             {storePhone !== '' && (
               <QuickAction
                 icon="call-outline"
                 label="Call Store"
-                onPress={() => makeCall(storePhone)}
+                onPress={() => details.call(storePhone)}
               />
             )}
           </View>
         </View>
 
         <View style={styles.card}>
-          <CardTitle icon="bicycle" title="Delivery Route" />
+          <CardTitle icon="bicycle" title="Delivery Route" style={styles.cardTitle} />
           <View style={styles.routeRow}>
             <Ionicons name="storefront" size={18} color={colors.success} />
             <View style={styles.routeText}>
@@ -281,7 +116,11 @@ export default function DeliveryOrderDetailsScreen() {
         </View>
 
         <View style={styles.card}>
-          <CardTitle icon="bag-handle" title={`Order Items (${order.items.length})`} />
+          <CardTitle
+            icon="bag-handle"
+            title={`Order Items (${order.items.length})`}
+            style={styles.cardTitle}
+          />
           {order.items.map((item, index) => {
             const price = item.price ?? 0;
             return (
@@ -300,7 +139,7 @@ export default function DeliveryOrderDetailsScreen() {
         </View>
 
         <View style={styles.card}>
-          <CardTitle icon="card" title="Payment Summary" />
+          <CardTitle icon="card" title="Payment Summary" style={styles.cardTitle} />
           <View style={styles.summaryRow}>
             <Text style={styles.muted}>Order Amount</Text>
             <Text style={styles.routeName}>₹{order.total ?? 0}</Text>
@@ -323,7 +162,7 @@ export default function DeliveryOrderDetailsScreen() {
       </ScrollView>
 
       <View style={styles.bottomBar}>
-        {updating ? (
+        {details.updating ? (
           <View style={styles.updating}>
             <ActivityIndicator size="small" color={colors.primary} />
             <Text style={styles.muted}>Updating status...</Text>
@@ -334,7 +173,7 @@ export default function DeliveryOrderDetailsScreen() {
               style={styles.stepButton}
               accessibilityRole="button"
               accessibilityLabel={step.button}
-              onPress={stepHandlers[step.status]}
+              onPress={() => details.askStep(step.status)}
             >
               <Ionicons name={step.icon} size={20} color="#FFFFFF" />
               <Text style={styles.stepText}>{step.button}</Text>
@@ -344,26 +183,23 @@ export default function DeliveryOrderDetailsScreen() {
       </View>
 
       <AnimatedDialog
-        visible={statusDialog.visible}
-        value={dialogValue}
+        visible={details.statusDialog.visible}
+        value={details.dialogValue}
         icon="sync-outline"
         iconColor={colors.primary}
         iconBackground={paleTint(colors.primary)}
         title="Update Status"
-        message={
-          Object.values(steps).find((candidate) => candidate.status === statusDialog.content)
-            ?.question ?? ''
-        }
+        message={stepQuestion(details.statusDialog.content)}
         buttons={[
-          { label: 'Cancel', tone: 'plain', onPress: closeStatusUpdate },
-          { label: 'Confirm', onPress: confirmStatusUpdate },
+          { label: 'Cancel', tone: 'plain', onPress: details.statusDialog.close },
+          { label: 'Confirm', onPress: details.confirmStep },
         ]}
-        onRequestClose={closeStatusUpdate}
+        onRequestClose={details.statusDialog.close}
       />
       <MessageDialogs
-        value={dialogValue}
-        error={errorDialog}
-        success={successDialog}
+        value={details.dialogValue}
+        error={details.errorDialog}
+        success={details.successDialog}
         looks={partnerMessageLooks}
       />
     </SafeAreaView>
@@ -392,15 +228,6 @@ function QuickAction({
   );
 }
 
-function CardTitle({ icon, title }: { icon: 'bicycle' | 'bag-handle' | 'card'; title: string }) {
-  return (
-    <View style={styles.cardTitle}>
-      <Ionicons name={icon} size={18} color={colors.primary} />
-      <Text style={styles.cardTitleText}>{title}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
@@ -414,16 +241,6 @@ const styles = StyleSheet.create({
   orderTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   orderNumber: { fontSize: 18, fontWeight: '700', color: colors.text },
   muted: { fontSize: 13, color: colors.textLight },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-  },
-  dot: { width: 6, height: 6, borderRadius: 3 },
-  badgeText: { fontSize: 12, fontWeight: '700' },
   actions: { flexDirection: 'row', gap: 10, marginTop: 16 },
   action: {
     flex: 1,
@@ -434,8 +251,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryPale,
   },
   actionText: { fontSize: 12, fontWeight: '600', color: colors.primary },
-  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  cardTitleText: { fontSize: 16, fontWeight: '700', color: colors.text },
+  cardTitle: { marginBottom: 12 },
   routeRow: { flexDirection: 'row', gap: 12 },
   routeText: { flex: 1, gap: 2 },
   capsLabel: { fontSize: 10, fontWeight: '600', color: colors.textFaint, letterSpacing: 0.5 },

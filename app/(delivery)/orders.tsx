@@ -1,200 +1,36 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readOrderList, type Order } from '@/api/orders';
-import { readFailureText } from '@/api/readers';
-import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
-import { AnimatedDialog, useDialog, useDialogValue } from '@/components/AnimatedDialog';
+import type { Order } from '@/api/orders';
+import { AnimatedDialog } from '@/components/AnimatedDialog';
 import { cardRole } from '@/components/cardRole';
 import { MessageDialogs } from '@/components/MessageDialogs';
-import { useFocusLoad } from '@/components/useFocusLoad';
-import { useLater } from '@/components/useLater';
-import { usePressGuard } from '@/components/usePressGuard';
+import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
 import {
   customerNameOf,
-  ordersUnderWay,
   paleTint,
+  partnerHome,
   partnerMessageLooks,
   shortAddress,
-  type StatusLook,
 } from '@/features/delivery/partnerOrders';
+import { StatusBadge } from '@/features/delivery/StatusBadge';
+import { tabStatusLook, usePartnerOrderTabs } from '@/features/delivery/usePartnerOrderTabs';
+import { partnerFrame } from '@/theme/frames';
 import { partnerColors as colors } from '@/theme/partner';
-import { readAuthTokenOrNull } from '@/services/loginState';
-
-type TabLabel = 'Available Orders' | 'My Orders' | 'Completed';
-
-interface OrderTab {
-  label: TabLabel;
-  path: string;
-  query?: Record<string, string>;
-  badgeColor: string | null;
-  empty: {
-    icon: 'file-tray-outline' | 'bicycle-outline' | 'checkmark-done-circle-outline';
-    title: string;
-    text: string;
-  };
-}
-
-const deliveryOrderTabs: readonly OrderTab[] = [
-  {
-    label: 'Available Orders',
-    path: '/api/delivery/orders/available',
-    badgeColor: colors.danger,
-    empty: {
-      icon: 'file-tray-outline',
-      title: 'No new orders',
-      text: 'New orders will appear here when available',
-    },
-  },
-  {
-    label: 'My Orders',
-    path: '/api/delivery/orders/my-orders',
-    badgeColor: colors.primary,
-    empty: {
-      icon: 'bicycle-outline',
-      title: 'No active deliveries',
-      text: 'Accept orders to see them here',
-    },
-  },
-  {
-    label: 'Completed',
-    path: '/api/delivery/orders/my-orders',
-    query: { status: 'delivered' },
-    badgeColor: null,
-    empty: {
-      icon: 'checkmark-done-circle-outline',
-      title: 'No completed orders',
-      text: 'Your completed deliveries will appear here',
-    },
-  },
-];
-
-const tabByLabel = Object.fromEntries(deliveryOrderTabs.map((tab) => [tab.label, tab])) as Record<
-  TabLabel,
-  OrderTab
->;
-
-const resultDelayMs = 300;
-const acceptFailed = 'Failed to accept order';
-
-const statusLooks: Record<string, StatusLook> = {
-  assigned: { label: 'Go to Pickup', color: colors.warning },
-  picked_up: { label: 'Start Delivery', color: '#8B5CF6' },
-  on_the_way: { label: 'Delivering', color: colors.success },
-  delivered: { label: 'Completed', color: '#10B981' },
-};
-
-function getStatusLook(status: string): StatusLook {
-  return statusLooks[status] ?? { label: status, color: '#94A3B8' };
-}
-
-type OrderLists = Record<TabLabel, Order[]>;
 
 export default function DeliveryOrdersScreen() {
-  const router = useRouter();
-  const later = useLater();
-  const guardAccept = usePressGuard();
-  const [activeTab, setActiveTab] = useState<TabLabel>('Available Orders');
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [lists, setLists] = useState<OrderLists>({
-    'Available Orders': [],
-    'My Orders': [],
-    Completed: [],
-  });
-  const dialogValue = useDialogValue();
-  const acceptDialog = useDialog<Order>(dialogValue);
-  const errorDialog = useDialog<string>(dialogValue);
-  const successDialog = useDialog(dialogValue);
-  const shownTab = useRef<TabLabel>('Available Orders');
-
-  const fetchOrders = useCallback(async (tabLabel: TabLabel) => {
-    setLoading(true);
-    try {
-      const tab = tabByLabel[tabLabel];
-      if (!(await readAuthTokenOrNull())) return;
-      const result = await apiRequest(tab.path, { query: tab.query });
-      const failure = requestFailure(result);
-      if (failure) {
-        console.log('❌ Error fetching orders:', failure);
-        return;
-      }
-      const orders = result.kind === 'reply' ? readOrderList(result.body) : null;
-      const kept = orders && tabLabel === 'My Orders' ? ordersUnderWay(orders) : orders;
-      setLists((current) => ({ ...current, [tabLabel]: kept ?? [] }));
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }, []);
-
-  const loadShownTab = useCallback(() => fetchOrders(shownTab.current), [fetchOrders]);
-  useFocusLoad({ onFocus: loadShownTab });
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void loadShownTab();
-  };
-
-  const handleTabPress = (tab: TabLabel) => {
-    if (tab === shownTab.current) return;
-    shownTab.current = tab;
-    setActiveTab(tab);
-    void fetchOrders(tab);
-  };
-
-  const handleAcceptClick = (order: Order) => acceptDialog.open(order);
-  const closeAcceptModal = acceptDialog.close;
-
-  const confirmAccept = () => {
-    const chosen = acceptDialog.content;
-    if (!chosen) return;
-    closeAcceptModal();
-    void guardAccept(async () => {
-      if (!(await readAuthTokenOrNull())) return;
-      const result = await apiRequest(apiPath`/api/delivery/orders/${chosen.id}/accept`, {
-        method: 'POST',
-      });
-      if (successBody(result)) {
-        later(() => {
-          successDialog.open(true);
-          void loadShownTab();
-        }, resultDelayMs);
-        return;
-      }
-      const failure = requestFailure(result);
-      if (failure) console.log('❌ Error accepting order:', failure);
-      const body = result.kind === 'reply' && !failure ? result.body : null;
-      const text = readFailureText(body, acceptFailed);
-      later(() => errorDialog.open(text), resultDelayMs);
-    });
-  };
-
-  const tab = tabByLabel[activeTab];
-  const orders = lists[activeTab];
+  const list = usePartnerOrderTabs();
 
   const renderOrder = ({ item: order }: { item: Order }) => {
     const storeName = order.store?.name || 'Store';
-    const isAvailable = activeTab === 'Available Orders';
+    const isAvailable = list.activeTab === 'Available Orders';
     return (
       <Pressable
         style={[styles.card, isAvailable && styles.availableCard]}
         accessibilityRole={cardRole}
         accessibilityLabel={`Order ${order.orderNumber}`}
-        onPress={() =>
-          router.push({ pathname: '/(delivery)/order-details', params: { orderId: order.id } })
-        }
+        onPress={() => list.openOrder(order)}
       >
         <View style={styles.cardTop}>
           <View style={styles.cardTitle}>
@@ -239,23 +75,26 @@ export default function DeliveryOrdersScreen() {
             <Text style={styles.muted}>{order.items.length} items</Text>
           </View>
         </View>
-        {activeTab === 'Available Orders' && (
+        {list.activeTab === 'Available Orders' && (
           <Pressable
             style={styles.acceptButton}
             accessibilityRole="button"
             accessibilityLabel="Accept Order"
-            onPress={() => handleAcceptClick(order)}
+            onPress={() => list.handleAcceptClick(order)}
           >
             <Ionicons name="checkmark-circle" size={18} color="#FFFFFF" />
             <Text style={styles.acceptText}>Accept Order</Text>
           </Pressable>
         )}
-        {activeTab === 'My Orders' && <StatusBadge look={getStatusLook(order.status)} />}
-        {activeTab === 'Completed' && (
-          <View style={[styles.badge, { backgroundColor: paleTint(colors.success) }]}>
-            <Ionicons name="checkmark-done-circle" size={14} color={colors.success} />
-            <Text style={[styles.badgeText, { color: colors.success }]}>Delivered</Text>
-          </View>
+        {list.activeTab === 'My Orders' && (
+          <StatusBadge look={tabStatusLook(order.status)} style={styles.badgePlace} />
+        )}
+        {list.activeTab === 'Completed' && (
+          <StatusBadge
+            look={{ label: 'Delivered', color: colors.success }}
+            icon="checkmark-done-circle"
+            style={styles.badgePlace}
+          />
         )}
       </Pressable>
     );
@@ -263,30 +102,19 @@ export default function DeliveryOrdersScreen() {
 
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
-      <View style={styles.header}>
-        <Pressable
-          style={styles.headerButton}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={() => router.back()}
-        >
-          <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.headerTitle}>All Orders</Text>
-        <Pressable
-          style={styles.headerButton}
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          onPress={onRefresh}
-        >
-          <Ionicons name="refresh" size={22} color="#FFFFFF" />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        title="All Orders"
+        look="solid"
+        colours={partnerFrame}
+        backTo={partnerHome}
+        backLabel="Go back"
+        action={{ icon: 'refresh', label: 'Refresh', onPress: list.onRefresh }}
+      />
 
       <View style={styles.tabs}>
-        {deliveryOrderTabs.map((candidate) => {
-          const isActive = candidate.label === activeTab;
-          const count = lists[candidate.label].length;
+        {list.tabs.map((candidate) => {
+          const isActive = candidate.label === list.activeTab;
+          const count = list.countOf(candidate.label);
           return (
             <Pressable
               key={candidate.label}
@@ -294,7 +122,7 @@ export default function DeliveryOrdersScreen() {
               accessibilityRole="tab"
               accessibilityLabel={candidate.label}
               accessibilityState={{ selected: isActive }}
-              onPress={() => handleTabPress(candidate.label)}
+              onPress={() => list.handleTabPress(candidate.label)}
             >
               <Text style={[styles.tabText, isActive && styles.activeTabText]}>
                 {candidate.label}
@@ -309,53 +137,50 @@ export default function DeliveryOrdersScreen() {
         })}
       </View>
 
-      {loading ? (
-        <View style={styles.loadingView}>
-          <ActivityIndicator size="large" color={colors.primary} />
-          <Text style={styles.loadingText}>Loading orders...</Text>
-        </View>
+      {list.loading ? (
+        <LoadingScreen text="Loading orders..." colours={partnerFrame} />
       ) : (
         <FlatList
-          data={orders}
+          data={list.orders}
           keyExtractor={(order) => order.id}
           renderItem={renderOrder}
           contentContainerStyle={styles.list}
           refreshControl={
             <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
+              refreshing={list.refreshing}
+              onRefresh={list.onRefresh}
               colors={[colors.primary]}
               tintColor={colors.primary}
             />
           }
           ListEmptyComponent={
             <View style={styles.empty}>
-              <Ionicons name={tab.empty.icon} size={64} color={colors.textFaint} />
-              <Text style={styles.emptyTitle}>{tab.empty.title}</Text>
-              <Text style={styles.emptyText}>{tab.empty.text}</Text>
+              <Ionicons name={list.tab.empty.icon} size={64} color={colors.textFaint} />
+              <Text style={styles.emptyTitle}>{list.tab.empty.title}</Text>
+              <Text style={styles.emptyText}>{list.tab.empty.text}</Text>
             </View>
           }
         />
       )}
 
       <AnimatedDialog
-        visible={acceptDialog.visible}
-        value={dialogValue}
+        visible={list.acceptDialog.visible}
+        value={list.dialogValue}
         icon="bicycle-outline"
         iconColor={colors.primary}
         iconBackground={paleTint(colors.primary)}
         title="Accept Order"
-        message={`Are you sure you want to accept order ${acceptDialog.content?.orderNumber ?? ''}?`}
+        message={`Are you sure you want to accept order ${list.acceptDialog.content?.orderNumber ?? ''}?`}
         buttons={[
-          { label: 'Cancel', tone: 'plain', onPress: closeAcceptModal },
-          { label: 'Accept', onPress: confirmAccept },
+          { label: 'Cancel', tone: 'plain', onPress: list.acceptDialog.close },
+          { label: 'Accept', onPress: list.confirmAccept },
         ]}
-        onRequestClose={closeAcceptModal}
+        onRequestClose={list.acceptDialog.close}
       />
       <MessageDialogs
-        value={dialogValue}
-        error={errorDialog}
-        success={successDialog}
+        value={list.dialogValue}
+        error={list.errorDialog}
+        success={list.successDialog}
         successMessage="Order accepted successfully!"
         looks={partnerMessageLooks}
       />
@@ -363,34 +188,8 @@ export default function DeliveryOrdersScreen() {
   );
 }
 
-function StatusBadge({ look }: { look: StatusLook }) {
-  return (
-    <View style={[styles.badge, { backgroundColor: paleTint(look.color) }]}>
-      <View style={[styles.dot, { backgroundColor: look.color }]} />
-      <Text style={[styles.badgeText, { color: look.color }]}>{look.label}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-    backgroundColor: colors.primary,
-  },
-  headerButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
-  },
-  headerTitle: { fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
   tabs: {
     flexDirection: 'row',
     backgroundColor: colors.card,
@@ -419,8 +218,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabBadgeText: { fontSize: 11, fontWeight: '700', color: '#FFFFFF' },
-  loadingView: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { fontSize: 15, color: colors.textLight },
   list: { padding: 16, flexGrow: 1 },
   card: {
     backgroundColor: colors.card,
@@ -461,18 +258,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   acceptText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 5,
-    marginTop: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-  },
-  dot: { width: 6, height: 6, borderRadius: 3 },
-  badgeText: { fontSize: 12, fontWeight: '700' },
+  badgePlace: { alignSelf: 'flex-start', marginTop: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 48 },
   emptyTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
   emptyText: { fontSize: 14, color: colors.textLight, textAlign: 'center' },

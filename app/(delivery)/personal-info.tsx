@@ -1,6 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -15,20 +13,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  emptyPartnerProfileForm,
-  partnerProfileBody,
-  partnerProfileForm,
-  readPartnerProfileReply,
-  type PartnerProfileForm,
-} from '@/api/partnerProfile';
-import { readFailureText } from '@/api/readers';
-import { apiRequest, requestFailure, successBody } from '@/api/request';
-import { useFocusLoad } from '@/components/useFocusLoad';
-import { usePressGuard } from '@/components/usePressGuard';
+import type { PartnerProfileForm } from '@/api/partnerProfile';
+import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { partnerProfile } from '@/features/delivery/partnerOrders';
+import { usePartnerProfileForm } from '@/features/delivery/usePartnerProfileForm';
+import { partnerFrame } from '@/theme/frames';
 import { partnerColors as colors } from '@/theme/partner';
-import { showAlert } from '@/platform/alert';
-import { readAuthTokenOrNull } from '@/services/loginState';
 
 type FieldKey = keyof PartnerProfileForm;
 
@@ -111,98 +101,20 @@ const sections: { title: string; fields: Field[] }[] = [
 ];
 
 export default function PersonalInfoScreen() {
-  const router = useRouter();
-  const [form, setForm] = useState<PartnerProfileForm>(emptyPartnerProfileForm);
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  // Saving is offered only over a record that was loaded: a form left empty by a failed load would
-  // otherwise send every field empty over the partner's record.
-  const [loaded, setLoaded] = useState(false);
-  const guardSave = usePressGuard();
+  const { form, setValue, loading, saving, loaded, retry, save } = usePartnerProfileForm();
 
-  const fetchProfile = useCallback(async () => {
-    setLoading(true);
-    try {
-      if (!(await readAuthTokenOrNull())) return;
-      const result = await apiRequest('/api/delivery/profile');
-      const record = readPartnerProfileReply(result);
-      if (record) {
-        setForm(partnerProfileForm(record));
-        setLoaded(true);
-        return;
-      }
-      const failure = requestFailure(result);
-      if (failure) {
-        console.log('❌ Error loading the partner profile:', failure);
-        showAlert('Error', 'Failed to load profile');
-      }
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  useFocusLoad({ opening: fetchProfile });
-
-  const setValue = (key: FieldKey, value: string) =>
-    setForm((current) => ({ ...current, [key]: value }));
-
-  const handleSave = () =>
-    guardSave(async () => {
-      if (!loaded) return;
-      setSaving(true);
-      try {
-        if (!(await readAuthTokenOrNull())) return;
-        const result = await apiRequest('/api/delivery/profile', {
-          method: 'PUT',
-          body: partnerProfileBody(form),
-        });
-        if (successBody(result)) {
-          showAlert('Success', 'Profile updated successfully!', [
-            { text: 'OK', onPress: () => router.back() },
-          ]);
-          return;
-        }
-        const failure = requestFailure(result);
-        if (failure) console.log('❌ Error saving the partner profile:', failure);
-        showAlert(
-          'Error',
-          failure
-            ? 'Failed to update profile'
-            : readFailureText(
-                result.kind === 'reply' ? result.body : null,
-                'Failed to update profile',
-              ),
-        );
-      } finally {
-        setSaving(false);
-      }
-    });
-
-  if (loading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.muted}>Loading...</Text>
-      </View>
-    );
-  }
+  if (loading) return <LoadingScreen text="Loading..." colours={partnerFrame} />;
 
   const saveDisabled = saving || !loaded;
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'bottom']}>
-      <View style={styles.header}>
-        <Pressable
-          style={styles.headerButton}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={() => router.back()}
-        >
-          <Ionicons name="arrow-back" size={22} color={colors.text} />
-        </Pressable>
-        <Text style={styles.headerTitle}>Personal Information</Text>
-        <View style={styles.headerButton} />
-      </View>
+      <ScreenHeader
+        title="Personal Information"
+        colours={partnerFrame}
+        backTo={partnerProfile}
+        backLabel="Go back"
+      />
 
       <KeyboardAvoidingView
         style={styles.body}
@@ -246,11 +158,7 @@ export default function PersonalInfoScreen() {
               <Text style={styles.notLoadedText}>
                 Your details could not be loaded, so they cannot be saved yet.
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Retry"
-                onPress={() => void fetchProfile()}
-              >
+              <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={retry}>
                 <Text style={styles.retry}>Retry</Text>
               </Pressable>
             </View>
@@ -265,7 +173,7 @@ export default function PersonalInfoScreen() {
           accessibilityLabel="Save Changes"
           accessibilityState={{ disabled: saveDisabled, busy: saving }}
           disabled={saveDisabled}
-          onPress={() => void handleSave()}
+          onPress={save}
         >
           {saving ? (
             <>
@@ -286,26 +194,6 @@ export default function PersonalInfoScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    backgroundColor: colors.bg,
-  },
-  muted: { fontSize: 14, color: colors.textLight },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    backgroundColor: colors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
   body: { flex: 1 },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   card: {

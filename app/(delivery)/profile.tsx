@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,141 +12,30 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readPartnerProfileReply, readPartnerStats, type PartnerStats } from '@/api/partnerProfile';
-import { readString, type RawRecord } from '@/api/readers';
-import { apiRequest, successBody } from '@/api/request';
-import { partnerPhotoUpload, uploadImageToServer } from '@/api/uploads';
-import { AnimatedDialog, useDialog, useDialogValue } from '@/components/AnimatedDialog';
+import { AnimatedDialog } from '@/components/AnimatedDialog';
 import { PartnerBottomNav } from '@/components/PartnerBottomNav';
-import { useFocusLoad } from '@/components/useFocusLoad';
+import { LoadingScreen } from '@/components/ScreenFrame';
 import { paleTint } from '@/features/delivery/partnerOrders';
+import { usePartnerProfile } from '@/features/delivery/usePartnerProfile';
+import { partnerFrame } from '@/theme/frames';
 import { partnerColors as colors } from '@/theme/partner';
-import { getImageUrl } from '@/lib/imageUrl';
-import { showAlert } from '@/platform/alert';
-import { pickImage as pickFromLibrary, requestPhotoLibraryPermission } from '@/platform/pickers';
-import { readAuthTokenOrNull } from '@/services/loginState';
-import { logout, partnerLogoutKeys } from '@/services/logout';
-
-const noFigures: PartnerStats = { totalDeliveries: 0, todayDeliveries: 0, todayEarnings: 0 };
-const uploadFailedText = 'Photo upload failed. Please try again.';
-const photoNotSavedText = 'Could not save your new photo. Please try again.';
 
 export default function DeliveryProfile() {
   const router = useRouter();
-  const [loading, setLoading] = useState(true);
-  const [profile, setProfile] = useState<RawRecord | null>(null);
-  const [photo, setPhoto] = useState<string | null>(null);
-  const [uploading, setUploading] = useState(false);
-  const [stats, setStats] = useState<PartnerStats>(noFigures);
-  const dialogValue = useDialogValue();
-  const logoutDialog = useDialog(dialogValue);
-  const uploadingRef = useRef(false);
-  const loggingOut = useRef(false);
-  const mounted = useRef(true);
+  const {
+    loading,
+    name,
+    phone,
+    photo,
+    uploading,
+    stats,
+    pickImage,
+    dialogValue,
+    logoutDialog,
+    confirmLogout,
+  } = usePartnerProfile();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const fetchProfile = useCallback(async () => {
-    setLoading(true);
-    try {
-      if (!(await readAuthTokenOrNull())) return;
-      const record = readPartnerProfileReply(await apiRequest('/api/delivery/profile'));
-      if (!record || !mounted.current) return;
-      setProfile(record);
-      const address = readString(record.profileImage) || readString(record.image);
-      if (address) setPhoto(getImageUrl(address));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
-
-  const fetchStats = useCallback(async () => {
-    if (!(await readAuthTokenOrNull())) return;
-    const figures = readPartnerStats(await apiRequest('/api/delivery/stats'));
-    if (figures && mounted.current) setStats(figures);
-  }, []);
-
-  const loadScreen = useCallback(
-    () => Promise.all([fetchProfile(), fetchStats()]),
-    [fetchProfile, fetchStats],
-  );
-
-  useFocusLoad({ onFocus: loadScreen });
-
-  // The photo is the partner's only once the backend has recorded it: until then a failure puts
-  // the photo shown before back and says so.
-  const pickImage = async () => {
-    if (uploadingRef.current) return;
-    uploadingRef.current = true;
-    const previous = photo;
-    try {
-      if (!(await requestPhotoLibraryPermission())) return;
-      const picked = await pickFromLibrary([1, 1], 0.7);
-      const file = picked.canceled ? undefined : picked.files[0];
-      if (!file) return;
-      setPhoto(file.uri);
-      setUploading(true);
-      const upload = await uploadImageToServer(file.uri, partnerPhotoUpload);
-      if (!upload.ok) {
-        setPhoto(previous);
-        showAlert('Error', uploadFailedText);
-        return;
-      }
-      setPhoto(upload.url);
-      const saved =
-        (await readAuthTokenOrNull()) !== null &&
-        successBody(
-          await apiRequest('/api/delivery/profile', {
-            method: 'PUT',
-            body: { profileImage: upload.url },
-          }),
-        ) !== null;
-      if (!saved) {
-        setPhoto(previous);
-        showAlert('Error', photoNotSavedText);
-      }
-    } catch (error) {
-      console.log('❌ Profile photo error:', error instanceof Error ? error.message : error);
-      setPhoto(previous);
-    } finally {
-      uploadingRef.current = false;
-      if (mounted.current) setUploading(false);
-    }
-  };
-
-  const handleLogout = () => logoutDialog.open(true);
-  const closeLogoutModal = logoutDialog.close;
-
-  const confirmLogout = async () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    closeLogoutModal();
-    try {
-      await logout(partnerLogoutKeys);
-      router.replace('/onboarding');
-    } catch (error) {
-      console.log('❌ Logout error:', error instanceof Error ? error.message : error);
-    } finally {
-      loggingOut.current = false;
-    }
-  };
-
-  if (loading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.muted}>Loading profile...</Text>
-      </View>
-    );
-  }
-
-  const name = readString(profile?.name) || 'Driver';
-  const phone = readString(profile?.phone);
+  if (loading) return <LoadingScreen text="Loading profile..." colours={partnerFrame} />;
 
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
@@ -164,7 +52,7 @@ export default function DeliveryProfile() {
             accessibilityLabel="Change profile photo"
             accessibilityState={{ disabled: uploading, busy: uploading }}
             disabled={uploading}
-            onPress={() => void pickImage()}
+            onPress={pickImage}
           >
             {photo ? (
               <Image source={{ uri: photo }} style={styles.avatarImage} testID="profile-photo" />
@@ -211,7 +99,7 @@ export default function DeliveryProfile() {
           style={styles.logout}
           accessibilityRole="button"
           accessibilityLabel="Logout"
-          onPress={handleLogout}
+          onPress={() => logoutDialog.open(true)}
         >
           <Ionicons name="log-out" size={20} color={colors.danger} />
           <Text style={styles.logoutText}>Logout</Text>
@@ -231,10 +119,10 @@ export default function DeliveryProfile() {
         title="Logout"
         message="Are you sure you want to logout from your account?"
         buttons={[
-          { label: 'Cancel', tone: 'plain', onPress: closeLogoutModal },
-          { label: 'Logout', tone: 'danger', onPress: () => void confirmLogout() },
+          { label: 'Cancel', tone: 'plain', onPress: logoutDialog.close },
+          { label: 'Logout', tone: 'danger', onPress: confirmLogout },
         ]}
-        onRequestClose={closeLogoutModal}
+        onRequestClose={logoutDialog.close}
       />
     </SafeAreaView>
   );
@@ -278,13 +166,6 @@ function MenuEntry({
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    backgroundColor: colors.bg,
-  },
   muted: { fontSize: 13, color: colors.textLight },
   header: {
     paddingHorizontal: 16,

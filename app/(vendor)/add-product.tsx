@@ -1,6 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -8,290 +6,67 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type KeyboardTypeOptions,
 } from 'react-native';
 
-import { createProduct, updateProduct } from '@/api/products';
-import { asRecord, readFailureText } from '@/api/readers';
-import { successBody } from '@/api/request';
-import type { StoreType } from '@/api/types';
-import { productPhotoUpload, uploadImageToServer } from '@/api/uploads';
-import { getVendorStore } from '@/api/vendor';
-import { ToastBar, useTimedToast, type ToastBarType } from '@/components/ToastBar';
-import { useFocusLoad } from '@/components/useFocusLoad';
-import { useLater } from '@/components/useLater';
-import { usePressGuard } from '@/components/usePressGuard';
+import { ScreenHeader } from '@/components/ScreenFrame';
+import { ToastBar } from '@/components/ToastBar';
 import { BulkUploadSheet } from '@/features/catalogue/BulkUploadSheet';
 import {
-  getStoreTypeLabel,
   productCategoryOptions,
   productNamePlaceholders,
-  productStoreType,
   productUnitOptions,
 } from '@/features/catalogue/catalogueLists';
+import { isLocalPhoto } from '@/features/catalogue/productForm';
 import {
-  buildProductBody,
-  isLocalPhoto,
-  prefillForm,
-  startForm,
-  validateForm,
-  type ProductForm,
-} from '@/features/catalogue/productForm';
+  FieldLabel,
+  FormField,
+  ProductChips,
+  ToggleChip,
+} from '@/features/catalogue/ProductFormParts';
+import { useProductEditor } from '@/features/catalogue/useProductEditor';
+import { vendorHome } from '@/features/vendor/vendorRoutes';
 import { getImageUrl } from '@/lib/imageUrl';
-import { firstParam, routeId } from '@/lib/routeParams';
-import { pickImage as pickLibraryImage, requestPhotoLibraryPermission } from '@/platform/pickers';
+import { vendorFrame } from '@/theme/frames';
 import { vendorColors as colors } from '@/theme/vendor';
 
-const toastMs = 2800;
-const backAfterSaveMs = 1500;
-
-function readProductData(text: string): ProductForm | null {
-  try {
-    return prefillForm(JSON.parse(text));
-  } catch {
-    return null;
-  }
-}
-
 export default function AddProduct() {
-  const router = useRouter();
-  const params = useLocalSearchParams<{
-    editMode?: string | string[];
-    productId?: string | string[];
-    productData?: string | string[];
-  }>();
-  const [editMode] = useState(() => firstParam(params.editMode) === 'true');
-  const [productId] = useState(() => routeId(params.productId));
-  const [prefill] = useState(() =>
-    editMode && firstParam(params.productData)
-      ? readProductData(firstParam(params.productData))
-      : null,
-  );
-  const [form, setForm] = useState<ProductForm>(prefill ?? startForm);
-  const [storeType, setStoreType] = useState<StoreType>('general');
-  const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const [bulkVisible, setBulkVisible] = useState(false);
-  const { toast, showToast } = useTimedToast(toastMs);
-  const later = useLater();
-  const guardSave = usePressGuard();
-  const storeTypeNow = useRef<StoreType>('general');
-  /** counts picks and removals, so that an upload that ends after either is dropped */
-  const photoSerial = useRef(0);
-  const word = getStoreTypeLabel(storeType);
+  const editor = useProductEditor();
 
-  const update = <K extends keyof ProductForm>(key: K, value: ProductForm[K]) =>
-    setForm((current) => ({ ...current, [key]: value }));
-
-  const loadStoreType = async () => {
-    const store = asRecord(successBody(await getVendorStore())?.store);
-    if (!store) return;
-    const type = productStoreType(store.storeType);
-    storeTypeNow.current = type;
-    setStoreType(type);
-  };
-
-  // Once per opening: nothing reloads when the screen comes back into view.
-  useFocusLoad({
-    opening: () => {
-      if (editMode && (!prefill || !productId)) showToast('Failed to load product data', 'error');
-      return loadStoreType();
-    },
+  type EntryKey =
+    | 'name'
+    | 'price'
+    | 'discountPrice'
+    | 'quantity'
+    | 'prepTime'
+    | 'serves'
+    | 'mrp'
+    | 'brand'
+    | 'saltName'
+    | 'batchNo'
+    | 'expiryDate'
+    | 'stockQuantity';
+  /** The value and change of one text of the form. */
+  const bind = (key: EntryKey) => ({
+    value: editor.form[key],
+    onChangeText: (text: string) => editor.update(key, text),
   });
 
-  const uploadImageToCloudinary = async (uri: string): Promise<string | null> => {
-    const result = await uploadImageToServer(uri, productPhotoUpload(storeTypeNow.current));
-    return result.ok ? result.url : null;
-  };
-
-  const pickImage = async () => {
-    try {
-      if (!(await requestPhotoLibraryPermission())) {
-        showToast('Please grant camera permissions', 'error');
-        return;
-      }
-      const picked = await pickLibraryImage([1, 1], 0.7);
-      const uri = picked.canceled ? undefined : picked.files[0]?.uri;
-      if (!uri) return;
-      photoSerial.current += 1;
-      const serial = photoSerial.current;
-      setForm((current) => ({ ...current, images: [uri], uploadedUrl: null }));
-      setUploading(true);
-      const url = await uploadImageToCloudinary(uri);
-      if (serial === photoSerial.current) {
-        if (url) {
-          setForm((current) => ({ ...current, uploadedUrl: url }));
-          showToast('Image uploaded! ✓');
-        } else {
-          showToast('Upload failed, will retry on save', 'warning');
-        }
-      }
-      setUploading(false);
-    } catch {
-      setUploading(false);
-      showToast('Failed to pick image', 'error');
-    }
-  };
-
-  const removeImage = () => {
-    photoSerial.current += 1;
-    setForm((current) => ({ ...current, images: [], uploadedUrl: null }));
-  };
-
-  /** The photo to save: the stored one, or the picked one uploaded now; null when that fails. */
-  const imagesToSave = async (): Promise<string[] | null> => {
-    if (form.uploadedUrl) return [form.uploadedUrl];
-    const local = form.images[0];
-    if (!local || !isLocalPhoto(local)) return [];
-    const url = await uploadImageToCloudinary(local);
-    return url ? [url] : null;
-  };
-
-  const handleSubmit = () =>
-    guardSave(async () => {
-      const problem = validateForm(form, storeTypeNow.current);
-      if (problem) {
-        showToast(problem, 'error');
-        return;
-      }
-      setSaving(true);
-      try {
-        if (editMode && !productId) {
-          showToast('Failed to save product', 'error');
-          return;
-        }
-        const images = await imagesToSave();
-        if (!images) {
-          // The product keeps the photo it had; nothing is saved without the new one.
-          showToast('Photo upload failed: the product was not saved', 'error');
-          return;
-        }
-        const body = buildProductBody(form, storeTypeNow.current, images);
-        const result =
-          editMode && productId ? await updateProduct(productId, body) : await createProduct(body);
-        if (result.kind === 'network-error' || result.body === null) {
-          showToast('Failed to save product', 'error');
-          return;
-        }
-        if (successBody(result)) {
-          showToast(editMode ? 'Product updated! ✓' : 'Product added! ✓');
-          later(() => router.back(), backAfterSaveMs);
-        } else {
-          showToast(readFailureText(result.body, 'Failed to save product'), 'error');
-        }
-      } finally {
-        setSaving(false);
-      }
-    });
-
-  const notify = (message: string, type: ToastBarType) => showToast(message, type);
-
-  const field = (
-    label: string,
-    key: 'name' | 'price' | 'discountPrice' | 'quantity' | 'prepTime' | 'serves' | 'mrp',
-    placeholder: string,
-    keyboardType: KeyboardTypeOptions,
-    rupee = false,
-  ) => (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.inputRow}>
-        {rupee && <Text style={styles.rupee}>₹</Text>}
-        <TextInput
-          style={styles.input}
-          value={form[key]}
-          onChangeText={(text) => update(key, text)}
-          placeholder={placeholder}
-          placeholderTextColor={colors.textFaint}
-          keyboardType={keyboardType}
-          accessibilityLabel={label}
-        />
-      </View>
-    </View>
-  );
-
-  const textField = (
-    label: string,
-    key: 'brand' | 'saltName' | 'batchNo' | 'expiryDate' | 'stockQuantity',
-    placeholder: string,
-    keyboardType: KeyboardTypeOptions = 'default',
-  ) => (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        style={[styles.input, styles.inputBox]}
-        value={form[key]}
-        onChangeText={(text) => update(key, text)}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textFaint}
-        keyboardType={keyboardType}
-        accessibilityLabel={label}
-      />
-    </View>
-  );
-
-  /** A row of chips; the one whose text matches `chosen` in any case ("dairy" is "Dairy") shows chosen. */
-  const chips = (values: readonly string[], chosen: string, onChoose: (value: string) => void) => (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.chips}
-    >
-      {values.map((value) => {
-        const isChosen = value.toLowerCase() === chosen.toLowerCase();
-        return (
-          <Pressable
-            key={value}
-            onPress={() => onChoose(value)}
-            style={[styles.chip, isChosen && styles.chipChosen]}
-            accessibilityRole="button"
-            accessibilityLabel={value}
-            accessibilityState={{ selected: isChosen }}
-          >
-            <Text style={[styles.chipText, isChosen && styles.chipTextChosen]}>{value}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
-
-  const toggle = (label: string, on: boolean, onPress: () => void, dot?: string) => (
-    <Pressable
-      onPress={onPress}
-      style={[styles.toggle, on && styles.chipChosen]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
-    >
-      {dot && <View style={[styles.dot, { backgroundColor: dot }]} />}
-      <Text style={[styles.chipText, on && styles.chipTextChosen]}>{label}</Text>
-    </Pressable>
-  );
-
-  const photo = form.images[0];
-  const busy = saving || uploading;
+  const photo = editor.form.images[0];
+  const busy = editor.saving || editor.uploading;
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => router.back()}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <Ionicons name="arrow-back" size={24} color={colors.card} />
-        </Pressable>
-        <Text style={styles.title}>
-          {editMode ? 'Edit ' : 'Add '}
-          {word}
-        </Text>
-      </View>
+      <ScreenHeader
+        title={`${editor.editMode ? 'Edit ' : 'Add '}${editor.word}`}
+        look="solid"
+        colours={vendorFrame}
+        backTo={vendorHome}
+        style={styles.header}
+      />
 
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {!editMode && (
+        {!editor.editMode && (
           <View style={styles.modes}>
             <Pressable
               style={[styles.mode, styles.modeChosen]}
@@ -305,7 +80,7 @@ export default function AddProduct() {
             </Pressable>
             <Pressable
               style={styles.mode}
-              onPress={() => setBulkVisible(true)}
+              onPress={editor.openBulk}
               accessibilityRole="button"
               accessibilityLabel="Bulk Upload"
             >
@@ -317,16 +92,16 @@ export default function AddProduct() {
           </View>
         )}
 
-        <Text style={styles.label}>{word} Image (Optional)</Text>
+        <FieldLabel text={`${editor.word} Image (Optional)`} />
         <Pressable
           style={styles.photoArea}
-          onPress={() => void pickImage()}
-          disabled={uploading}
+          onPress={() => void editor.pickImage()}
+          disabled={editor.uploading}
           accessibilityRole="button"
           accessibilityLabel="Choose photo"
-          accessibilityState={{ disabled: uploading }}
+          accessibilityState={{ disabled: editor.uploading }}
         >
-          {uploading ? (
+          {editor.uploading ? (
             <>
               <ActivityIndicator size="large" color={colors.primary} />
               <Text style={styles.photoText}>Uploading...</Text>
@@ -339,12 +114,12 @@ export default function AddProduct() {
               />
               <View style={styles.photoBadge}>
                 <Ionicons
-                  name={form.uploadedUrl ? 'cloud-done' : 'cloud-upload'}
+                  name={editor.form.uploadedUrl ? 'cloud-done' : 'cloud-upload'}
                   size={14}
-                  color={form.uploadedUrl ? colors.success : colors.warning}
+                  color={editor.form.uploadedUrl ? colors.success : colors.warning}
                 />
                 <Text style={styles.photoBadgeText}>
-                  {form.uploadedUrl ? 'Uploaded' : 'Pending'}
+                  {editor.form.uploadedUrl ? 'Uploaded' : 'Pending'}
                 </Text>
               </View>
             </>
@@ -357,7 +132,7 @@ export default function AddProduct() {
         </Pressable>
         {photo !== undefined && (
           <Pressable
-            onPress={removeImage}
+            onPress={editor.removeImage}
             style={styles.remove}
             accessibilityRole="button"
             accessibilityLabel="Remove Image"
@@ -367,101 +142,167 @@ export default function AddProduct() {
           </Pressable>
         )}
 
-        {field(`${word} Name *`, 'name', productNamePlaceholders[storeType], 'default')}
-        <View style={styles.field}>
-          <Text style={styles.label}>Description</Text>
-          <TextInput
-            style={[styles.input, styles.inputBox, styles.multiline]}
-            value={form.description}
-            onChangeText={(text) => update('description', text)}
-            placeholder="Enter description..."
-            placeholderTextColor={colors.textFaint}
-            multiline
-            numberOfLines={4}
-            accessibilityLabel="Description"
-          />
-        </View>
-        <Text style={styles.label}>Category *</Text>
-        {chips(productCategoryOptions[storeType], form.category, (value) =>
-          update('category', value),
-        )}
-        {field('Price (₹) *', 'price', '0.00', 'decimal-pad', true)}
-        {field('Discount Price (₹)', 'discountPrice', '0.00', 'decimal-pad', true)}
-        {field('Quantity *', 'quantity', '1', 'decimal-pad')}
-        <Text style={styles.label}>Unit *</Text>
-        {chips(productUnitOptions[storeType], form.unit, (value) => update('unit', value))}
+        <FormField
+          label={`${editor.word} Name *`}
+          {...bind('name')}
+          placeholder={productNamePlaceholders[editor.storeType]}
+        />
+        <FormField
+          label="Description"
+          value={editor.form.description}
+          onChangeText={(text) => editor.update('description', text)}
+          placeholder="Enter description..."
+          multiline
+        />
+        <FieldLabel text="Category *" />
+        <ProductChips
+          values={productCategoryOptions[editor.storeType]}
+          chosen={editor.form.category}
+          onChoose={(value) => editor.update('category', value)}
+        />
+        <FormField
+          label="Price (₹) *"
+          {...bind('price')}
+          placeholder="0.00"
+          keyboardType="decimal-pad"
+          rupee
+        />
+        <FormField
+          label="Discount Price (₹)"
+          {...bind('discountPrice')}
+          placeholder="0.00"
+          keyboardType="decimal-pad"
+          rupee
+        />
+        <FormField
+          label="Quantity *"
+          {...bind('quantity')}
+          placeholder="1"
+          keyboardType="decimal-pad"
+        />
+        <FieldLabel text="Unit *" />
+        <ProductChips
+          values={productUnitOptions[editor.storeType]}
+          chosen={editor.form.unit}
+          onChoose={(value) => editor.update('unit', value)}
+        />
 
-        {storeType === 'restaurant' && (
+        {editor.storeType === 'restaurant' && (
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>Food Details</Text>
             <View style={styles.toggles}>
-              {toggle('Veg', form.isVeg, () => update('isVeg', true), colors.success)}
-              {toggle('Non-Veg', !form.isVeg, () => update('isVeg', false), colors.danger)}
+              <ToggleChip
+                label="Veg"
+                on={editor.form.isVeg}
+                onPress={() => editor.update('isVeg', true)}
+                dot={colors.success}
+              />
+              <ToggleChip
+                label="Non-Veg"
+                on={!editor.form.isVeg}
+                onPress={() => editor.update('isVeg', false)}
+                dot={colors.danger}
+              />
             </View>
-            {field('Prep Time (mins)', 'prepTime', '15', 'number-pad')}
-            {field('Serves', 'serves', '1', 'number-pad')}
+            <FormField
+              label="Prep Time (mins)"
+              {...bind('prepTime')}
+              placeholder="15"
+              keyboardType="number-pad"
+            />
+            <FormField
+              label="Serves"
+              {...bind('serves')}
+              placeholder="1"
+              keyboardType="number-pad"
+            />
           </View>
         )}
-        {storeType === 'medical' && (
+        {editor.storeType === 'medical' && (
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>Medicine Details</Text>
-            {field('MRP (₹)', 'mrp', '30', 'decimal-pad', true)}
-            {textField('Brand', 'brand', 'e.g., Cipla')}
-            {textField('Salt / Generic Name', 'saltName', 'e.g., Paracetamol')}
-            {textField('Batch No', 'batchNo', 'B122')}
-            {textField('Expiry (YYYY-MM)', 'expiryDate', '2027-05')}
-            <Text style={styles.label}>Prescription Required?</Text>
+            <FormField
+              label="MRP (₹)"
+              {...bind('mrp')}
+              placeholder="30"
+              keyboardType="decimal-pad"
+              rupee
+            />
+            <FormField label="Brand" {...bind('brand')} placeholder="e.g., Cipla" boxed />
+            <FormField
+              label="Salt / Generic Name"
+              {...bind('saltName')}
+              placeholder="e.g., Paracetamol"
+              boxed
+            />
+            <FormField label="Batch No" {...bind('batchNo')} placeholder="B122" boxed />
+            <FormField
+              label="Expiry (YYYY-MM)"
+              {...bind('expiryDate')}
+              placeholder="2027-05"
+              boxed
+            />
+            <FieldLabel text="Prescription Required?" />
             <View style={styles.toggles}>
-              {toggle('No', !form.prescriptionRequired, () =>
-                update('prescriptionRequired', false),
-              )}
-              {toggle('Yes', form.prescriptionRequired, () => update('prescriptionRequired', true))}
+              <ToggleChip
+                label="No"
+                on={!editor.form.prescriptionRequired}
+                onPress={() => editor.update('prescriptionRequired', false)}
+              />
+              <ToggleChip
+                label="Yes"
+                on={editor.form.prescriptionRequired}
+                onPress={() => editor.update('prescriptionRequired', true)}
+              />
             </View>
           </View>
         )}
 
-        {textField('Stock Quantity *', 'stockQuantity', '100', 'number-pad')}
+        <FormField
+          label="Stock Quantity *"
+          {...bind('stockQuantity')}
+          placeholder="100"
+          keyboardType="number-pad"
+          boxed
+        />
         <Text style={styles.hint}>Available quantity in your inventory</Text>
       </ScrollView>
 
       <View style={styles.footer}>
         <Pressable
           style={[styles.save, busy && styles.saveBusy]}
-          onPress={() => void handleSubmit()}
+          onPress={() => void editor.handleSubmit()}
           disabled={busy}
           accessibilityRole="button"
-          accessibilityLabel={`${editMode ? 'Update' : 'Add'} ${word}`}
+          accessibilityLabel={`${editor.editMode ? 'Update' : 'Add'} ${editor.word}`}
           accessibilityState={{ disabled: busy }}
         >
           {busy ? (
             <ActivityIndicator size="small" color={colors.card} />
           ) : (
             <Ionicons
-              name={editMode ? 'checkmark-done' : 'checkmark-circle'}
+              name={editor.editMode ? 'checkmark-done' : 'checkmark-circle'}
               size={20}
               color={colors.card}
             />
           )}
           <Text style={styles.saveText}>
-            {editMode ? 'Update ' : 'Add '}
-            {word}
+            {editor.editMode ? 'Update ' : 'Add '}
+            {editor.word}
           </Text>
         </Pressable>
       </View>
 
       {/* A spreadsheet's outcome names up to three skipped rows below its counts. */}
-      <ToastBar toast={toast} style={styles.toast} lines={5} />
-      {!editMode && (
+      <ToastBar toast={editor.toast} style={styles.toast} lines={5} />
+      {!editor.editMode && (
         <BulkUploadSheet
           mode="editor"
-          visible={bulkVisible}
-          storeType={storeType}
-          onClose={() => setBulkVisible(false)}
-          notify={notify}
-          onUploaded={() => {
-            setBulkVisible(false);
-            later(() => router.back(), 2000);
-          }}
+          visible={editor.bulkVisible}
+          storeType={editor.storeType}
+          onClose={editor.closeBulk}
+          notify={editor.notify}
+          onUploaded={editor.bulkUploaded}
         />
       )}
     </View>
@@ -470,16 +311,7 @@ export default function AddProduct() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    backgroundColor: colors.primary,
-    paddingTop: 48,
-    paddingBottom: 16,
-    paddingHorizontal: 16,
-  },
-  title: { color: colors.card, fontSize: 20, fontWeight: '700' },
+  header: { paddingTop: 48 },
   body: { padding: 16, paddingBottom: 40 },
   modes: { flexDirection: 'row', gap: 12, marginBottom: 18 },
   mode: {
@@ -494,39 +326,6 @@ const styles = StyleSheet.create({
   modeChosen: { borderColor: colors.primary, backgroundColor: colors.primaryPale },
   modeTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
   modeText: { fontSize: 12, color: colors.textLight },
-  label: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 8, marginTop: 6 },
-  field: { marginBottom: 8 },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 12,
-  },
-  rupee: { fontSize: 16, color: colors.textLight, marginRight: 6 },
-  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: colors.text },
-  inputBox: {
-    backgroundColor: colors.card,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 12,
-  },
-  multiline: { minHeight: 90, textAlignVertical: 'top' },
-  chips: { gap: 8, paddingBottom: 12 },
-  chip: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
-  },
-  chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { color: colors.text, fontSize: 13, fontWeight: '600' },
-  chipTextChosen: { color: colors.card },
   section: {
     backgroundColor: colors.card,
     borderRadius: 14,
@@ -537,19 +336,6 @@ const styles = StyleSheet.create({
   },
   sectionTitle: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 8 },
   toggles: { flexDirection: 'row', gap: 10, marginBottom: 8 },
-  toggle: {
-    flex: 1,
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   photoArea: {
     height: 180,
     borderRadius: 14,

@@ -1,209 +1,72 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readOrder, readOrderReply, type Order, type OrderItem } from '@/api/orders';
-import { asRecord, readString } from '@/api/readers';
-import { apiPath, apiRequest } from '@/api/request';
-import {
-  AnimatedDialog,
-  dialogColors,
-  useDialog,
-  useDialogValue,
-} from '@/components/AnimatedDialog';
+import { AnimatedDialog, dialogColors } from '@/components/AnimatedDialog';
 import { MessageDialogs } from '@/components/MessageDialogs';
-import { useConfirmedStep } from '@/components/useConfirmedStep';
+import {
+  goBackOr,
+  HeaderIconButton,
+  LoadingScreen,
+  ProblemView,
+  ScreenHeader,
+} from '@/components/ScreenFrame';
+import { useVendorOrder } from '@/features/vendor/useVendorOrder';
+import { vendorOrderList } from '@/features/vendor/vendorRoutes';
+import { OrderCard, OrderProgress } from '@/features/vendor/VendorOrderParts';
+import {
+  activityTime,
+  addressLine,
+  addressType,
+  createdText,
+  lineAmount,
+} from '@/features/vendor/vendorOrderText';
 import {
   statusText,
   vendorStatusAction,
   vendorStatusRow,
   vendorStatusStyles,
   vendorOrderNumber,
-  vendorTimelineSteps,
-  type VendorStatusAction,
 } from '@/features/vendor/vendorStatus';
-import { roundToPaise } from '@/lib/amounts';
-import { joinAddressParts } from '@/lib/formatAddress';
-import { phoneDigits } from '@/lib/phoneLinks';
-import { routeId } from '@/lib/routeParams';
-import { openLink } from '@/platform/links';
+import { vendorFrame } from '@/theme/frames';
 import { vendorColors as colors } from '@/theme/vendor';
-
-type VendorStep = VendorStatusAction['next'] | 'cancelled';
-
-interface StatusQuestion {
-  next: VendorStatusAction['next'];
-  label: string;
-}
 
 const actionStatuses = ['pending', 'confirmed', 'preparing'];
 const partnerStatuses = ['assigned', 'picked_up', 'on_the_way'];
 
-function createdText(createdAt: string): string {
-  const date = new Date(createdAt);
-  if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleString('en-US', {
-    month: 'short',
-    day: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    hour12: true,
-  });
-}
-
-function activityTime(timestamp: string): string {
-  const date = new Date(timestamp);
-  if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
-}
-
-/** A line's amount: its `total`, else price times quantity, in whole paise. */
-function lineAmount(item: OrderItem): number {
-  if (item.total) return item.total;
-  return roundToPaise((item.price ?? 0) * item.quantity);
-}
-
-function addressLine(address: Order['deliveryAddress']): string {
-  if (typeof address === 'string') return address;
-  if (!address) return '';
-  return joinAddressParts([
-    address.street,
-    address.landmark,
-    address.city,
-    address.state,
-    address.pincode,
-  ]);
-}
-
 export default function OrderDetails() {
-  const params = useLocalSearchParams<{ orderId?: string | string[] }>();
-  const [orderId] = useState(() => routeId(params.orderId));
-  const [order, setOrder] = useState<Order | null>(null);
-  const [loading, setLoading] = useState(orderId !== null);
-  const dialogValue = useDialogValue();
-  const errorDialog = useDialog<string>(dialogValue);
-  const successDialog = useDialog<string>(dialogValue);
-  const statusDialog = useDialog<StatusQuestion>(dialogValue);
-  const cancelDialog = useDialog(dialogValue);
-  const shown = useRef<Order | null>(null);
+  const {
+    order,
+    loading,
+    updating,
+    refresh,
+    confirmAndUpdate,
+    confirmStatusUpdate,
+    cancelOrder,
+    confirmCancel,
+    callCustomer,
+    dialogValue,
+    errorDialog,
+    successDialog,
+    statusDialog,
+    cancelDialog,
+  } = useVendorOrder();
 
-  const showOrder = useCallback((next: Order) => {
-    shown.current = next;
-    setOrder(next);
-  }, []);
-
-  const showError = errorDialog.open;
-  const showSuccess = successDialog.open;
-
-  const fetchOrder = useCallback(
-    async (id: string) => {
-      const result = await apiRequest(apiPath`/api/vendor/orders/${id}`);
-      const body = result.kind === 'reply' ? result.body : null;
-      const loaded = readOrderReply(body);
-      if (loaded) showOrder(loaded);
-      // The error dialog belongs to the order view: a failed first load shows "Order not found".
-      else if (shown.current) {
-        showError(readString(asRecord(body)?.error) || 'Failed to fetch order');
-      }
-      setLoading(false);
-    },
-    [showError, showOrder],
-  );
-
-  useEffect(() => {
-    // Every state change of the load comes after its await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (orderId !== null) void fetchOrder(orderId);
-  }, [fetchOrder, orderId]);
-
-  const refresh = () => {
-    if (orderId === null) return;
-    setLoading(true);
-    void fetchOrder(orderId);
-  };
-
-  const updateStatus = async (status: VendorStep) => {
-    if (orderId === null) return;
-    const result = await apiRequest(apiPath`/api/vendor/orders/${orderId}/status`, {
-      method: 'PATCH',
-      body: { status },
-    });
-    const body = result.kind === 'reply' ? asRecord(result.body) : null;
-    if (!body) {
-      showError('Failed to update order status');
-      return;
-    }
-    if (body.success !== true) {
-      showError(readString(body.error) || 'Failed to update status');
-      return;
-    }
-    const moved = readOrder(body.order);
-    if (moved) showOrder(moved);
-    else void fetchOrder(orderId);
-    showSuccess('Order status updated successfully!');
-  };
-
-  /** A confirmed step runs 300 ms after the press, with the status captured at the press. */
-  const { running: updating, start: startStep } = useConfirmedStep(updateStatus);
-
-  const confirmAndUpdate = (action: VendorStatusAction) =>
-    statusDialog.open({ next: action.next, label: action.label });
-
-  const confirmStatusUpdate = () => {
-    const question = statusDialog.content;
-    statusDialog.close();
-    if (question) startStep(question.next);
-  };
-
-  const cancelOrder = () => cancelDialog.open(true);
-
-  const confirmCancel = () => {
-    cancelDialog.close();
-    startStep('cancelled');
-  };
-
-  const callCustomer = () => {
-    const digits = phoneDigits(order?.customer?.phone || order?.customerPhone || '');
-    if (digits) openLink(`tel:${digits}`).catch(() => undefined);
-  };
-
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(vendor)/orders');
-  };
-
-  if (loading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading order details...</Text>
-      </View>
-    );
-  }
+  if (loading) return <LoadingScreen text="Loading order details..." colours={vendorFrame} />;
 
   if (!order) {
     return (
-      <View style={styles.centred}>
-        <Ionicons name="alert-circle-outline" size={72} color={colors.danger} />
-        <Text style={styles.notFoundTitle}>Order not found</Text>
-        <Text style={styles.notFoundText}>
-          {"This order may have been deleted or doesn't exist"}
-        </Text>
-        <Pressable
-          style={styles.goBack}
-          accessibilityRole="button"
-          accessibilityLabel="Go Back"
-          onPress={goBack}
-        >
-          <Text style={styles.goBackText}>Go Back</Text>
-        </Pressable>
-      </View>
+      <ProblemView
+        icon="alert-circle-outline"
+        iconColour={colors.danger}
+        title="Order not found"
+        text="This order may have been deleted or doesn't exist"
+        action={{ label: 'Go Back', onPress: () => goBackOr(vendorOrderList) }}
+        colours={vendorFrame}
+      />
     );
   }
 
   const badge = vendorStatusRow(order.status) ?? vendorStatusStyles.pending!;
-  const current = vendorTimelineSteps.indexOf(order.status as (typeof vendorTimelineSteps)[number]);
   const nextStep = vendorStatusAction(order.status);
   const showActions = actionStatuses.includes(order.status) && nextStep !== null;
   const customerName = order.customer?.name || order.customerName;
@@ -212,27 +75,23 @@ export default function OrderDetails() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <View style={styles.headerRow}>
-          <Pressable
-            style={styles.headerButton}
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            onPress={goBack}
-          >
-            <Ionicons name="arrow-back" size={22} color={colors.text} />
-          </Pressable>
-          <Text style={styles.headerTitle}>Order Details</Text>
-          <Pressable
-            style={styles.headerButton}
-            accessibilityRole="button"
-            accessibilityLabel="Refresh"
+      <ScreenHeader
+        title="Order Details"
+        look="raised"
+        colours={vendorFrame}
+        backTo={vendorOrderList}
+        backLabel="Go back"
+        right={
+          <HeaderIconButton
+            icon="refresh"
+            label="Refresh"
+            look="raised"
+            colours={vendorFrame}
             onPress={refresh}
-          >
-            <Ionicons name="refresh" size={22} color={colors.text} />
-          </Pressable>
-        </View>
-        <View style={styles.headerRow}>
+          />
+        }
+      >
+        <View style={styles.summaryLine}>
           <View style={styles.grow}>
             <Text style={styles.number}>{vendorOrderNumber(order)}</Text>
             <Text style={styles.created}>{createdText(order.createdAt)}</Text>
@@ -244,68 +103,10 @@ export default function OrderDetails() {
             </Text>
           </View>
         </View>
-      </View>
+      </ScreenHeader>
 
       <ScrollView contentContainerStyle={styles.body}>
-        {order.status !== 'cancelled' && (
-          <View style={styles.card} accessibilityLabel="Order Progress">
-            <View style={styles.cardTitleRow}>
-              <Ionicons name="analytics" size={18} color={colors.primary} />
-              <Text style={styles.cardTitle}>Order Progress</Text>
-            </View>
-            {vendorTimelineSteps.map((step, index) => {
-              const look = vendorStatusStyles[step]!;
-              const reached = current >= 0 && index <= current;
-              const isCurrent = index === current;
-              const last = index === vendorTimelineSteps.length - 1;
-              return (
-                <View key={step} style={styles.step}>
-                  <View style={styles.stepRail}>
-                    <View
-                      style={[
-                        styles.stepCircle,
-                        reached
-                          ? { backgroundColor: look.tint, borderColor: look.colour }
-                          : styles.stepCircleLater,
-                      ]}
-                    >
-                      <Ionicons
-                        name={look.icon}
-                        size={16}
-                        color={reached ? look.colour : colors.textFaint}
-                      />
-                    </View>
-                    {!last && (
-                      <View
-                        style={[
-                          styles.connector,
-                          { backgroundColor: reached && !isCurrent ? look.colour : colors.border },
-                        ]}
-                      />
-                    )}
-                  </View>
-                  <View style={styles.stepLabelRow}>
-                    <Text
-                      style={[
-                        styles.stepLabel,
-                        reached
-                          ? { color: colors.text, fontWeight: isCurrent ? '700' : '600' }
-                          : styles.stepLabelLater,
-                      ]}
-                    >
-                      {look.label}
-                    </Text>
-                    {isCurrent && (
-                      <View style={[styles.now, { backgroundColor: look.colour }]}>
-                        <Text style={styles.nowText}>{'Now'.toUpperCase()}</Text>
-                      </View>
-                    )}
-                  </View>
-                </View>
-              );
-            })}
-          </View>
-        )}
+        {order.status !== 'cancelled' && <OrderProgress status={order.status} />}
 
         {order.status === 'ready' && !order.deliveryPartner && (
           <View style={[styles.info, { backgroundColor: colors.primaryPale }]}>
@@ -325,11 +126,7 @@ export default function OrderDetails() {
           </View>
         )}
 
-        <View style={styles.card}>
-          <View style={styles.cardTitleRow}>
-            <Ionicons name="person" size={18} color={colors.primary} />
-            <Text style={styles.cardTitle}>Customer Information</Text>
-          </View>
+        <OrderCard icon="person" title="Customer Information">
           <View style={styles.personRow}>
             <View style={styles.personCircle}>
               <Text style={styles.personInitial}>
@@ -361,22 +158,13 @@ export default function OrderDetails() {
               </Pressable>
             )}
           </View>
-        </View>
+        </OrderCard>
 
         {order.deliveryAddress !== null && (
-          <View style={styles.card}>
-            <View style={styles.cardTitleRow}>
-              <Ionicons name="location" size={18} color={colors.primary} />
-              <Text style={styles.cardTitle}>Delivery Address</Text>
-            </View>
-            <Text style={styles.addressType}>
-              {(
-                (typeof order.deliveryAddress === 'string' ? '' : order.deliveryAddress.type) ||
-                'Home'
-              ).toUpperCase()}
-            </Text>
+          <OrderCard icon="location" title="Delivery Address">
+            <Text style={styles.addressType}>{addressType(order.deliveryAddress)}</Text>
             <Text style={styles.rowText}>{addressLine(order.deliveryAddress)}</Text>
-          </View>
+          </OrderCard>
         )}
 
         <View style={styles.card}>
@@ -394,11 +182,7 @@ export default function OrderDetails() {
           ))}
         </View>
 
-        <View style={styles.card}>
-          <View style={styles.cardTitleRow}>
-            <Ionicons name="receipt" size={18} color={colors.primary} />
-            <Text style={styles.cardTitle}>Payment Summary</Text>
-          </View>
+        <OrderCard icon="receipt" title="Payment Summary">
           <View style={styles.summaryRow}>
             <Text style={styles.muted}>Subtotal</Text>
             <Text style={styles.rowText}>{`₹${order.subtotal ?? 0}`}</Text>
@@ -427,24 +211,16 @@ export default function OrderDetails() {
               </Text>
             </View>
           )}
-        </View>
+        </OrderCard>
 
         {order.customerNote !== '' && (
-          <View style={styles.card}>
-            <View style={styles.cardTitleRow}>
-              <Ionicons name="chatbubble" size={18} color={colors.primary} />
-              <Text style={styles.cardTitle}>Customer Note</Text>
-            </View>
+          <OrderCard icon="chatbubble" title="Customer Note">
             <Text style={styles.note}>{order.customerNote}</Text>
-          </View>
+          </OrderCard>
         )}
 
         {order.statusHistory.length > 0 && (
-          <View style={styles.card} accessibilityLabel="Order Activity">
-            <View style={styles.cardTitleRow}>
-              <Ionicons name="time" size={18} color={colors.primary} />
-              <Text style={styles.cardTitle}>Order Activity</Text>
-            </View>
+          <OrderCard icon="time" title="Order Activity" label="Order Activity">
             {[...order.statusHistory].reverse().map((entry, index) => (
               <View key={index} style={styles.activityRow}>
                 <View style={styles.activityDot} />
@@ -455,7 +231,7 @@ export default function OrderDetails() {
                 <Text style={styles.muted}>{activityTime(entry.timestamp)}</Text>
               </View>
             ))}
-          </View>
+          </OrderCard>
         )}
       </ScrollView>
 
@@ -528,42 +304,7 @@ export default function OrderDetails() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   grow: { flex: 1 },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    gap: 12,
-    backgroundColor: colors.bg,
-  },
-  loadingText: { fontSize: 15, color: colors.textLight },
-  notFoundTitle: { fontSize: 20, fontWeight: '800', color: colors.text },
-  notFoundText: { fontSize: 14, color: colors.textLight, textAlign: 'center' },
-  goBack: {
-    marginTop: 8,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-  },
-  goBackText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
-  header: {
-    paddingTop: 48,
-    paddingHorizontal: 16,
-    paddingBottom: 14,
-    gap: 12,
-    backgroundColor: colors.card,
-  },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  headerButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.bg,
-  },
-  headerTitle: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.text },
+  summaryLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   number: { fontSize: 18, fontWeight: '800', color: colors.text },
   created: { fontSize: 13, color: colors.textLight },
   badge: {
@@ -578,25 +319,7 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 13, fontWeight: '700' },
   body: { padding: 16, gap: 12, paddingBottom: 120 },
   card: { backgroundColor: colors.card, borderRadius: 16, padding: 16, gap: 10 },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { fontSize: 15, fontWeight: '700', color: colors.text },
-  step: { flexDirection: 'row', gap: 12 },
-  stepRail: { alignItems: 'center' },
-  stepCircle: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepCircleLater: { backgroundColor: colors.bg, borderColor: colors.border },
-  connector: { width: 2, height: 18 },
-  stepLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 32 },
-  stepLabel: { fontSize: 14 },
-  stepLabelLater: { color: colors.textLight, fontWeight: '500' },
-  now: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
-  nowText: { color: '#FFFFFF', fontSize: 10, fontWeight: '800' },
   info: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 14 },
   infoText: { flex: 1, fontSize: 13, fontWeight: '600' },
   personRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

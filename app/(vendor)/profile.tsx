@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useRouter } from 'expo-router';
+import type { ComponentProps } from 'react';
 import {
   Image,
   Pressable,
@@ -12,22 +12,15 @@ import {
   View,
 } from 'react-native';
 
-import { asRecord, readNumber, readString, type RawRecord } from '@/api/readers';
-import type { StoreRecord } from '@/api/types';
-import { getVendorDashboard, getVendorStore, readVendorStore } from '@/api/vendor';
-import {
-  AnimatedDialog,
-  dialogColors,
-  useDialog,
-  useDialogValue,
-} from '@/components/AnimatedDialog';
-import { ShimmerBox } from '@/components/ShimmerBox';
+import { readString } from '@/api/readers';
+import { AnimatedDialog, dialogColors } from '@/components/AnimatedDialog';
+import { HeaderIconButton, ScreenHeader } from '@/components/ScreenFrame';
+import { ProfileSkeleton } from '@/features/vendor/ProfileSkeleton';
 import { pictureAddress } from '@/features/vendor/storePicture';
+import { useVendorProfile } from '@/features/vendor/useVendorProfile';
+import { vendorHome } from '@/features/vendor/vendorRoutes';
 import { initialsOf } from '@/lib/greeting';
-import { getItem } from '@/platform/keyValueStore';
-import { logout } from '@/services/logout';
-import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
-import { clearVendorCaches } from '@/services/vendorCaches';
+import { vendorFrame } from '@/theme/frames';
 import { vendorColors as colors } from '@/theme/vendor';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -72,136 +65,47 @@ const vendorProfileMenu: ProfileMenuItem[] = [
   },
 ];
 
-/** All six login entries: the vendor's logout removes every one. */
-const vendorLogoutKeys = Object.values(LoginKeys);
-
-interface Figures {
-  orders: number;
-  products: number;
-  since: string;
-}
-
-/** The month and year of a date-time text in US English ("Mar 2026"); "" when it is no date. */
-function monthAndYear(value: unknown): string {
-  const date = new Date(readString(value));
-  if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleDateString('en-US', { month: 'short', year: 'numeric' });
-}
-
 export default function VendorProfile() {
   const router = useRouter();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [pushNotifications, setPushNotifications] = useState(true);
-  const [autoAccept, setAutoAccept] = useState(false);
-  const [user, setUser] = useState<RawRecord | null>(null);
-  const [store, setStore] = useState<StoreRecord | null>(null);
-  const [picture, setPicture] = useState<string | null>(null);
-  const [figures, setFigures] = useState<Figures>({ orders: 0, products: 0, since: '' });
-  const dialogValue = useDialogValue();
-  const logoutDialog = useDialog(dialogValue);
-
-  const loadData = useCallback(async () => {
-    try {
-      const token = await readAuthTokenOrNull();
-      const text = await getItem(LoginKeys.user);
-      if (text !== null) {
-        const stored = asRecord(JSON.parse(text));
-        if (stored) {
-          setUser(stored);
-          const photo = readString(stored.image) || readString(stored.profileImage);
-          if (photo) setPicture(photo);
-          const since = monthAndYear(stored.createdAt);
-          if (since) setFigures((shown) => ({ ...shown, since }));
-        }
-      }
-      if (!token) {
-        router.replace('/(auth)/login');
-        return;
-      }
-      const [storeResult, figuresResult] = await Promise.all([
-        getVendorStore(),
-        getVendorDashboard(),
-      ]);
-      const storeReply = storeResult.kind === 'reply' ? asRecord(storeResult.body) : null;
-      const loadedStore = storeReply?.hasStore === true ? readVendorStore(storeReply.store) : null;
-      if (loadedStore) {
-        setStore(loadedStore);
-        const photo = loadedStore.image || loadedStore.logo || loadedStore.profileImage;
-        if (photo) setPicture(photo);
-      }
-      const figuresReply = figuresResult.kind === 'reply' ? asRecord(figuresResult.body) : null;
-      const stats = figuresReply?.success === true ? asRecord(figuresReply.stats) : null;
-      if (stats) {
-        setFigures((shown) => ({
-          ...shown,
-          orders: readNumber(stats.todayOrders),
-          products: readNumber(stats.totalProducts),
-        }));
-      }
-    } catch {
-      // A stored user that is not JSON, or a device store that cannot be read, ends the load.
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }, [router]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void loadData();
-    }, [loadData]),
-  );
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void loadData();
-  };
-
-  const handleLogout = () => logoutDialog.open(true);
-  const closeLogoutModal = logoutDialog.close;
-
-  const confirmLogout = async () => {
-    closeLogoutModal();
-    try {
-      await logout(vendorLogoutKeys);
-    } catch (error) {
-      console.log('❌ Vendor logout failed:', error instanceof Error ? error.message : error);
-      return;
-    }
-    try {
-      await clearVendorCaches();
-    } catch (error) {
-      // The memory records are already gone, and the next sign-in empties the device copies.
-      console.log('❌ Vendor caches not removed:', error instanceof Error ? error.message : error);
-    }
-    router.replace('/(auth)/login');
-  };
+  const {
+    loading,
+    refreshing,
+    onRefresh,
+    user,
+    store,
+    picture,
+    figures,
+    pushNotifications,
+    setPushNotifications,
+    autoAccept,
+    setAutoAccept,
+    dialogValue,
+    logoutDialog,
+    handleLogout,
+    closeLogoutModal,
+    confirmLogout,
+  } = useVendorProfile();
 
   const header = (
-    <View style={styles.header}>
-      <Pressable
-        style={styles.headerButton}
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        onPress={() => router.back()}
-      >
-        <Ionicons name="arrow-back" size={22} color={colors.text} />
-      </Pressable>
-      <Text style={styles.headerTitle}>My Profile</Text>
-      {loading ? (
-        <View style={styles.headerButton} />
-      ) : (
-        <Pressable
-          style={styles.headerButton}
-          accessibilityRole="button"
-          accessibilityLabel="Edit store"
-          onPress={() => router.push('/(vendor)/store-setup')}
-        >
-          <Ionicons name="create" size={22} color={colors.primary} />
-        </Pressable>
-      )}
-    </View>
+    <ScreenHeader
+      title="My Profile"
+      look="raised"
+      colours={vendorFrame}
+      backTo={vendorHome}
+      backLabel="Go back"
+      right={
+        loading ? undefined : (
+          <HeaderIconButton
+            icon="create"
+            label="Edit store"
+            look="raised"
+            colours={vendorFrame}
+            iconColour={colors.primary}
+            onPress={() => router.push('/(vendor)/store-setup')}
+          />
+        )
+      }
+    />
   );
 
   if (loading) {
@@ -395,53 +299,9 @@ function PreferenceRow({
   );
 }
 
-function ProfileSkeleton() {
-  return (
-    <View style={styles.skeleton} accessibilityLabel="Loading profile" pointerEvents="none">
-      <ShimmerBox style={[styles.block, styles.skeletonPicture]} />
-      <ShimmerBox style={[styles.block, styles.skeletonLine, { width: '50%' }]} />
-      <ShimmerBox style={[styles.block, styles.skeletonLine, { width: '40%' }]} />
-      <ShimmerBox style={[styles.block, styles.skeletonLine, { width: '60%' }]} />
-      <View style={styles.figures}>
-        {[0, 1, 2].map((index) => (
-          <ShimmerBox key={index} style={[styles.block, styles.skeletonFigure]} />
-        ))}
-      </View>
-      <ShimmerBox style={[styles.block, styles.skeletonTitle]} />
-      {[0, 1, 2, 3].map((index) => (
-        <ShimmerBox key={index} style={[styles.block, styles.skeletonRow]} />
-      ))}
-      <ShimmerBox style={[styles.block, styles.skeletonTitle]} />
-      {[0, 1].map((index) => (
-        <ShimmerBox key={index} style={[styles.block, styles.skeletonRow]} />
-      ))}
-      <ShimmerBox style={[styles.block, styles.skeletonRow]} />
-      <ShimmerBox style={[styles.block, styles.skeletonLine, { width: '30%' }]} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   grow: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingTop: 48,
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    backgroundColor: colors.card,
-  },
-  headerButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.bg,
-  },
-  headerTitle: { flex: 1, fontSize: 18, fontWeight: '800', color: colors.text },
   body: { padding: 16, gap: 12, paddingBottom: 40 },
   card: { backgroundColor: colors.card, borderRadius: 16, padding: 16, alignItems: 'stretch' },
   pictureWrap: { alignSelf: 'center', marginBottom: 10 },
@@ -503,11 +363,4 @@ const styles = StyleSheet.create({
   },
   logoutText: { color: colors.danger, fontSize: 16, fontWeight: '700' },
   version: { textAlign: 'center', fontSize: 12, color: colors.textFaint },
-  skeleton: { flex: 1, padding: 16, gap: 12, alignItems: 'center', overflow: 'hidden' },
-  block: { backgroundColor: '#D1D5DB' },
-  skeletonPicture: { width: 96, height: 96, borderRadius: 48 },
-  skeletonLine: { height: 14 },
-  skeletonFigure: { flex: 1, height: 48, marginHorizontal: 6 },
-  skeletonTitle: { alignSelf: 'flex-start', width: 120, height: 12, marginTop: 8 },
-  skeletonRow: { alignSelf: 'stretch', height: 52, borderRadius: 12 },
 });

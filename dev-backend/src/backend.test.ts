@@ -17,6 +17,15 @@ function post(target: ReturnType<typeof backend>, path: string, body: unknown, t
 }
 
 describe('development backend', () => {
+  it('names itself at its root, with where the app and the endpoint descriptions are', async () => {
+    const reply = await backend().fetch(new Request('http://backend/'));
+    expect(reply.status).toBe(200);
+    const body = (await reply.json()) as Record<string, string>;
+    expect(body.service).toBe('Zuvra stand-in backend');
+    expect(body.app).toContain('web preview');
+    expect(body.endpoints).toContain('dev-backend/README.md');
+  });
+
   it('lets the browser keep the answer of a preflight', async () => {
     const reply = await backend().fetch(
       new Request('http://backend/api/cart', {

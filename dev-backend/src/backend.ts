@@ -39,7 +39,7 @@ export const maxBodyBytes = 5 * 1024 * 1024;
 
 export function createBackend(seed: SeedData, options: { log?: boolean } = {}): Backend {
   const store = new Store(seed);
-  store.printPushes = options.log === true;
+  store.printEvents = options.log === true;
   const app = new Hono();
 
   // Browsers keep a preflight's answer for up to two hours, so one preflight serves many calls.
@@ -59,6 +59,15 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
     });
   }
 
+  // Someone opening the backend's own address in a browser learns where the app is.
+  app.get('/', (c) =>
+    c.json({
+      service: 'Zuvra stand-in backend',
+      app: 'Not served here: open the web preview, whose address npm run demo prints (http://127.0.0.1:8081 by default).',
+      endpoints:
+        'Every endpoint lies under /api, /dev or /static, as dev-backend/README.md describes.',
+    }),
+  );
   registerAuthRoutes(app, store);
   registerPhoneAuthRoutes(app, store);
   registerCatalogueRoutes(app, store);

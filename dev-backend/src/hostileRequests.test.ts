@@ -1,6 +1,6 @@
 import { createBackend, maxBodyBytes, type Backend } from './backend';
 import { loadSeed } from './seed';
-import { maxWrongCodes, phoneSessionMs } from './store';
+import { maxWrongTries, phoneSessionMs } from './store';
 
 const customerPhone = '9000000004';
 
@@ -185,7 +185,7 @@ describe('requests the stand-in backend refuses', () => {
   it('locks a session after a few wrong codes: the right one is then refused', async () => {
     const target = createBackend(loadSeed(undefined));
     const sessionId = await sendCode(target);
-    for (let n = 1; n < maxWrongCodes; n += 1) {
+    for (let n = 1; n < maxWrongTries; n += 1) {
       expect((await verify(target, sessionId, '000000')).body.code).toBe(
         'auth/invalid-verification-code',
       );

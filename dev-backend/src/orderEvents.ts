@@ -54,7 +54,7 @@ function notify(
     `[screen ${screens[recipient].push}, order ${order.orderNumber}]`;
   store.pushLog.push(line);
   if (store.pushLog.length > 200) store.pushLog.shift();
-  if (store.printPushes) console.log(line);
+  if (store.printEvents) console.log(line);
 }
 
 function usersWithRole(store: Store, role: SeedUser['role']): SeedUser[] {

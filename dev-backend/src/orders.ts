@@ -11,6 +11,7 @@ import { roundToPaise } from '../../src/lib/amounts';
 import { announceNewOrder, announceStatusChange } from './orderEvents';
 import { distanceKm, effectivePrice, orderFee } from './pricing';
 import type { SeedOrder, SeedOrderItem, SeedUser } from './records';
+import { returnStock, takeStock, unitsAvailable } from './stock';
 import type { Store } from './store';
 
 /**
@@ -179,7 +180,8 @@ const moveRefusal = (role: UserRole, order: SeedOrder, user: SeedUser, to: Order
  * The one way an order's status changes, for every role: a move the table does not give the
  * user's role from the current status, or on an order the user may not see, is refused and
  * changes nothing (any partner may ask to accept an order: the first one wins). Each move is
- * written to `statusHistory` and announced.
+ * written to `statusHistory` and announced; a cancellation gives the order's quantities back to
+ * stock.
  */
 export function moveOrder(
   store: Store,
@@ -199,7 +201,10 @@ export function moveOrder(
   }
   const now = new Date().toISOString();
   if (accepting) order.deliveryPartnerId = user._id;
-  if (to === 'cancelled') order.cancellationReason = reason || cancelledBy[role];
+  if (to === 'cancelled') {
+    order.cancellationReason = reason || cancelledBy[role];
+    returnStock(store, order.items);
+  }
   if (to === 'delivered' && order.paymentMethod === 'cod') order.paymentStatus = 'paid';
   order.status = to;
   order.updatedAt = now;
@@ -222,7 +227,9 @@ function nextOrderNumber(store: Store, now: Date): string {
 
 /**
  * Builds an order from the customer's cart (its store, lines at today's prices, the fee of the
- * distance to the address), keeps it as `pending`, announces it and empties the cart.
+ * distance to the address), takes its quantities from stock, keeps it as `pending`, announces it
+ * and empties the cart. A line that no longer fits the stock refuses the whole placement, and
+ * nothing changes.
  */
 export function placeOrder(
   store: Store,
@@ -240,6 +247,11 @@ export function placeOrder(
     const product = store.productById(line.productId);
     if (!product || product.isActive === false || product.inStock === false) {
       return refuse(409, `${product?.name ?? 'A product'} is no longer available`);
+    }
+    const units = unitsAvailable(product);
+    if (units === 0) return refuse(409, `${product.name ?? 'A product'} is out of stock`);
+    if (line.quantity > units) {
+      return refuse(409, `Only ${units} of ${product.name ?? 'a product'} left in stock`);
     }
     const price = effectivePrice(product);
     items.push({
@@ -282,6 +294,7 @@ export function placeOrder(
     estimatedDeliveryTime:
       shop.deliverySettings?.estimatedDeliveryTime ?? shop.deliveryTime ?? '30-45 min',
   };
+  takeStock(store, items);
   store.orders.push(order);
   cart.lines = [];
   cart.storeId = null;
@@ -297,10 +310,8 @@ function person(user: SeedUser | undefined) {
 export function orderReply(store: Store, order: SeedOrder): OrderRecord {
   const { customerId, storeId, deliveryPartnerId, items, ...fields } = order;
   const shop = store.storeById(storeId);
-  const customer = store.users.find((user) => user._id === customerId);
-  const partner = deliveryPartnerId
-    ? store.users.find((user) => user._id === deliveryPartnerId)
-    : undefined;
+  const customer = store.userById(customerId);
+  const partner = deliveryPartnerId ? store.userById(deliveryPartnerId) : undefined;
   const deliveryPartner = person(partner);
   return {
     ...fields,

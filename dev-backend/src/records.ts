@@ -76,8 +76,9 @@ export interface SeedOrder extends Omit<
   updatedAt: string;
 }
 
-/** A stored upload, served back as it came. */
+/** A stored upload, served back as it came; `ownerId` is the account that sent it. */
 export interface StoredUpload {
   type: string;
   bytes: Uint8Array;
+  ownerId?: string;
 }

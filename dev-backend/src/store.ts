@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import type { GeoPoint, ProductRecord, StoreRecord } from '../../src/api/types';
 
+import { readsInStock } from './stock';
 import type {
   SeedOrder,
   StoredUpload,
@@ -29,14 +30,50 @@ interface PhoneSession {
 /** How long a sent code and a confirmed ID token stay good. */
 export const phoneSessionMs = 5 * 60 * 1000;
 export const phoneIdTokenMs = 10 * 60 * 1000;
-/** Wrong codes a session takes before it is closed. */
-export const maxWrongCodes = 5;
+/**
+ * Wrong tries a sign-in takes before it locks: the codes of a phone sign-in session (it is then
+ * closed) and the passwords of an account (its password sign-in then waits `passwordLockMs`).
+ */
+export const maxWrongTries = 5;
+/** How long a password sign-in stays locked; wrong passwords older than this are forgotten. */
+export const passwordLockMs = 15 * 60 * 1000;
 /** Live sessions kept at most; the oldest goes first. */
 const maxPhoneSessions = 200;
 /** Push tokens kept per user; the oldest goes first. */
 const maxPushTokens = 5;
 
 export type CodeCheck = 'accepted' | 'wrong' | 'locked' | 'expired';
+
+interface WrongPasswords {
+  count: number;
+  lastAt: number;
+  lockedUntil: number;
+}
+
+/** A password judged: `waitMs` is how long a locked sign-in has left, `lockedNow` that this try locked it. */
+export type PasswordCheck =
+  { outcome: 'accepted' | 'wrong' } | { outcome: 'locked'; waitMs: number; lockedNow: boolean };
+
+/**
+ * A list's records by `_id`, for lookups that must not walk the whole list on every request. The
+ * lists grow by push or unshift or are replaced whole, so a list of another identity or length
+ * is indexed again.
+ */
+class IdIndex<T extends { _id: string }> {
+  private indexed: T[] | null = null;
+  private indexedLength = 0;
+  private readonly byId = new Map<string, T>();
+
+  find(list: T[], id: string): T | undefined {
+    if (list !== this.indexed || list.length !== this.indexedLength) {
+      this.byId.clear();
+      for (const record of list) if (!this.byId.has(record._id)) this.byId.set(record._id, record);
+      this.indexed = list;
+      this.indexedLength = list.length;
+    }
+    return this.byId.get(id);
+  }
+}
 
 /** The backend's in-memory data, filled from a seed. */
 export class Store {
@@ -48,8 +85,8 @@ export class Store {
   orders: SeedOrder[];
   /** the push messages the backend would have sent, newest last (the last 200) */
   readonly pushLog: string[] = [];
-  /** true: push messages are also printed on the console */
-  printPushes = false;
+  /** true: push messages and sign-in locks are also printed on the console */
+  printEvents = false;
   /** customers' saved addresses */
   addresses: SeedAddress[];
   /** customer id → cart */
@@ -62,11 +99,19 @@ export class Store {
   readonly phoneSessions = new Map<string, PhoneSession>();
   /** phone sign-in ID token → confirmed number and when it stops being good */
   readonly phoneIdTokens = new Map<string, { phoneNumber: string; expiresAt: number }>();
+  /** account id → its recent wrong passwords */
+  private readonly wrongPasswords = new Map<string, WrongPasswords>();
   /** user id → registered push tokens */
   readonly pushTokens = new Map<string, Set<string>>();
   /** path under "/static/uploads/" → uploaded picture */
   readonly uploads = new Map<string, StoredUpload>();
+  /** account id → bytes of its uploads kept */
+  private readonly uploadBytesByOwner = new Map<string, number>();
+  private uploadBytesKept = 0;
   private sequence = 1000;
+  private readonly userIndex = new IdIndex<SeedUser>();
+  private readonly storeIndex = new IdIndex<SeedStore>();
+  private readonly productIndex = new IdIndex<SeedProduct>();
 
   constructor(seed: SeedData) {
     this.users = seed.users;
@@ -78,12 +123,16 @@ export class Store {
     this.addresses = seed.addresses;
   }
 
+  userById(id: string): SeedUser | undefined {
+    return this.userIndex.find(this.users, id);
+  }
+
   storeById(id: string): SeedStore | undefined {
-    return this.stores.find((store) => store._id === id);
+    return this.storeIndex.find(this.stores, id);
   }
 
   productById(id: string): SeedProduct | undefined {
-    return this.products.find((product) => product._id === id);
+    return this.productIndex.find(this.products, id);
   }
 
   /** Active products of active stores, as customers may see them. */
@@ -116,7 +165,7 @@ export class Store {
 
   userByToken(token: string): SeedUser | undefined {
     const userId = this.tokens.get(token);
-    return userId ? this.users.find((user) => user._id === userId) : undefined;
+    return userId ? this.userById(userId) : undefined;
   }
 
   usersByPhone(phone: string): SeedUser[] {
@@ -161,7 +210,7 @@ export class Store {
 
   /**
    * Judges a code for a session. A wrong code counts against the session, which closes after
-   * `maxWrongCodes`; an accepted code ends it and gives an ID token, good once.
+   * `maxWrongTries`; an accepted code ends it and gives an ID token, good once.
    */
   checkPhoneCode(
     sessionId: string,
@@ -175,7 +224,7 @@ export class Store {
     }
     if (code !== session.code) {
       session.wrongTries += 1;
-      if (session.wrongTries < maxWrongCodes) return { outcome: 'wrong' };
+      if (session.wrongTries < maxWrongTries) return { outcome: 'wrong' };
       this.phoneSessions.delete(sessionId);
       return { outcome: 'locked' };
     }
@@ -201,6 +250,62 @@ export class Store {
     return true;
   }
 
+  /**
+   * Judges a password sign-in of the account. While it is locked every try is refused, the right
+   * password too; the `maxWrongTries`th wrong password within `passwordLockMs` locks it for that
+   * long, and the right password forgets the wrong ones.
+   */
+  checkPassword(account: SeedUser, password: unknown, now = Date.now()): PasswordCheck {
+    const wrong = this.wrongPasswords.get(account._id);
+    if (wrong && wrong.lockedUntil > now) {
+      return { outcome: 'locked', waitMs: wrong.lockedUntil - now, lockedNow: false };
+    }
+    if (typeof password === 'string' && password === account.password) {
+      this.wrongPasswords.delete(account._id);
+      return { outcome: 'accepted' };
+    }
+    const count = wrong && now - wrong.lastAt < passwordLockMs ? wrong.count + 1 : 1;
+    if (count < maxWrongTries) {
+      this.wrongPasswords.set(account._id, { count, lastAt: now, lockedUntil: 0 });
+      return { outcome: 'wrong' };
+    }
+    this.wrongPasswords.set(account._id, {
+      count: 0,
+      lastAt: now,
+      lockedUntil: now + passwordLockMs,
+    });
+    return { outcome: 'locked', waitMs: passwordLockMs, lockedNow: true };
+  }
+
+  keepUpload(key: string, upload: StoredUpload): void {
+    this.dropUpload(key);
+    this.uploads.set(key, upload);
+    this.countUpload(upload, 1);
+  }
+
+  dropUpload(key: string): void {
+    const upload = this.uploads.get(key);
+    if (!upload) return;
+    this.uploads.delete(key);
+    this.countUpload(upload, -1);
+  }
+
+  private countUpload(upload: StoredUpload, direction: 1 | -1): void {
+    const bytes = direction * upload.bytes.length;
+    this.uploadBytesKept += bytes;
+    if (upload.ownerId) {
+      this.uploadBytesByOwner.set(upload.ownerId, this.uploadBytesOf(upload.ownerId) + bytes);
+    }
+  }
+
+  uploadBytesOf(ownerId: string): number {
+    return this.uploadBytesByOwner.get(ownerId) ?? 0;
+  }
+
+  uploadBytesInAll(): number {
+    return this.uploadBytesKept;
+  }
+
   /** Keeps a push token of the user, the newest few only. */
   addPushToken(userId: string, token: string): void {
     const tokens = this.pushTokens.get(userId) ?? new Set<string>();
@@ -221,12 +326,16 @@ export function publicUser(user: SeedUser): Omit<SeedUser, 'password'> {
   return record;
 }
 
-/** A product as customer replies carry it, with its store's summary populated. */
+/**
+ * A product as customer replies carry it, with its store's summary populated; a product sold out
+ * reads `inStock` false.
+ */
 export function customerProduct(store: Store, product: SeedProduct): ProductRecord {
   const { storeId, soldCount: _soldCount, ...record } = product;
   const owner = store.storeById(storeId);
   return {
     ...record,
+    ...(readsInStock(product) ? {} : { inStock: false }),
     store: {
       _id: storeId,
       name: owner?.name,

@@ -41,6 +41,7 @@ export function setUpBackend() {
 export function snapshotOf(store: ReturnType<typeof setUpBackend>['store']): string {
   return JSON.stringify({
     orders: store.orders,
+    products: store.products,
     notifications: store.notifications,
     carts: [...store.carts.entries()],
   });

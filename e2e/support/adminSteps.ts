@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { continueWithNumber, skipOnboarding } from './signInSteps';
-import { demoAccounts } from './session';
+import { signInWithPassword } from './signInSteps';
 
 // Steps of the administrator's console, each starting and ending on a screen a user can see.
 
@@ -11,14 +10,7 @@ const fail = (message: string): never => {
 
 /** From a fresh start through the password sign-in to the dashboard. */
 export async function signInAsAdmin(page: Page, baseUrl: string): Promise<void> {
-  const { phone, password } = demoAccounts.admin;
-  await skipOnboarding(page, baseUrl);
-  await continueWithNumber(page, phone);
-  await page.waitForURL(/\/admin-login\?/);
-  await page.getByPlaceholder('Enter your password').fill(password ?? '');
-  await page.getByRole('button', { name: 'Login as Admin' }).click();
-  await page.getByRole('button', { name: 'Go to Dashboard' }).click();
-  await page.waitForURL(/\/home$/);
+  await signInWithPassword(page, baseUrl, 'admin');
   await page.getByText('Admin Dashboard').waitFor();
 }
 

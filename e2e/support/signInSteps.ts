@@ -31,10 +31,48 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code, { delay: 30 });
 }
 
+/** From a fresh start through the one-time code, choosing the role, to the role's home. */
+export async function signInWithCode(
+  page: Page,
+  baseUrl: string,
+  role: 'customer' | 'delivery',
+): Promise<void> {
+  const { phone, code } = demoAccounts[role];
+  await openCodeScreen(page, baseUrl, phone);
+  await typeCode(page, code ?? '');
+  await page.getByRole('button', { name: role === 'customer' ? 'Customer' : 'Delivery' }).click();
+  await page.getByRole('button', { name: 'Verify & Continue' }).click();
+  await page.getByText('Welcome back! 🎉').waitFor();
+  await page.getByRole('button', { name: "Let's Go!" }).click();
+  await page.waitForURL(/\/home$/);
+}
+
+const passwordScreens = {
+  admin: { route: 'admin-login', loginButton: 'Login as Admin' },
+  vendor: { route: 'vendor-login', loginButton: 'Login to Dashboard' },
+};
+
+/** From a fresh start through the password of a seeded administrator or vendor to its home. */
+export async function signInWithPassword(
+  page: Page,
+  baseUrl: string,
+  role: 'admin' | 'vendor',
+): Promise<void> {
+  const { phone, password } = demoAccounts[role];
+  const { route, loginButton } = passwordScreens[role];
+  await skipOnboarding(page, baseUrl);
+  await continueWithNumber(page, phone);
+  await page.waitForURL(new RegExp(`/${route}\\?`));
+  await page.getByPlaceholder('Enter your password').fill(password ?? '');
+  await page.getByRole('button', { name: loginButton }).click();
+  await page.getByRole('button', { name: 'Go to Dashboard' }).click();
+  await page.waitForURL(/\/home$/);
+}
+
 /**
- * The role's home, and again when the app is loaded anew from its start address, where start-up
- * routing opens it from the stored login. (In the browser every group's home shares the address
- * "/home", so reloading that address itself cannot tell the roles apart.)
+ * The role's home, again when that address is reloaded (the stored role picks its group's screen of
+ * the "/home" every group holds), and again from the start address, where start-up routing opens
+ * it from the stored login.
  */
 export async function expectHomeAfterRestart(
   page: Page,
@@ -43,15 +81,15 @@ export async function expectHomeAfterRestart(
 ): Promise<void> {
   await page.waitForURL(/\/home$/);
   await page.getByText(homeName).waitFor();
+  await page.reload();
+  await page.getByText(homeName).waitFor({ timeout: 15000 });
   await page.goto(`${baseUrl}/`);
   await page.waitForURL(/\/home$/, { timeout: 15000 });
   await page.getByText(homeName).waitFor();
 }
 
 interface PasswordScreenTexts {
-  route: string;
   greeting: string;
-  loginButton: string;
   successTitle: string;
   homeName: string;
 }
@@ -65,13 +103,14 @@ export function passwordSignInJourney(
     name: `${role} signs in with the password and stays signed in`,
     async run({ page, baseUrl, screenshot }) {
       const { phone, password } = demoAccounts[role];
+      const { route, loginButton } = passwordScreens[role];
       await skipOnboarding(page, baseUrl);
       await continueWithNumber(page, phone);
-      await page.waitForURL(new RegExp(`/${texts.route}\\?`));
+      await page.waitForURL(new RegExp(`/${route}\\?`));
       await page.getByText(`${texts.greeting} · +91 ••••${phone.slice(-4)}`).waitFor();
       await screenshot(`${role}-password`);
       await page.getByPlaceholder('Enter your password').fill(password ?? '');
-      await page.getByRole('button', { name: texts.loginButton }).click();
+      await page.getByRole('button', { name: loginButton }).click();
       await page.getByText(texts.successTitle).waitFor();
       await screenshot(`${role}-welcome`);
       await page.getByRole('button', { name: 'Go to Dashboard' }).click();

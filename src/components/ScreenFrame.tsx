@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
 import { router, type Href } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
 import {
@@ -35,6 +36,8 @@ interface HeaderButtonProps {
   colours: FrameColours;
   look?: HeaderLook;
   disabled?: boolean;
+  /** The icon's colour where it is not the header's text colour. */
+  iconColour?: string;
 }
 
 /** A round icon button of the header bar, drawn in the header's look. */
@@ -45,6 +48,7 @@ export function HeaderIconButton({
   colours,
   look = 'bar',
   disabled,
+  iconColour,
 }: HeaderButtonProps) {
   const solid = look === 'solid';
   return (
@@ -63,15 +67,20 @@ export function HeaderIconButton({
       <Ionicons
         name={icon}
         size={solid || look === 'raised' ? 22 : 24}
-        color={solid ? '#FFFFFF' : colours.text}
+        color={iconColour ?? (solid ? '#FFFFFF' : colours.text)}
       />
     </Pressable>
   );
 }
 
+export interface HeaderAction {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}
+
 export interface ScreenHeaderProps {
-  /** The title's text, or what stands in its place while it is not known (a placeholder bar). */
-  title: string | ReactNode;
+  title: string;
   colours: FrameColours;
   look?: HeaderLook;
   /** Where the back arrow leads when nothing lies below the screen; no arrow without it. */
@@ -79,10 +88,16 @@ export interface ScreenHeaderProps {
   /** The arrow's own action, for screens that must do more than go back. */
   onBack?: () => void;
   backLabel?: string;
-  /** A second row under the title (a place line, a count). */
-  subtitle?: ReactNode;
-  /** What stands at the right end: buttons, or nothing (the title then stays centred). */
+  /** One icon button at the right end, drawn in the header's look. */
+  action?: HeaderAction;
+  /** What stands at the right end in place of `action`: buttons, a badge, or nothing (the title then stays centred). */
   right?: ReactNode;
+  /** A smaller line under the title: a text, or a piece in its place (a shimmer while it loads). */
+  subtitle?: ReactNode;
+  /** The `solid` look drawn as a gradient of these colours in place of the role's colour. */
+  gradient?: readonly [string, string, ...string[]];
+  /** Rows drawn under the bar's row, inside the header (a summary line, a progress bar). */
+  children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -94,24 +109,42 @@ export function ScreenHeader({
   backTo,
   onBack,
   backLabel = 'Back',
-  subtitle,
+  action,
   right,
+  subtitle,
+  gradient,
+  children,
   style,
 }: ScreenHeaderProps) {
   const back = onBack ?? (backTo ? () => goBackOr(backTo) : undefined);
-  return (
-    <View
+  const headerStyle = [
+    styles.header,
+    look === 'bar' && [
+      styles.barHeader,
+      { backgroundColor: colours.surface, borderBottomColor: colours.border },
+    ],
+    look === 'solid' && [styles.solidHeader, !gradient && { backgroundColor: colours.primary }],
+    look === 'raised' && [styles.raisedHeader, { backgroundColor: colours.surface }],
+    children !== undefined && styles.headerWithRows,
+    style,
+  ];
+  const titleText = (
+    <Text
+      accessibilityRole="header"
+      numberOfLines={1}
       style={[
-        styles.header,
-        look === 'bar' && [
-          styles.barHeader,
-          { backgroundColor: colours.surface, borderBottomColor: colours.border },
-        ],
-        look === 'solid' && [styles.solidHeader, { backgroundColor: colours.primary }],
-        look === 'raised' && [styles.raisedHeader, { backgroundColor: colours.surface }],
-        style,
+        styles.title,
+        look === 'solid' && styles.solidTitle,
+        look === 'raised' && styles.raisedTitle,
+        look !== 'solid' && { color: colours.text },
+        subtitle !== undefined && styles.titleOverSubtitle,
       ]}
     >
+      {title}
+    </Text>
+  );
+  const rowItems = (
+    <>
       {back ? (
         <HeaderIconButton
           icon="arrow-back"
@@ -123,43 +156,68 @@ export function ScreenHeader({
       ) : (
         <View style={styles.button} />
       )}
-      {typeof title === 'string' ? (
-        <View style={styles.titleColumn}>
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[
-              styles.title,
-              look === 'solid' && styles.solidTitle,
-              look === 'raised' && styles.raisedTitle,
-              look !== 'solid' && { color: colours.text },
-            ]}
-          >
-            {title}
-          </Text>
-          {subtitle}
+      {subtitle !== undefined ? (
+        <View style={styles.titles}>
+          {titleText}
+          {typeof subtitle === 'string' ? (
+            <Text
+              style={[
+                styles.subtitle,
+                look === 'raised' && styles.raisedSubtitle,
+                { color: look === 'solid' ? solidSubtitleColour : colours.textMuted },
+              ]}
+            >
+              {subtitle}
+            </Text>
+          ) : (
+            subtitle
+          )}
         </View>
       ) : (
-        <View style={styles.titleSlot}>{title}</View>
+        titleText
       )}
-      {right ?? <View style={styles.button} />}
-    </View>
+      {right ??
+        (action ? (
+          <HeaderIconButton {...action} colours={colours} look={look} />
+        ) : (
+          <View style={styles.button} />
+        ))}
+    </>
+  );
+  const contents =
+    children === undefined ? (
+      rowItems
+    ) : (
+      <>
+        <View style={styles.row}>{rowItems}</View>
+        {children}
+      </>
+    );
+  return gradient && look === 'solid' ? (
+    <LinearGradient colors={gradient} style={headerStyle}>
+      {contents}
+    </LinearGradient>
+  ) : (
+    <View style={headerStyle}>{contents}</View>
   );
 }
 
 export interface LoadingScreenProps {
+  /** A heading above the text, for a wait that needs explaining. */
+  title?: string;
   text?: string;
   colours: FrameColours;
-  /** A mark drawn above the spinner (the home's cart disc). */
+  /** A mark drawn above the spinner (the customer home's cart disc). */
   mark?: ReactNode;
 }
 
-/** The full-screen loading state: a large spinner above its text. */
-export function LoadingScreen({ text, colours, mark }: LoadingScreenProps) {
+/** The full-screen loading state: a large spinner above its title and text. */
+export function LoadingScreen({ title, text, colours, mark }: LoadingScreenProps) {
   return (
     <View style={[styles.centred, { backgroundColor: colours.background }]}>
       {mark}
       <ActivityIndicator size="large" color={colours.primary} />
+      {title ? <Text style={[styles.problemTitle, { color: colours.text }]}>{title}</Text> : null}
       {text ? <Text style={[styles.loadingText, { color: colours.textMuted }]}>{text}</Text> : null}
     </View>
   );
@@ -201,8 +259,12 @@ export function ProblemView({ icon, iconColour, title, text, action, colours }: 
   );
 }
 
+const solidSubtitleColour = 'rgba(255, 255, 255, 0.85)';
+
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  headerWithRows: { flexDirection: 'column', alignItems: 'stretch', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   barHeader: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 1 },
   solidHeader: { paddingHorizontal: 12, paddingVertical: 14 },
   raisedHeader: { paddingTop: 48, paddingHorizontal: 16, paddingBottom: 14 },
@@ -214,11 +276,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   solidButton: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
-  titleColumn: { flex: 1 },
-  title: { textAlign: 'center', fontSize: 18, fontWeight: '700' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700' },
   solidTitle: { color: '#FFFFFF' },
+  titles: { flex: 1 },
+  titleOverSubtitle: { flex: 0 },
+  subtitle: { fontSize: 12, textAlign: 'center', marginTop: 2 },
+  raisedSubtitle: { textAlign: 'left' },
   raisedTitle: { textAlign: 'left', fontWeight: '800' },
-  titleSlot: { flex: 1, alignItems: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   loadingText: { fontSize: 15 },
   problemTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center' },

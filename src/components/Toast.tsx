@@ -1,12 +1,29 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+// eslint-disable-next-line no-restricted-imports -- the banner's own few glyphs of the Ionicons font
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export type ToastType = 'success' | 'error' | 'warning' | 'info';
 
+/**
+ * The banner's glyphs of the Ionicons font, drawn with that font: the root layout carries the
+ * toast into the web preview's first bundle, and Ionicons' map of all its glyphs stays out of it.
+ */
+const ToastIcon = createIconSet(
+  {
+    'checkmark-circle': 0xf21e,
+    'close-circle': 0xf24b,
+    warning: 0xf628,
+    'information-circle': 0xf398,
+    close: 0xf24a,
+  },
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+
 const looks: Record<
   ToastType,
-  { icon: keyof typeof Ionicons.glyphMap; badge: string; background: string; border: string }
+  { icon: keyof typeof ToastIcon.glyphMap; badge: string; background: string; border: string }
 > = {
   success: { icon: 'checkmark-circle', badge: '#10B981', background: '#D1FAE5', border: '#6EE7B7' },
   error: { icon: 'close-circle', badge: '#EF4444', background: '#FEE2E2', border: '#FCA5A5' },
@@ -79,7 +96,7 @@ export function Toast({ visible, message, type = 'success', duration = 3000, onH
         style={[styles.card, { backgroundColor: look.background, borderColor: look.border }]}
       >
         <View style={[styles.badge, { backgroundColor: look.badge }]}>
-          <Ionicons name={look.icon} size={20} color="#FFFFFF" />
+          <ToastIcon name={look.icon} size={20} color="#FFFFFF" />
         </View>
         <Text style={styles.message} numberOfLines={2}>
           {message}
@@ -90,7 +107,7 @@ export function Toast({ visible, message, type = 'success', duration = 3000, onH
           accessibilityLabel="Close message"
           hitSlop={8}
         >
-          <Ionicons name="close" size={18} color="#64748B" />
+          <ToastIcon name="close" size={18} color="#64748B" />
         </Pressable>
       </Pressable>
     </Animated.View>

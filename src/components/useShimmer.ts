@@ -1,18 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
+
+import { loopThereAndBack } from './loopThereAndBack';
 
 /** A pulse from 0 to 1 and back, `halfCycleMs` each way, for as long as the block using it is shown. */
 export function usePulse(halfCycleMs: number): Animated.Value {
   const [pulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: halfCycleMs, useNativeDriver }),
-        Animated.timing(pulse, { toValue: 0, duration: halfCycleMs, useNativeDriver }),
-      ]),
-    );
+    const loop = loopThereAndBack(pulse, 1, halfCycleMs);
     loop.start();
     return () => loop.stop();
   }, [halfCycleMs, pulse]);

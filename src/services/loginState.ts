@@ -1,3 +1,4 @@
+import type { RoleGroup } from '@/lib/ownRoute';
 import { getCredential, removeCredential } from '@/platform/credentialStore';
 import { removeMany } from '@/platform/keyValueStore';
 
@@ -14,6 +15,23 @@ export const LoginKeys = {
 export type LoginKey = (typeof LoginKeys)[keyof typeof LoginKeys];
 
 export const hasSeenOnboardingKey = 'hasSeenOnboarding';
+
+const roleGroups = new Map<string, RoleGroup>([
+  ['admin', '(dash)'],
+  ['vendor', '(vendor)'],
+  ['delivery', '(delivery)'],
+  ['customer', '(customer)'],
+]);
+
+/** Whether a stored `userRole` is one of the four roles. */
+export function isKnownRole(role: string | null): boolean {
+  return role !== null && roleGroups.has(role);
+}
+
+/** The route group of a stored `userRole`'s screens: the customer's for a missing or unknown role. */
+export function groupOfStoredRole(role: string | null): RoleGroup {
+  return (role !== null && roleGroups.get(role)) || '(customer)';
+}
 
 /** The stored bearer token, or null when none (or an empty one) is stored. */
 export async function getAuthToken(): Promise<string | null> {

@@ -152,13 +152,18 @@ export class PushNotificationService {
     }
   }
 
+  /** Removes the token and message listeners; the next `initialize` installs them again. */
+  stop(): void {
+    for (const remove of this.removeListeners.splice(0)) remove();
+    this.initialized = false;
+  }
+
   /**
    * Deletes the device's push token and stops the service, so a signed-out device gets no more
    * of that account's messages; the next `initialize` obtains and registers a new token.
    */
   async deleteToken(): Promise<void> {
-    for (const remove of this.removeListeners.splice(0)) remove();
-    this.initialized = false;
+    this.stop();
     try {
       await deletePushToken();
       console.log('🗑️ FCM token deleted');

@@ -39,10 +39,10 @@ describe('ShimmerBox', () => {
     const interpolate = jest.spyOn(Animated.Value.prototype, 'interpolate');
     const loop = jest.spyOn(Animated, 'loop');
     render(<ShimmerBox style={{ height: 20 }} />);
-    expect(timing.mock.calls.map(([, animation]) => animation)).toEqual([
-      expect.objectContaining({ toValue: 1, duration: 850 }),
-      expect.objectContaining({ toValue: 0, duration: 850 }),
-    ]);
+    expect(timing).toHaveBeenCalledTimes(1);
+    const cycle = timing.mock.calls[0]?.[1] as Animated.TimingAnimationConfig;
+    expect(cycle).toMatchObject({ toValue: 1, duration: 1700 });
+    expect([0, 0.5, 1].map((progress) => cycle.easing?.(progress))).toEqual([0, 1, 0]);
     expect(loop).toHaveBeenCalledTimes(1);
     expect(loop.mock.calls[0]?.[1]?.iterations ?? -1).toBe(-1);
     expect(interpolate).toHaveBeenCalledWith({ inputRange: [0, 1], outputRange: [1, 0.35] });

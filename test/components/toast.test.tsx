@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -90,7 +91,7 @@ describe('app toast', () => {
     ['warning', 'warning', '#F59E0B', '#FEF3C7', '#FCD34D'],
     ['info', 'information-circle', '#0055C9', '#DBEAFE', '#93C5FD'],
   ] as const)(
-    'draws %s with the glyph %s, its badge, background and border colours',
+    'draws %s with the Ionicons glyph %s, its badge, background and border colours',
     (type, glyph, badge, background, border) => {
       renderWithToast();
       act(() => toast.showToast('Look', type));
@@ -102,6 +103,17 @@ describe('app toast', () => {
       expect(StyleSheet.flatten(icon.parent?.props.style)).toMatchObject({
         backgroundColor: badge,
       });
+      // The banner draws from a glyph list of its own: each must be Ionicons' glyph of that name.
+      for (const [name, drawn] of [
+        [glyph, icon],
+        ['close', screen.UNSAFE_getByProps({ name: 'close' })],
+      ] as const) {
+        const text = drawn.findByType(Text);
+        expect(text.props.children).toContain(
+          String.fromCodePoint(Number(Ionicons.glyphMap[name])),
+        );
+        expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontFamily: 'ionicons' });
+      }
     },
   );
 

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { readCartSummary } from '@/api/cart';
 import type { ProductRecord } from '@/api/types';
-import { ProductGridCard } from '@/components/ProductGridCard';
+import { ProductGridCard } from '@/features/catalogue/ProductGridCard';
 import { useCart } from '@/features/cart/useCart';
 
 import { signInAs } from '../helpers';

@@ -1,17 +1,10 @@
 // Double presses on the customer's buttons; the row format is at the top of ./doublePresses.ts.
 import { fireEvent, screen } from 'expo-router/testing-library';
 
-import { testBackend } from '../server';
+import { fillCart } from '../helpers';
 import { settle } from '../ui';
 
 import { openAt, sweepDoublePresses, type ButtonRow } from './doublePresses';
-
-/** Two units of Fresh Milk in the seeded customer's cart. */
-function fillCart() {
-  const cart = testBackend().store.cartOf('u-customer-1');
-  cart.storeId = 's-freshmart';
-  cart.lines.push({ _id: 'l-1', productId: 'p-fresh-milk', quantity: 2 });
-}
 
 const buttons: ButtonRow[] = [
   {

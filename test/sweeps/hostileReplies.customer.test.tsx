@@ -3,16 +3,9 @@
  */
 // Hostile replies to the customer's screens; the row format is at the top of
 // ./hostileReplies.ts.
-import { testBackend } from '../server';
+import { fillCart } from '../helpers';
 
 import { sweepHostileReplies, type ScreenRow } from './hostileReplies';
-
-/** Two units of Fresh Milk in the seeded customer's cart. */
-function fillCart() {
-  const cart = testBackend().store.cartOf('u-customer-1');
-  cart.storeId = 's-freshmart';
-  cart.lines.push({ _id: 'l-1', productId: 'p-fresh-milk', quantity: 2 });
-}
 
 const screens: ScreenRow[] = [
   {

@@ -1,11 +1,9 @@
 import { CategoryChips, type CategoryOption } from '@/features/storeSetup/ChoiceChips';
 import { SetupFormFrame } from '@/features/storeSetup/SetupFormFrame';
 import {
-  AddressSection,
-  BasicInfoSection,
   FieldRow,
+  FirstStep,
   HalfWidth,
-  PhotoArea,
   SetupField,
   SetupSection,
   SwitchRows,
@@ -47,40 +45,31 @@ export default function GeneralStoreSetup() {
     storeType: 'general',
     failureText: 'Failed to create store',
   });
-  const { form, entry, digitEntry, flip, toggleChip, photoUri, pickImage } = setup;
+  const { form, entry, digitEntry, flip, toggleChip } = setup;
 
   const toggleCategory = (id: string) => toggleChip('categories', id);
 
   const renderStep1 = () => (
-    <>
-      <SetupSection title="Store Image">
-        <PhotoArea
-          uri={photoUri}
-          icon="storefront"
-          text="Add Store Photo"
-          onPress={() => void pickImage()}
+    <FirstStep
+      setup={setup}
+      photo={{ title: 'Store Image', icon: 'storefront', text: 'Add Store Photo' }}
+      nameLabel="Store Name *"
+      placeholders={{
+        name: 'e.g., Sharma General Store, Fresh Mart',
+        description: 'Tell customers about your store...',
+        phone: '10-digit',
+      }}
+      side={
+        <SetupField
+          label="Email"
+          {...entry('email')}
+          placeholder="store@example.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
         />
-      </SetupSection>
-      <BasicInfoSection
-        nameLabel="Store Name *"
-        name={entry('name')}
-        description={entry('description')}
-        phone={digitEntry('phone', 10)}
-        placeholders={{
-          name: 'e.g., Sharma General Store, Fresh Mart',
-          description: 'Tell customers about your store...',
-          phone: '10-digit',
-        }}
-        side={
-          <SetupField
-            label="Email"
-            {...entry('email')}
-            placeholder="store@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-          />
-        }
-      />
+      }
+      addressTitle="Store Address"
+    >
       <SetupSection title="Store Categories *" subtitle="Select all products you sell">
         <CategoryChips
           options={storeCategoryOptions}
@@ -88,14 +77,7 @@ export default function GeneralStoreSetup() {
           onToggle={toggleCategory}
         />
       </SetupSection>
-      <AddressSection
-        title="Store Address"
-        street={entry('street')}
-        city={entry('city')}
-        state={entry('state')}
-        pincode={digitEntry('pincode', 6)}
-      />
-    </>
+    </FirstStep>
   );
 
   const renderStep2 = () => (

@@ -2,10 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { SetupFormFrame } from '@/features/storeSetup/SetupFormFrame';
 import {
-  AddressSection,
-  BasicInfoSection,
+  FirstStep,
   LicenceNotice,
-  PhotoArea,
   SetupField,
   SetupSection,
   SwitchRows,
@@ -34,46 +32,29 @@ export default function MedicalStoreSetup() {
     storeType: 'medical',
     failureText: 'Failed to create store',
   });
-  const { form, entry, digitEntry, flip, photoUri, pickImage } = setup;
+  const { form, entry, flip } = setup;
 
   const renderStep1 = () => (
-    <>
-      <SetupSection title="Store Image">
-        <PhotoArea
-          uri={photoUri}
-          icon="medical"
-          text="Add Store Photo"
-          onPress={() => void pickImage()}
+    <FirstStep
+      setup={setup}
+      photo={{ title: 'Store Image', icon: 'medical', text: 'Add Store Photo' }}
+      nameLabel="Store Name *"
+      placeholders={{
+        name: 'e.g., LifeCare Pharmacy',
+        description: 'Describe your pharmacy...',
+        phone: '10-digit number',
+      }}
+      side={
+        <SetupField
+          label="Email"
+          {...entry('email')}
+          placeholder="pharmacy@example.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
         />
-      </SetupSection>
-      <BasicInfoSection
-        nameLabel="Store Name *"
-        name={entry('name')}
-        description={entry('description')}
-        phone={digitEntry('phone', 10)}
-        placeholders={{
-          name: 'e.g., LifeCare Pharmacy',
-          description: 'Describe your pharmacy...',
-          phone: '10-digit number',
-        }}
-        side={
-          <SetupField
-            label="Email"
-            {...entry('email')}
-            placeholder="pharmacy@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-          />
-        }
-      />
-      <AddressSection
-        title="Store Address"
-        street={entry('street')}
-        city={entry('city')}
-        state={entry('state')}
-        pincode={digitEntry('pincode', 6)}
-      />
-    </>
+      }
+      addressTitle="Store Address"
+    />
   );
 
   const renderStep2 = () => (

@@ -5,10 +5,8 @@ import type { FoodType } from '@/api/types';
 import { CuisineChips, type CuisineOption } from '@/features/storeSetup/ChoiceChips';
 import { SetupFormFrame } from '@/features/storeSetup/SetupFormFrame';
 import {
-  AddressSection,
-  BasicInfoSection,
+  FirstStep,
   LicenceNotice,
-  PhotoArea,
   SetupField,
   SetupSection,
   SwitchRows,
@@ -62,40 +60,32 @@ export default function RestaurantSetup() {
     storeType: 'restaurant',
     failureText: 'Failed to create restaurant',
   });
-  const { form, updateForm, entry, digitEntry, flip, toggleChip, photoUri, pickImage } = setup;
+  const { form, updateForm, entry, digitEntry, flip, toggleChip } = setup;
 
   const toggleCuisine = (id: string) => toggleChip('cuisines', id);
 
   const renderStep1 = () => (
-    <>
-      <SetupSection title="Restaurant Photo">
-        <PhotoArea
-          uri={photoUri}
-          icon="restaurant"
-          text="Add Restaurant Photo"
-          onPress={() => void pickImage()}
+    <FirstStep
+      setup={setup}
+      photo={{ title: 'Restaurant Photo', icon: 'restaurant', text: 'Add Restaurant Photo' }}
+      nameLabel="Restaurant Name *"
+      placeholders={{
+        name: 'e.g., Spice Garden',
+        description: 'What makes your food special...',
+        phone: '10-digit number',
+      }}
+      side={
+        <SetupField
+          label="Avg. Prep Time"
+          {...digitEntry('avgPrepTime')}
+          placeholder="30"
+          keyboardType="number-pad"
+          suffix="mins"
         />
-      </SetupSection>
-      <BasicInfoSection
-        nameLabel="Restaurant Name *"
-        name={entry('name')}
-        description={entry('description')}
-        phone={digitEntry('phone', 10)}
-        placeholders={{
-          name: 'e.g., Spice Garden',
-          description: 'What makes your food special...',
-          phone: '10-digit number',
-        }}
-        side={
-          <SetupField
-            label="Avg. Prep Time"
-            {...digitEntry('avgPrepTime')}
-            placeholder="30"
-            keyboardType="number-pad"
-            suffix="mins"
-          />
-        }
-      />
+      }
+      addressTitle="Restaurant Address"
+      withState={false}
+    >
       <SetupSection title="Cuisine Types *" subtitle="Select all that apply">
         <CuisineChips options={cuisineOptions} chosen={form.cuisines} onToggle={toggleCuisine} />
       </SetupSection>
@@ -128,13 +118,7 @@ export default function RestaurantSetup() {
           })}
         </View>
       </SetupSection>
-      <AddressSection
-        title="Restaurant Address"
-        street={entry('street')}
-        city={entry('city')}
-        pincode={digitEntry('pincode', 6)}
-      />
-    </>
+    </FirstStep>
   );
 
   const renderStep2 = () => (

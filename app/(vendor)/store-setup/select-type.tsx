@@ -2,10 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StoreType } from '@/api/types';
-import { setupColors as colors } from '@/features/storeSetup/setupPalette';
+import { ScreenHeader } from '@/components/ScreenFrame';
+import { setupColors as colors, setupFrame } from '@/features/storeSetup/setupPalette';
+import { vendorHome } from '@/features/vendor/vendorRoutes';
 
 interface StoreTypeCard {
   id: StoreType;
@@ -72,6 +74,7 @@ const storeTypeCards: StoreTypeCard[] = [
 const shownFeatures = 3;
 
 export default function StoreTypeSelection() {
+  const insets = useSafeAreaInsets();
   const handleSelectType = (card: StoreTypeCard) => {
     router.push({
       pathname: `/(vendor)/store-setup/${card.id}`,
@@ -129,21 +132,15 @@ export default function StoreTypeSelection() {
 
   return (
     <SafeAreaView style={styles.container} edges={['bottom']}>
-      <LinearGradient colors={[colors.chooserFrom, colors.chooserTo]} style={styles.header}>
-        <SafeAreaView edges={['top']}>
-          <Pressable
-            onPress={() => router.back()}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.back}
-          >
-            <Ionicons name="arrow-back" size={24} color={colors.surface} />
-          </Pressable>
-          <Text style={styles.title}>Setup Your Store</Text>
-          <Text style={styles.subtitle}>Choose your business type to get started</Text>
-        </SafeAreaView>
-      </LinearGradient>
+      <ScreenHeader
+        title="Setup Your Store"
+        subtitle="Choose your business type to get started"
+        look="solid"
+        gradient={[colors.chooserFrom, colors.chooserTo]}
+        colours={setupFrame}
+        backTo={vendorHome}
+        style={{ paddingTop: insets.top + 8 }}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.info}>
           <Ionicons name="information-circle" size={22} color={colors.chooserTo} />
@@ -163,10 +160,6 @@ export default function StoreTypeSelection() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  header: { paddingHorizontal: 20, paddingBottom: 24 },
-  back: { paddingTop: 8, paddingBottom: 12, alignSelf: 'flex-start' },
-  title: { fontSize: 24, fontWeight: '800', color: colors.surface },
-  subtitle: { fontSize: 14, color: '#CBD5E1', marginTop: 4 },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   info: {
     flexDirection: 'row',

@@ -10,7 +10,7 @@ import { listReply, statusMoveReply } from './orderReplies';
 
 /** Whether the order's number, or its customer's name or phone, holds the search text. */
 function matches(store: Store, order: SeedOrder, search: string): boolean {
-  const account = store.users.find((user) => user._id === order.customerId);
+  const account = store.userById(order.customerId);
   return [order.orderNumber, order.customerName, order.customerPhone, account?.name, account?.phone]
     .filter((text): text is string => typeof text === 'string')
     .some((text) => text.toLowerCase().includes(search));
@@ -28,7 +28,7 @@ export function registerAdminOrderRoutes(app: Hono, store: Store): void {
       ? store.orders.filter((order) => matches(store, order, search))
       : store.orders;
     const listed = status ? found.filter((order) => order.status === status) : found;
-    return c.json({ ...listReply(store, listed), statusCounts: statusCounts(found) });
+    return listReply(c, store, listed, { statusCounts: statusCounts(found) });
   });
 
   app.patch('/api/admin/orders/:id/status', (c) =>

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import type { UserRole } from '../../../src/api/types';
 import { blockedRefusal, readBody, readBoundedText, readPhone, requireUser } from '../http';
-import { publicUser, type Store } from '../store';
+import { maxWrongTries, publicUser, type Store } from '../store';
 
 const maxPushTokenLength = 4096;
 
@@ -20,11 +20,26 @@ export function registerAuthRoutes(app: Hono, store: Store): void {
     return c.json({ success: true, isVendor: !!vendor, ...(vendor ? { name: vendor.name } : {}) });
   });
 
+  // A number's password sign-in locks for a while after a few wrong passwords.
   const passwordLogin = (role: 'admin' | 'vendor') =>
     app.post(`/api/auth/${role}-login`, async (c) => {
       const body = await readBody(c);
       const account = accountOf(readPhone(body), role);
-      if (!account || typeof body.password !== 'string' || body.password !== account.password) {
+      const check = account ? store.checkPassword(account, body.password) : undefined;
+      if (account && check?.outcome === 'locked') {
+        const minutes = Math.ceil(check.waitMs / 60000);
+        if (check.lockedNow && store.printEvents) {
+          console.log(
+            `🔒 ${role} password sign-in of ${account.phone} locked for ${minutes} min ` +
+              `after ${maxWrongTries} wrong passwords`,
+          );
+        }
+        const message = `Too many wrong passwords. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+        const retryAfterSeconds = Math.ceil(check.waitMs / 1000);
+        c.header('Retry-After', String(retryAfterSeconds));
+        return c.json({ success: false, message, retryAfterSeconds }, 429);
+      }
+      if (!account || check?.outcome !== 'accepted') {
         return c.json({ success: false, message: 'Invalid phone number or password' }, 401);
       }
       if (account.status === 'blocked') {

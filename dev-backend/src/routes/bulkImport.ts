@@ -9,7 +9,7 @@ import type { SeedStore } from '../records';
 import type { Store } from '../store';
 
 import { addProduct, maxPrice, maxStock, requireVendorStore, storeTypeOf } from './vendorProducts';
-import { storeUpload } from './uploads';
+import { ensureRoomFor, storeUpload } from './uploads';
 
 /** The largest spreadsheet and ZIP file taken (the whole request stays below the 5 MB body limit). */
 export const maxSheetBytes = 2 * 1024 * 1024;
@@ -441,8 +441,14 @@ export function registerBulkImportRoutes(app: Hono, store: Store): void {
     // A Map, so that any file name is a key: "__proto__" is lost on a plain object.
     const imageMap = new Map<string, string>();
     const failed: string[] = [];
+    // Room for the whole archive first, so that a refusal keeps none of its pictures.
+    ensureRoomFor(
+      store,
+      entries.reduce((sum, [, content]) => sum + content.length, 0),
+      owner.vendorId,
+    );
     for (const [name, content] of entries) {
-      const path = storeUpload(store, folder, content);
+      const path = storeUpload(store, folder, content, owner.vendorId);
       const key = imageKey(name);
       if (path && key) imageMap.set(key, `${origin}${path}`);
       else failed.push(name);

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import type { CartRecord } from '../../../src/api/types';
 import { readBody, requireUser } from '../http';
+import { stockShortfall } from '../stock';
 import { customerProduct, type CartState, type Store } from '../store';
 
 /** The cart as replies carry it: populated lines and its one store. */
@@ -42,6 +43,20 @@ function isLineQuantity(quantity: unknown): quantity is number {
 
 const quantityRefusal = `Quantity must be a whole number from 1 to ${maxLineQuantity}`;
 
+/**
+ * The product of a line holding `quantity` units, when it can be had: add and update judge a
+ * line alike (a listed product, in stock, at most its stock); else the refusal to answer.
+ */
+function productForLine(store: Store, productId: string, quantity: number) {
+  const product = store.productById(productId);
+  if (!product || product.isActive === false) {
+    return { refusal: refusal('Product not found'), status: 404 as const };
+  }
+  const shortfall = stockShortfall(product, quantity);
+  if (shortfall) return { refusal: refusal(shortfall), status: 400 as const };
+  return { product };
+}
+
 export function registerCartRoutes(app: Hono, store: Store): void {
   app.get('/api/cart', (c) => {
     const user = requireUser(c, store, ['customer']);
@@ -56,12 +71,8 @@ export function registerCartRoutes(app: Hono, store: Store): void {
       return c.json(refusal('productId is required'), 400);
     }
     if (!isLineQuantity(quantity)) return c.json(refusal(quantityRefusal), 400);
-    const product = store.productById(productId);
-    if (!product || product.isActive === false) return c.json(refusal('Product not found'), 404);
-    if (product.inStock === false) return c.json(refusal('This product is out of stock'), 400);
-    if (typeof product.stock === 'number' && product.stock > 0 && quantity > product.stock) {
-      return c.json(refusal(`Only ${product.stock} left in stock`), 400);
-    }
+    const { product, refusal: refused, status } = productForLine(store, productId, quantity);
+    if (!product) return c.json(refused, status);
     const cart = store.cartOf(user._id);
     if (cart.lines.length > 0 && cart.storeId !== product.storeId) {
       return c.json(
@@ -106,6 +117,8 @@ export function registerCartRoutes(app: Hono, store: Store): void {
     const cart = store.cartOf(user._id);
     const line = cart.lines.find((entry) => entry.productId === productId);
     if (!line) return c.json(refusal('Item not in cart'), 404);
+    const { product, refusal: refused, status } = productForLine(store, productId, quantity);
+    if (!product) return c.json(refused, status);
     line.quantity = quantity;
     return c.json({ success: true, message: 'Cart updated', cart: cartReply(store, cart) });
   });

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { SeedProduct } from '../records';
+import { readsInStock } from '../stock';
 import { customerProduct, customerStore, type Store } from '../store';
 
 import { paginate, productOrder, queryCount, queryText } from '../query';
@@ -35,7 +36,7 @@ export function registerCatalogueDetailRoutes(app: Hono, store: Store): void {
       store: {
         ...customerStore(store, record),
         totalProducts: products.length,
-        inStockProducts: products.filter((product) => product.inStock !== false).length,
+        inStockProducts: products.filter(readsInStock).length,
       },
       topProducts,
     });

@@ -8,6 +8,8 @@ import {
 } from '../partnerProfile';
 import { publicUser, type Store } from '../store';
 
+import { releaseReplacedUploads } from './uploads';
+
 /** The delivery partner's own record and figures. */
 export function registerDeliveryRoutes(app: Hono, store: Store): void {
   app.get('/api/delivery/profile', (c) => {
@@ -18,7 +20,9 @@ export function registerDeliveryRoutes(app: Hono, store: Store): void {
   app.put('/api/delivery/profile', async (c) => {
     const user = requireUser(c, store, ['delivery']);
     const update = readPartnerProfileUpdate(await readBody(c));
+    const replaced = user.profileImage;
     applyPartnerProfileUpdate(user, update);
+    releaseReplacedUploads(store, user._id, [replaced]);
     return c.json({
       success: true,
       message: 'Profile updated successfully',

@@ -11,7 +11,7 @@ import { listReply, oneOrderReply, statusMoveReply } from './orderReplies';
 export function registerDeliveryOrderRoutes(app: Hono, store: Store): void {
   app.get('/api/delivery/orders/available', (c) => {
     requireUser(c, store, ['delivery']);
-    return c.json(listReply(store, store.orders.filter(isAvailable)));
+    return listReply(c, store, store.orders.filter(isAvailable));
   });
 
   // The first partner to accept a ready order gets it; every later accept is refused.
@@ -34,7 +34,7 @@ export function registerDeliveryOrderRoutes(app: Hono, store: Store): void {
     const own = store.orders.filter(
       (order) => order.deliveryPartnerId === user._id && (!status || order.status === status),
     );
-    return c.json(listReply(store, own));
+    return listReply(c, store, own);
   });
 
   app.get('/api/delivery/order/:id', (c) =>

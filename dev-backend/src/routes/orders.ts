@@ -19,12 +19,8 @@ import { listReply, oneOrderReply } from './orderReplies';
 export function registerOrderRoutes(app: Hono, store: Store): void {
   app.get('/api/orders', (c) => {
     const user = requireUser(c, store, ['customer']);
-    return c.json(
-      listReply(
-        store,
-        store.orders.filter((order) => order.customerId === user._id),
-      ),
-    );
+    const own = store.orders.filter((order) => order.customerId === user._id);
+    return listReply(c, store, own);
   });
 
   app.post('/api/orders', async (c) => {

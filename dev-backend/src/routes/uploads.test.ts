@@ -1,7 +1,7 @@
 import { createBackend } from '../backend';
 import { loadSeed } from '../seed';
 
-import { maxUploadBytes } from './uploads';
+import { maxUploadBytes, maxUploadBytesInAll, maxUploadBytesPerAccount } from './uploads';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
@@ -128,5 +128,117 @@ describe('POST /api/upload', () => {
       new Request('http://backend/static/uploads/zuvra/nothing.png'),
     );
     expect(missing.status).toBe(404);
+  });
+});
+
+/** A PNG of `size` bytes. */
+function pictureOf(size: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(size);
+  bytes.set(png);
+  return bytes;
+}
+
+async function putJson(
+  target: ReturnType<typeof signedIn>,
+  path: string,
+  token: string,
+  body: unknown,
+) {
+  const response = await target.backend.fetch(
+    new Request(`http://backend${path}`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }),
+  );
+  return response.status;
+}
+
+const keyOf = (url: unknown) => String(url).replace('http://backend/static/uploads/', '');
+
+describe('what the uploads keep', () => {
+  it('caps what one account keeps, leaving other accounts their share', async () => {
+    const target = signedIn();
+    const full = 6;
+    const share = pictureOf(Math.floor(maxUploadBytesPerAccount / full));
+    for (let n = 0; n < full; n += 1) {
+      expect((await upload(target, imageForm(share))).status).toBe(200);
+    }
+    const refused = await upload(target, imageForm(png));
+    expect(refused).toEqual({
+      status: 413,
+      body: expect.objectContaining({
+        success: false,
+        message: 'You have uploaded the 25 MB of pictures an account may keep',
+      }),
+    });
+    expect(target.backend.store.uploads.size).toBe(full);
+    const other = target.backend.store.issueToken('u-vendor-1');
+    expect((await upload(target, imageForm(png), other)).status).toBe(200);
+  });
+
+  it('caps what the backend keeps in all', async () => {
+    const target = signedIn();
+    target.backend.store.keepUpload('filler.png', {
+      type: 'image/png',
+      bytes: pictureOf(maxUploadBytesInAll - png.length),
+    });
+    expect((await upload(target, imageForm(png))).status).toBe(200);
+    const refused = await upload(target, imageForm(png));
+    expect(refused.status).toBe(413);
+    expect(refused.body.message).toBe('The backend keeps no more pictures (200 MB in all)');
+    expect(target.backend.store.uploads.size).toBe(2);
+  });
+
+  it('frees a profile picture once another replaces it, and gives its share back', async () => {
+    const target = signedIn();
+    const first = (await upload(target, imageForm(pictureOf(maxUploadBytes / 2)))).body.url;
+    expect(
+      await putJson(target, '/api/auth/update-profile', target.token, { profileImage: first }),
+    ).toBe(200);
+    const second = (await upload(target, imageForm(png))).body.url;
+    expect(
+      await putJson(target, '/api/auth/update-profile', target.token, { profileImage: second }),
+    ).toBe(200);
+
+    expect([...target.backend.store.uploads.keys()]).toEqual([keyOf(second)]);
+    expect((await target.backend.fetch(new Request(String(first)))).status).toBe(404);
+    expect(target.backend.store.uploadBytesOf('u-customer-1')).toBe(png.length);
+  });
+
+  it("keeps a replaced store picture that the store's logo still shows", async () => {
+    const target = signedIn();
+    const vendor = target.backend.store.issueToken('u-vendor-1');
+    const photo = (await upload(target, imageForm(png), vendor)).body.url;
+    const store = {
+      name: 'FreshMart Superstore',
+      storeType: 'general',
+      address: { street: 'MG Road', city: 'Bengaluru', pincode: '560001' },
+      coordinates: null,
+    };
+    expect(
+      await putJson(target, '/api/vendor/store', vendor, { ...store, image: photo, logo: photo }),
+    ).toBe(200);
+    const next = (await upload(target, imageForm(jpeg), vendor)).body.url;
+    expect(
+      await putJson(target, '/api/vendor/store', vendor, { ...store, image: next, logo: photo }),
+    ).toBe(200);
+    expect(target.backend.store.uploads.has(keyOf(photo))).toBe(true);
+
+    expect(
+      await putJson(target, '/api/vendor/store', vendor, { ...store, image: next, logo: next }),
+    ).toBe(200);
+    expect([...target.backend.store.uploads.keys()]).toEqual([keyOf(next)]);
+  });
+
+  it("never frees another account's picture", async () => {
+    const target = signedIn();
+    const partner = target.backend.store.issueToken('u-delivery-1');
+    const theirs = (await upload(target, imageForm(png), partner)).body.url;
+    await putJson(target, '/api/auth/update-profile', target.token, { profileImage: theirs });
+    await putJson(target, '/api/auth/update-profile', target.token, {
+      profileImage: 'https://example.com/me.png',
+    });
+    expect(target.backend.store.uploads.has(keyOf(theirs))).toBe(true);
   });
 });

@@ -3,11 +3,14 @@ import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
-import { requireUser } from '../http';
+import { HttpError, requireUser } from '../http';
 import type { Store } from '../store';
 
 /** The largest photo the upload takes. */
 export const maxUploadBytes = 5 * 1024 * 1024;
+/** The most bytes of pictures one account keeps, and the backend in all. */
+export const maxUploadBytesPerAccount = 25 * 1024 * 1024;
+export const maxUploadBytesInAll = 200 * 1024 * 1024;
 
 const maxFolderLength = 100;
 const folderSegment = /^[A-Za-z0-9_-]+$/;
@@ -51,14 +54,77 @@ export function readUploadFolder(value: unknown): string | null {
   return segments.every((segment) => folderSegment.test(segment)) ? value : null;
 }
 
-/** Keeps the picture of `bytes`; gives its path under "/static/uploads/", or null when it is none. */
-export function storeUpload(store: Store, folder: string | null, bytes: Uint8Array): string | null {
+const megabytes = (bytes: number) => `${bytes / (1024 * 1024)} MB`;
+
+function tooMuch(message: string): HttpError {
+  return new HttpError(413, { success: false, message, error: message });
+}
+
+/** Refuses (413) pictures of `bytes` in all that would take the account or the backend past its cap. */
+export function ensureRoomFor(store: Store, bytes: number, ownerId?: string): void {
+  if (ownerId && store.uploadBytesOf(ownerId) + bytes > maxUploadBytesPerAccount) {
+    throw tooMuch(
+      `You have uploaded the ${megabytes(maxUploadBytesPerAccount)} of pictures an account may keep`,
+    );
+  }
+  if (store.uploadBytesInAll() + bytes > maxUploadBytesInAll) {
+    throw tooMuch(`The backend keeps no more pictures (${megabytes(maxUploadBytesInAll)} in all)`);
+  }
+}
+
+/**
+ * Keeps the picture of `bytes`, counted against its owner's share and the backend's whole; gives
+ * its path under "/static/uploads/", or null when it is none. Past either share: 413.
+ */
+export function storeUpload(
+  store: Store,
+  folder: string | null,
+  bytes: Uint8Array,
+  ownerId?: string,
+): string | null {
   const format = imageFormats.find((candidate) => candidate.matches(bytes));
   if (!format) return null;
+  ensureRoomFor(store, bytes.length, ownerId);
   const name = `${randomBytes(8).toString('hex')}.${format.extension}`;
   const key = folder ? `${folder}/${name}` : name;
-  store.uploads.set(key, { type: format.type, bytes });
+  store.keepUpload(key, { type: format.type, bytes, ...(ownerId ? { ownerId } : {}) });
   return `/static/uploads/${key}`;
+}
+
+const uploadsPath = '/static/uploads/';
+
+/** The key of an upload address ("…/static/uploads/<key>"), or null for any other address. */
+function uploadKeyOf(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  let path: string;
+  try {
+    path = new URL(address, 'http://backend').pathname;
+  } catch {
+    return null;
+  }
+  return path.startsWith(uploadsPath) ? path.slice(uploadsPath.length) : null;
+}
+
+/** Whether any profile, store or product still shows the upload of `key`. */
+function isShown(store: Store, key: string): boolean {
+  const shows = (address: unknown) => uploadKeyOf(address) === key;
+  return (
+    store.users.some((user) => shows(user.profileImage)) ||
+    store.stores.some((shop) => shows(shop.image) || shows(shop.logo)) ||
+    store.products.some((product) => product.images?.some(shows))
+  );
+}
+
+/**
+ * Frees the account's uploads among `replaced` (the picture addresses an edit replaced) that
+ * nothing shows any more.
+ */
+export function releaseReplacedUploads(store: Store, ownerId: string, replaced: unknown[]): void {
+  for (const key of replaced.map(uploadKeyOf)) {
+    if (key && store.uploads.get(key)?.ownerId === ownerId && !isShown(store, key)) {
+      store.dropUpload(key);
+    }
+  }
 }
 
 function refuse(c: Context, message: string, status: 400 | 413 = 400) {
@@ -73,7 +139,7 @@ export function registerUploadRoutes(app: Hono, store: Store): void {
       onError: (c) => refuse(c, 'The image is larger than 5 MB', 413),
     }),
     async (c) => {
-      requireUser(c, store);
+      const user = requireUser(c, store);
       if (!(c.req.header('Content-Type') ?? '').startsWith('multipart/form-data')) {
         return refuse(c, 'Send the image as multipart/form-data');
       }
@@ -92,7 +158,7 @@ export function registerUploadRoutes(app: Hono, store: Store): void {
       if (folderField !== null && folder === null) {
         return refuse(c, 'folder must be letters, digits, "_" or "-" in "/"-separated parts');
       }
-      const path = storeUpload(store, folder, new Uint8Array(await image.arrayBuffer()));
+      const path = storeUpload(store, folder, new Uint8Array(await image.arrayBuffer()), user._id);
       if (!path) return refuse(c, 'Only JPEG, PNG, GIF or WebP images can be uploaded');
       const url = `${new URL(c.req.url).origin}${path}`;
       return c.json({
@@ -106,7 +172,7 @@ export function registerUploadRoutes(app: Hono, store: Store): void {
   );
 
   app.get('/static/uploads/*', (c) => {
-    const upload = store.uploads.get(c.req.path.slice('/static/uploads/'.length));
+    const upload = store.uploads.get(c.req.path.slice(uploadsPath.length));
     if (!upload) return c.notFound();
     return c.body(new Uint8Array(upload.bytes), 200, {
       'Content-Type': upload.type,

@@ -16,7 +16,7 @@ export function registerVendorOrderRoutes(app: Hono, store: Store): void {
     if (!shop) return c.json(refusalBody('Store not found'), 404);
     const own = store.orders.filter((order) => order.storeId === shop._id);
     const listed = status ? own.filter((order) => order.status === status) : own;
-    return c.json({ ...listReply(store, listed), statusCounts: statusCounts(own) });
+    return listReply(c, store, listed, { statusCounts: statusCounts(own) });
   });
 
   app.get('/api/vendor/orders/:id', (c) =>

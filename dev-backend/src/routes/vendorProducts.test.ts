@@ -3,6 +3,8 @@ import { strToU8, zipSync } from 'fflate';
 
 import { setUpBackend } from '../testCalls';
 
+import { maxUploadBytesPerAccount } from './uploads';
+
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
 const product = {
@@ -389,6 +391,21 @@ describe('bulk import', () => {
     });
     expect(reply.body).toMatchObject({ success: true, uploadedCount: 1 });
     expect(Object.keys(reply.body.imageMap as object)).toEqual(['__proto__']);
+  });
+
+  it("keeps none of a ZIP's pictures when they would take the vendor past its picture cap", async () => {
+    const { upload, store } = setUp();
+    const vendorId = store.stores.find((shop) => shop._id === 's-freshmart')?.vendorId ?? '';
+    store.keepUpload('earlier.png', {
+      type: 'image/png',
+      bytes: new Uint8Array(maxUploadBytesPerAccount - png.length),
+      ownerId: vendorId,
+    });
+    const reply = await upload('/api/vendor/products/bulk-upload-images', {
+      zipFile: file(zipSync({ 'milk.png': png, 'eggs.png': png }), 'a.zip'),
+    });
+    expect(reply.status).toBe(413);
+    expect([...store.uploads.keys()]).toEqual(['earlier.png']);
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { addInboxEntry } from '../inbox';
 import type { SeedStore } from '../records';
 import type { Store } from '../store';
 
+import { releaseReplacedUploads } from './uploads';
+
 const storeTypes: readonly StoreType[] = ['general', 'medical', 'restaurant'];
 
 /** The customers' names of the restaurant form's cuisine ids. */
@@ -302,7 +304,7 @@ export function registerVendorStoreRoutes(app: Hono, store: Store): void {
   });
 
   app.put('/api/vendor/store', async (c) => {
-    const { record } = ownStore(c, store);
+    const { vendorId, record } = ownStore(c, store);
     const body = await readBody(c);
     if (!record)
       throw new HttpError(404, {
@@ -310,7 +312,9 @@ export function registerVendorStoreRoutes(app: Hono, store: Store): void {
         message: 'Store not found',
         error: 'Store not found',
       });
+    const replaced = [record.image, record.logo];
     applyEdit(record, body);
+    releaseReplacedUploads(store, vendorId, replaced);
     return c.json({ success: true, message: 'Store updated', store: storeReply(record) });
   });
 }

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { loopThereAndBack } from '@/components/loopThereAndBack';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 export type GpsStatus = 'idle' | 'fetching' | 'success' | 'failed';
@@ -44,13 +45,7 @@ export function GpsStatusStrip({
 
   useEffect(() => {
     if (status !== 'fetching') return;
-    const useNativeDriver = Platform.OS !== 'web';
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.4, duration: pulseHalfMs, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: pulseHalfMs, useNativeDriver }),
-      ]),
-    );
+    const pulse = loopThereAndBack(opacity, 0.4, pulseHalfMs);
     pulse.start();
     return () => {
       pulse.stop();

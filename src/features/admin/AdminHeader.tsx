@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -21,22 +20,23 @@ interface AdminHeaderProps {
  */
 export function AdminHeader({ title, colours, gradient, children }: AdminHeaderProps) {
   return (
-    <LinearGradient colors={gradient} style={[styles.band, children ? styles.bandWithRows : null]}>
+    <>
       <StatusBar style="light" />
       <ScreenHeader
         title={title}
         look="solid"
         colours={colours}
+        gradient={gradient}
         backTo="/(dash)/home"
-        style={styles.bar}
-      />
-      {children}
-    </LinearGradient>
+        style={[styles.band, children ? styles.bandWithRows : null]}
+      >
+        {children}
+      </ScreenHeader>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   band: { paddingTop: 48, paddingBottom: 20, paddingHorizontal: 16 },
   bandWithRows: { paddingBottom: 16, gap: 14 },
-  bar: { backgroundColor: 'transparent', paddingHorizontal: 0, paddingVertical: 0 },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type DimensionValue } from 'react-native';
 
+import { loopThereAndBack } from '@/components/loopThereAndBack';
+
 export interface FloatingIconSpec {
   emoji: string;
   top: DimensionValue;
@@ -39,26 +41,10 @@ export function FloatingIcon({ spec }: { spec: FloatingIconSpec }) {
   }));
 
   useEffect(() => {
-    const driftEase = Easing.inOut(Easing.sin);
     const animation = Animated.sequence([
       Animated.delay(spec.delayMs),
       Animated.parallel([
-        Animated.loop(
-          Animated.sequence([
-            Animated.timing(drift, {
-              toValue: -driftUnits,
-              duration: durations.driftHalfMs,
-              easing: driftEase,
-              useNativeDriver: true,
-            }),
-            Animated.timing(drift, {
-              toValue: 0,
-              duration: durations.driftHalfMs,
-              easing: driftEase,
-              useNativeDriver: true,
-            }),
-          ]),
-        ),
+        loopThereAndBack(drift, -driftUnits, durations.driftHalfMs, Easing.inOut(Easing.sin)),
         Animated.loop(
           Animated.timing(turn, {
             toValue: 1,

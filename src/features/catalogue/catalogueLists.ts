@@ -60,3 +60,13 @@ export const productNamePlaceholders: Record<StoreType, string> = {
   medical: 'e.g., Paracetamol 500mg',
   restaurant: 'e.g., Butter Chicken',
 };
+
+/** The title of the vendor's own list. */
+export function productListTitle(storeType: StoreType): string {
+  return { general: 'My Products', medical: 'My Medicines', restaurant: 'My Menu' }[storeType];
+}
+
+/** What stands in for a product without a photo. */
+export function productEmoji(storeType: StoreType): string {
+  return { general: '🛒', medical: '💊', restaurant: '🍽️' }[storeType];
+}

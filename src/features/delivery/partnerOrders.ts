@@ -1,4 +1,4 @@
-// What the delivery partner's order screens share: the address lines, the load of one
+// What the delivery partner's screens share: their way home, the address lines, the load of one
 // order, the list rule of "My Orders" and the parameters of the navigation screen.
 
 import { readOrderReply, type Order, type OrderAddress } from '@/api/orders';
@@ -10,6 +10,9 @@ import { partnerColors } from '@/theme/partner';
 
 /** Where the partner's screens go back to when they were opened with nothing below them. */
 export const partnerHome = '/(delivery)/home';
+
+/** Where the screens opened from the profile go back to when nothing lies below them. */
+export const partnerProfile = '/(delivery)/profile';
 
 export const addressUnknown = 'Address not available';
 

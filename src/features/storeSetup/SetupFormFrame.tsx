@@ -1,6 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -12,13 +10,17 @@ import {
   Text,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StoreType } from '@/api/types';
+import { ScreenHeader } from '@/components/ScreenFrame';
 import { BulkUploadSheet } from '@/features/catalogue/BulkUploadSheet';
 
-import { setupColors as colors } from './setupPalette';
+import { setupColors as colors, setupFrame } from './setupPalette';
 import type { SetupStep } from './useStoreCreate';
+
+/** Where a set-up form's back arrow leads when nothing lies below it. */
+const setupChooser = '/(vendor)/store-setup/select-type';
 
 /** What the frame takes of a form's `useStoreCreate`. */
 export interface SetupFrameState {
@@ -55,33 +57,26 @@ export function SetupFormFrame({
   step2,
 }: SetupFormFrameProps) {
   const { step, setStep: onStepChange, submitting, created, handleSubmit } = setup;
+  const insets = useSafeAreaInsets();
   const busy = submitting || created;
   const onMain = step === 1 ? () => onStepChange(2) : () => void handleSubmit();
   const mainText = step === 1 ? 'Next' : createText;
   return (
     <SafeAreaView style={styles.container} edges={['bottom']}>
-      <LinearGradient colors={[colors.primary, colors.primaryDark]} style={styles.header}>
-        <SafeAreaView edges={['top']}>
-          <View style={styles.headerRow}>
-            <Pressable
-              onPress={() => router.back()}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-            >
-              <Ionicons name="arrow-back" size={24} color={colors.surface} />
-            </Pressable>
-            <View style={styles.headerTitles}>
-              <Text style={styles.title}>{title}</Text>
-              <Text style={styles.stepText}>{`Step ${step} of 2`}</Text>
-            </View>
-            {headerRight ?? <View style={styles.headerSpace} />}
-          </View>
-          <View style={styles.progressTrack}>
-            <View style={[styles.progressFill, { width: `${step * 50}%` }]} />
-          </View>
-        </SafeAreaView>
-      </LinearGradient>
+      <ScreenHeader
+        title={title}
+        subtitle={`Step ${step} of 2`}
+        look="solid"
+        gradient={[colors.primary, colors.primaryDark]}
+        colours={setupFrame}
+        backTo={setupChooser}
+        right={headerRight}
+        style={{ paddingTop: insets.top + 8 }}
+      >
+        <View style={styles.progressTrack}>
+          <View style={[styles.progressFill, { width: `${step * 50}%` }]} />
+        </View>
+      </ScreenHeader>
       <KeyboardAvoidingView
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -138,17 +133,10 @@ export function SetupFormFrame({
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  header: { paddingHorizontal: 16, paddingBottom: 14 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, gap: 12 },
-  headerTitles: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: colors.surface },
-  stepText: { fontSize: 12, color: colors.primaryPale, marginTop: 2 },
-  headerSpace: { width: 24 },
   progressTrack: {
     height: 4,
     borderRadius: 2,
     backgroundColor: 'rgba(255,255,255,0.3)',
-    marginTop: 12,
     overflow: 'hidden',
   },
   progressFill: { height: 4, borderRadius: 2, backgroundColor: colors.surface },

@@ -276,6 +276,70 @@ export function AddressSection({
   );
 }
 
+type FirstStepKey = 'name' | 'description' | 'phone' | 'street' | 'city' | 'state' | 'pincode';
+
+/** What the first step takes of a form's `useStoreCreate`. */
+interface FirstStepSetup {
+  photoUri: string | null;
+  pickImage: () => Promise<void>;
+  entry: (key: FirstStepKey) => EntryBinding;
+  digitEntry: (key: FirstStepKey, max?: number) => EntryBinding;
+}
+
+/**
+ * The first step of a set-up form: the photo, the basic information, the form's own sections
+ * (`children`), then the address, with or without its state entry.
+ */
+export function FirstStep({
+  setup,
+  photo,
+  nameLabel,
+  placeholders,
+  side,
+  addressTitle,
+  withState = true,
+  children,
+}: {
+  setup: FirstStepSetup;
+  photo: { title: string; icon: Glyph; text: string };
+  nameLabel: string;
+  placeholders: { name: string; description: string; phone: string };
+  side: ReactNode;
+  addressTitle: string;
+  withState?: boolean;
+  children?: ReactNode;
+}) {
+  const { entry, digitEntry } = setup;
+  return (
+    <>
+      <SetupSection title={photo.title}>
+        <PhotoArea
+          uri={setup.photoUri}
+          icon={photo.icon}
+          text={photo.text}
+          onPress={() => void setup.pickImage()}
+        />
+      </SetupSection>
+      <BasicInfoSection
+        nameLabel={nameLabel}
+        name={entry('name')}
+        description={entry('description')}
+        phone={digitEntry('phone', 10)}
+        placeholders={placeholders}
+        side={side}
+      />
+      {children}
+      <AddressSection
+        title={addressTitle}
+        street={entry('street')}
+        city={entry('city')}
+        state={withState ? entry('state') : undefined}
+        pincode={digitEntry('pincode', 6)}
+      />
+    </>
+  );
+}
+
 /** The amber notice above the licence entries. */
 export function LicenceNotice({ text }: { text: string }) {
   return (

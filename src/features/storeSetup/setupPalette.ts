@@ -1,3 +1,5 @@
+import type { FrameColours } from '@/theme/frames';
+
 /** The store set-up screens' palette. */
 export const setupColors = {
   primary: '#DC2626',
@@ -15,4 +17,14 @@ export const setupColors = {
   noticeBackground: '#FEF3C7',
   noticeIcon: '#D97706',
   noticeText: '#92400E',
+};
+
+/** The set-up screens' frame colours (src/components/ScreenFrame). */
+export const setupFrame: FrameColours = {
+  background: setupColors.background,
+  surface: setupColors.surface,
+  text: setupColors.text,
+  textMuted: setupColors.textMuted,
+  border: setupColors.border,
+  primary: setupColors.primary,
 };

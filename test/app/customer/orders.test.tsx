@@ -122,6 +122,15 @@ describe('customer order list', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('draws a long list a window at a time, from its first order', async () => {
+    await signInAs('customer');
+    answerOrders(Array.from({ length: 300 }, (_, index) => order(String(index + 1), 'delivered')));
+    await openOrders();
+    const shown = shownOrders();
+    expect(shown[0]).toBe('ZV-1');
+    expect(shown.length).toBeLessThan(50);
+  });
+
   it('keeps the list it holds when a later load is refused or fails', async () => {
     await signInAs('customer');
     answerOrders(fixture);

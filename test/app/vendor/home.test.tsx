@@ -105,7 +105,7 @@ describe('vendor dashboard loads', () => {
   it('a stale record is drawn first and replaced by a silent load', async () => {
     await signInAs('vendor');
     setDashCache(recorded);
-    jest.setSystemTime(Date.now() + 120000);
+    jest.useFakeTimers({ now: Date.now() + 120000 });
     await openHome();
     expect(await count(storePath)).toBe(1);
     expect(await count(unreadPath)).toBe(1);
@@ -160,7 +160,7 @@ describe('set-up prompt', () => {
     async (_case, body, status) => {
       await signInAs('vendor');
       setDashCache(recorded);
-      jest.setSystemTime(Date.now() + 120000);
+      jest.useFakeTimers({ now: Date.now() + 120000 });
       answer(storePath, body, status);
       await openHome();
       expect(screen.queryByText('Setup Your Store')).toBeNull();

@@ -3,7 +3,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import {
   clearVendorCaches,
@@ -80,9 +80,7 @@ describe('opening the product list', () => {
 
   it('from a stale record shows it first, then busts it and loads page 1', async () => {
     setCache([product(1)], 1, false, 1);
-    await act(async () => {
-      jest.setSystemTime(Date.now() + 300000);
-    });
+    jest.useFakeTimers({ now: Date.now() + 300000 });
     await openList();
     expect(await requests.to(productsPath)).toHaveLength(1);
     expect(screen.queryByText('Item 1')).toBeNull();

@@ -15,9 +15,9 @@ import {
 } from '@/lib/productDisplay';
 import { storefrontColors as colors } from '@/theme/storefront';
 
-import { DiscountBadge } from './DiscountBadge';
-import { PackSizeBadges } from './PackSizeBadges';
-import { cardRole } from './cardRole';
+import { DiscountBadge } from '@/components/DiscountBadge';
+import { PackSizeBadges } from '@/components/PackSizeBadges';
+import { cardRole } from '@/components/cardRole';
 
 /**
  * The cart control of a product card: the add button, or the stepper once the product is in the

@@ -1,0 +1,251 @@
+import { createWriteStream, mkdirSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { ProcessGroups } from '../scripts/processGroups';
+import { withTimeout } from '../src/lib/withTimeout';
+
+import { dashboardFigure } from './support/adminSteps';
+import { freePort } from '../scripts/freePort';
+
+import { launchChromium } from './support/browser';
+import { openRoleWindow, type RoleWindow } from './support/roleContext';
+import { signInWithCode, signInWithPassword } from './support/signInSteps';
+
+// Starts the README's run command, `npm run demo`, on free ports and drives what it serves in
+// Chromium: the first screen of a new browser, then each demo account signed in through the
+// screens to its home, and that home reloaded. Ends the demo's processes whatever happens.
+
+const root = resolve(__dirname, '..');
+const artifacts = join(root, 'e2e', 'artifacts');
+/** A cold start bundles the whole app before the first screen shows. */
+const startTimeoutMs = 240000;
+const checkTimeoutMs = 90000;
+const stopTimeoutMs = 20000;
+
+interface Check {
+  name: string;
+  /** Milliseconds the check may take; the first one waits for the first bundle too. */
+  timeoutMs?: number;
+  run: (page: Page, baseUrl: string) => Promise<void>;
+}
+
+/** Fails when Expo's error overlay is open or its error toast shows an entry. */
+async function expectNoOverlay(page: Page): Promise<void> {
+  const shown = await page.evaluate(() => {
+    if (document.getElementById('error-overlay')) return 'the error overlay';
+    const toast = document.getElementById('error-toast')?.shadowRoot?.lastElementChild;
+    return toast?.textContent?.trim() ? `the error toast: ${toast.textContent.trim()}` : null;
+  });
+  if (shown) throw new Error(`the page shows ${shown}`);
+}
+
+/** Signs a role in through the screens, sees its home's loaded data, reloads and sees it again. */
+function roleCheck(
+  name: string,
+  signIn: Check['run'],
+  expectHome: (page: Page) => Promise<void>,
+): Check {
+  return {
+    name: `${name} signs in, sees the home and keeps it on a reload`,
+    async run(page: Page, baseUrl: string) {
+      await signIn(page, baseUrl);
+      await expectHome(page);
+      await page.reload();
+      await expectHome(page);
+    },
+  };
+}
+
+const checks: Check[] = [
+  {
+    name: 'a new browser opens on the onboarding',
+    timeoutMs: startTimeoutMs,
+    async run(page, baseUrl) {
+      await page.goto(`${baseUrl}/`, { timeout: startTimeoutMs });
+      await page.waitForURL(/\/onboarding$/, { timeout: startTimeoutMs });
+      await page.getByText('Fresh Groceries').waitFor();
+    },
+  },
+  roleCheck(
+    'the customer',
+    (page, baseUrl) => signInWithCode(page, baseUrl, 'customer'),
+    async (page) => {
+      await page.getByText('Shops Near You').waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'FreshMart Superstore' }).waitFor();
+    },
+  ),
+  roleCheck(
+    'the vendor',
+    (page, baseUrl) => signInWithPassword(page, baseUrl, 'vendor'),
+    async (page) => {
+      await page.getByText('FreshMart Superstore').waitFor({ timeout: 20000 });
+      await page.getByText('Open for orders').waitFor();
+    },
+  ),
+  roleCheck(
+    'the administrator',
+    (page, baseUrl) => signInWithPassword(page, baseUrl, 'admin'),
+    async (page) => {
+      await page.getByText('Admin Dashboard').waitFor({ timeout: 20000 });
+      if ((await dashboardFigure(page, 'Vendors')) === 0)
+        throw new Error('the dashboard counts no vendor');
+    },
+  ),
+  roleCheck(
+    'the delivery partner',
+    (page, baseUrl) => signInWithCode(page, baseUrl, 'delivery'),
+    async (page) => {
+      await page.getByText('Hello, Deepak Singh! 👋').waitFor({ timeout: 20000 });
+      await page.getByText('New Orders', { exact: true }).waitFor();
+    },
+  ),
+];
+
+/** Waits until the address answers, failing early when the demo has ended. */
+async function waitForAnswer(url: string, demoEnded: () => boolean): Promise<void> {
+  const deadline = Date.now() + startTimeoutMs;
+  while (Date.now() < deadline) {
+    if (demoEnded()) throw new Error(`npm run demo ended before ${url} answered`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 500));
+  }
+  throw new Error(`${url} did not answer within ${startTimeoutMs} ms`);
+}
+
+/** Whether something still listens on the port. */
+function listening(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      done(true);
+    });
+    socket.once('error', () => done(false));
+  });
+}
+
+/** Waits until nothing listens on the demo's ports any more. */
+async function expectPortsFreed(ports: number[]): Promise<void> {
+  const deadline = Date.now() + stopTimeoutMs;
+  for (;;) {
+    const open = [];
+    for (const port of ports) if (await listening(port)) open.push(port);
+    if (open.length === 0) return;
+    if (Date.now() > deadline)
+      throw new Error(`ports ${open.join(', ')} still listen after the stop`);
+    await new Promise((done) => setTimeout(done, 250));
+  }
+}
+
+/** Runs the check, failing as soon as the page reports a fault: a broken screen fails at once. */
+async function runWatched(check: Check, window: RoleWindow, baseUrl: string): Promise<void> {
+  let watch: ReturnType<typeof setInterval> | undefined;
+  const fault = new Promise<never>((_done, fail) => {
+    watch = setInterval(() => {
+      if (window.faults.length) fail(new Error('the page reported a fault'));
+    }, 250);
+  });
+  try {
+    await Promise.race([check.run(window.page, baseUrl), fault]);
+  } finally {
+    clearInterval(watch);
+  }
+}
+
+async function runChecks(browser: Browser, baseUrl: string): Promise<[number, number]> {
+  let passed = 0;
+  let failed = 0;
+  for (const check of checks) {
+    const window = await openRoleWindow(browser, check.name);
+    const started = Date.now();
+    try {
+      await withTimeout(runWatched(check, window, baseUrl), check.timeoutMs ?? checkTimeoutMs);
+      await expectNoOverlay(window.page);
+      window.expectNoFaults();
+      passed += 1;
+      console.log(`  ✓ ${check.name} (${Date.now() - started} ms)`);
+    } catch (error) {
+      failed += 1;
+      console.log(`  ✗ ${check.name}: ${error instanceof Error ? error.message : String(error)}`);
+      if (window.faults.length) console.log(`    page errors: ${window.faults.join(' | ')}`);
+      const shot = join(artifacts, `FAILED-demo-${check.name.replace(/\W+/g, '-')}.png`);
+      await window.page.screenshot({ path: shot }).catch(() => undefined);
+    } finally {
+      await window.close();
+    }
+  }
+  return [passed, failed];
+}
+
+async function main(): Promise<void> {
+  mkdirSync(artifacts, { recursive: true });
+  const backendPort = await freePort();
+  const webPort = await freePort();
+  const baseUrl = `http://127.0.0.1:${webPort}`;
+  const log = createWriteStream(join(artifacts, 'demo.log'));
+  const groups = new ProcessGroups();
+  const demo = groups.start('npm', ['run', 'demo'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      ZUVRA_BACKEND_PORT: String(backendPort),
+      ZUVRA_WEB_PORT: String(webPort),
+    },
+  });
+  // The demo leads process groups of its own, which an interrupt of this check does not reach.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      groups.stop();
+      process.exit(1);
+    });
+  }
+  demo.stdout?.pipe(log);
+  demo.stderr?.pipe(log);
+  let demoEnded = false;
+  demo.on('exit', () => {
+    demoEnded = true;
+  });
+
+  let result: [number, number] = [0, 1];
+  let browser: Browser | undefined;
+  try {
+    console.log(`npm run demo (backend on ${backendPort}, web preview on ${webPort}):`);
+    await waitForAnswer(`http://127.0.0.1:${backendPort}/`, () => demoEnded);
+    await waitForAnswer(`${baseUrl}/`, () => demoEnded);
+    browser = await launchChromium();
+    result = await runChecks(browser, baseUrl);
+  } catch (error) {
+    console.log(
+      `  ✗ ${error instanceof Error ? error.message : String(error)} (e2e/artifacts/demo.log)`,
+    );
+  } finally {
+    await browser?.close();
+    groups.stop();
+  }
+  let [passed, failed] = result;
+  try {
+    await expectPortsFreed([backendPort, webPort]);
+    passed += 1;
+    console.log('  ✓ stopping the demo ends its servers');
+  } catch (error) {
+    failed += 1;
+    console.log(`  ✗ stopping the demo: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  writeFileSync(join(artifacts, 'demo-results.json'), JSON.stringify({ passed, failed }));
+  console.log(`demo: ${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

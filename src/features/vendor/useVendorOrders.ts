@@ -1,0 +1,83 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { readOrderList, readStatusCounts, type Order, type StatusCounts } from '@/api/orders';
+import { asRecord } from '@/api/readers';
+import { apiRequest } from '@/api/request';
+import { phoneDigits } from '@/lib/phoneLinks';
+import { openLink } from '@/platform/links';
+
+import type { VendorOrderFilter } from './vendorStatus';
+
+type FilterId = VendorOrderFilter['id'];
+
+/**
+ * The vendor's order list of the chosen status filter, reloaded at every focus, with the counts
+ * of each status, the way into an order and the call to its customer.
+ */
+export function useVendorOrders() {
+  const router = useRouter();
+  const [orders, setOrders] = useState<Order[]>([]);
+  const [filter, setFilter] = useState<FilterId>('all');
+  const [statusCounts, setStatusCounts] = useState<StatusCounts>({});
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const filterNow = useRef<FilterId>('all');
+  const latestLoad = useRef(0);
+
+  const fetchOrders = useCallback(async (status: FilterId) => {
+    latestLoad.current += 1;
+    const load = latestLoad.current;
+    const result = await apiRequest('/api/vendor/orders', { query: { status } });
+    // A reply to a load that a later one has overtaken (a newer filter, a refresh) is dropped.
+    if (load !== latestLoad.current) return;
+    const body = result.kind === 'reply' ? result.body : null;
+    const listed = readOrderList(body);
+    if (listed) {
+      setOrders(listed);
+      setStatusCounts(readStatusCounts(asRecord(body)?.statusCounts));
+    }
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void fetchOrders(filterNow.current);
+    }, [fetchOrders]),
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void fetchOrders(filterNow.current);
+  }, [fetchOrders]);
+
+  const handleFilter = (id: FilterId) => {
+    if (id === filterNow.current) return;
+    filterNow.current = id;
+    setFilter(id);
+    void fetchOrders(id);
+  };
+
+  const openOrder = (order: Order) =>
+    router.push({ pathname: '/(vendor)/order-details', params: { orderId: order.id } });
+
+  const callCustomer = (phone: string) => {
+    const digits = phoneDigits(phone);
+    if (digits) openLink(`tel:${digits}`).catch(() => undefined);
+  };
+
+  const count = (status: string) => statusCounts[status] ?? 0;
+
+  return {
+    orders,
+    filter,
+    count,
+    loading,
+    refreshing,
+    onRefresh,
+    handleFilter,
+    openOrder,
+    callCustomer,
+  };
+}
