@@ -10,12 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  HeaderIconButton,
-  LoadingScreen,
-  ProblemView,
-  ScreenHeader,
-} from '@/components/ScreenFrame';
+import { LoadingScreen, ProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import {
   badgeTint,
@@ -50,15 +45,10 @@ export default function OrderDetailsScreen() {
       title="Order Details"
       colours={customerFrame}
       onBack={details.leave}
-      right={
-        withHelp ? (
-          <HeaderIconButton
-            icon="help-circle-outline"
-            label="Help"
-            onPress={details.openHelp}
-            colours={customerFrame}
-          />
-        ) : undefined
+      action={
+        withHelp
+          ? { icon: 'help-circle-outline', label: 'Help', onPress: details.openHelp }
+          : undefined
       }
     />
   );
