@@ -1,167 +1,33 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  clearCartLines,
-  getCart,
-  readCart,
-  removeCartLine,
-  updateCartLine,
-  type CartLine,
-  type CartView,
-} from '@/api/cart';
-import { requestFailure, successBody, type ApiResult } from '@/api/request';
-import { ConfirmModal, type ConfirmConfig } from '@/components/ConfirmModal';
-import { BackButton } from '@/components/HeaderButtons';
-import { useToast } from '@/components/ToastProvider';
+import type { CartLine } from '@/api/cart';
+import { ConfirmModal } from '@/components/ConfirmModal';
+import { ScreenHeader } from '@/components/ScreenFrame';
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { CartSkeleton, QtyLoadingSkeleton } from '@/features/cart/CartSkeleton';
+import { useEditableCart } from '@/features/cart/useEditableCart';
 import { cartSummaryFigures, lineTotal } from '@/lib/cartAmounts';
 import { getImageUrl } from '@/lib/imageUrl';
 import { effectivePrice, formatRupees, hasStrikePrice } from '@/lib/productDisplay';
-import { readAuthTokenOrNull } from '@/services/loginState';
+import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 export default function CartScreen() {
-  const toast = useToast();
-  const [cart, setCart] = useState<CartView | null>(null);
-  const [initialLoading, setInitialLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [updatingItems, setUpdatingItems] = useState<ReadonlySet<string>>(new Set());
-  const [clearing, setClearing] = useState(false);
-  const [hasToken, setHasToken] = useState(true);
-  const [confirmVisible, setConfirmVisible] = useState(false);
-  const [confirmConfig, setConfirmConfig] = useState<ConfirmConfig | null>(null);
-  // Known at once, before the busy controls are drawn: products whose change runs, and a clear.
-  const updating = useRef(new Set<string>());
-  const clearRunning = useRef(false);
-  // Each call that brings a cart takes the next number; a reply older than the cart shown is dropped.
-  const lastSent = useRef(0);
-  const lastShown = useRef(0);
-
-  const showCart = useCallback((ticket: number, next: CartView | null) => {
-    if (ticket < lastShown.current) return;
-    lastShown.current = ticket;
-    setCart(next);
-  }, []);
-
-  const fetchCart = useCallback(async () => {
-    lastSent.current += 1;
-    const ticket = lastSent.current;
-    const body = successBody(await getCart());
-    showCart(ticket, body ? readCart(body.cart) : null);
-    setInitialLoading(false);
-    setRefreshing(false);
-  }, [showCart]);
-
-  const checkAuthAndFetchCart = useCallback(async () => {
-    const token = await readAuthTokenOrNull();
-    setHasToken(token !== null);
-    if (token) await fetchCart();
-    else setInitialLoading(false);
-  }, [fetchCart]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void checkAuthAndFetchCart();
-    }, [checkAuthAndFetchCart]),
-  );
-
-  const handleRefresh = () => {
-    setRefreshing(true);
-    void fetchCart();
-  };
-
-  const markUpdating = (productId: string, busy: boolean) => {
-    if (busy) updating.current.add(productId);
-    else updating.current.delete(productId);
-    setUpdatingItems(new Set(updating.current));
-  };
-
-  const updateQuantity = async (productId: string, quantity: number) => {
-    if (updating.current.has(productId)) return;
-    markUpdating(productId, true);
-    if (!(await readAuthTokenOrNull())) {
-      markUpdating(productId, false);
-      return;
-    }
-    lastSent.current += 1;
-    const ticket = lastSent.current;
-    const removing = quantity <= 0;
-    const result: ApiResult = removing
-      ? await removeCartLine(productId)
-      : await updateCartLine(productId, quantity);
-    const body = successBody(result);
-    if (requestFailure(result) !== null) {
-      toast.error('Failed to update cart');
-    } else if (body) {
-      showCart(ticket, readCart(body.cart));
-      toast.success(removing ? 'Item removed from cart' : 'Cart updated');
-    }
-    markUpdating(productId, false);
-  };
-
-  const showConfirm = (config: ConfirmConfig) => {
-    setConfirmConfig(config);
-    setConfirmVisible(true);
-  };
-
-  const removeItem = (line: CartLine) =>
-    showConfirm({
-      icon: 'trash-outline',
-      iconColor: '#DC2626',
-      iconBg: '#FEE2E2',
-      title: 'Remove Item',
-      message: `Remove "${line.product.name ?? ''}" from your cart?`,
-      confirmLabel: 'Remove',
-      confirmColor: '#DC2626',
-      onConfirm: () => void updateQuantity(line.product._id, 0),
-    });
-
-  const sendClearCart = async () => {
-    if (clearRunning.current) return;
-    clearRunning.current = true;
-    setClearing(true);
-    if (await readAuthTokenOrNull()) {
-      lastSent.current += 1;
-      const ticket = lastSent.current;
-      const result = await clearCartLines();
-      if (requestFailure(result) !== null) {
-        toast.error('Failed to clear cart');
-      } else if (successBody(result)) {
-        showCart(ticket, null);
-        toast.success('Cart cleared');
-      }
-    }
-    clearRunning.current = false;
-    setClearing(false);
-  };
-
-  const clearCart = () =>
-    showConfirm({
-      icon: 'cart-outline',
-      iconColor: '#F59E0B',
-      iconBg: '#FEF3C7',
-      title: 'Clear Cart',
-      message: 'This will remove all items from your cart. Are you sure?',
-      confirmLabel: 'Clear All',
-      confirmColor: '#F59E0B',
-      onConfirm: () => void sendClearCart(),
-    });
-
-  const proceedToCheckout = () => router.push('/(customer)/checkout');
-
-  const items = cart?.items ?? [];
-  const hasLines = hasToken && items.length > 0;
+  const myCart = useEditableCart();
 
   const renderItem = (line: CartLine, index: number) => {
     const { product } = line;
     const name = product.name ?? '';
-    const busy = updatingItems.has(product._id);
+    const busy = myCart.updatingItems.has(product._id);
     return (
-      <View key={line._id} style={[styles.item, index < items.length - 1 && styles.itemRule]}>
+      <View
+        key={line._id}
+        style={[styles.item, index < myCart.items.length - 1 && styles.itemRule]}
+      >
         <Pressable
           onPress={() =>
             router.push({
@@ -190,7 +56,7 @@ export default function CartScreen() {
         </View>
         <View style={styles.itemSide}>
           <Pressable
-            onPress={() => removeItem(line)}
+            onPress={() => myCart.removeItem(line)}
             disabled={busy}
             hitSlop={6}
             accessibilityRole="button"
@@ -203,7 +69,7 @@ export default function CartScreen() {
           ) : (
             <View style={styles.stepper}>
               <Pressable
-                onPress={() => void updateQuantity(product._id, line.quantity - 1)}
+                onPress={() => void myCart.updateQuantity(product._id, line.quantity - 1)}
                 style={styles.stepButton}
                 accessibilityRole="button"
                 accessibilityLabel={`Decrease ${name}`}
@@ -216,7 +82,7 @@ export default function CartScreen() {
               </Pressable>
               <Text style={styles.stepQuantity}>{line.quantity}</Text>
               <Pressable
-                onPress={() => void updateQuantity(product._id, line.quantity + 1)}
+                onPress={() => void myCart.updateQuantity(product._id, line.quantity + 1)}
                 style={styles.stepButton}
                 accessibilityRole="button"
                 accessibilityLabel={`Increase ${name}`}
@@ -232,9 +98,9 @@ export default function CartScreen() {
   };
 
   let content: ReactNode;
-  if (initialLoading) {
+  if (myCart.initialLoading) {
     content = <CartSkeleton />;
-  } else if (!hasToken) {
+  } else if (!myCart.hasToken) {
     content = (
       <CartMessage
         icon="person-outline"
@@ -244,30 +110,23 @@ export default function CartScreen() {
         onAction={() => router.push('/(auth)/login')}
       />
     );
-  } else if (hasLines) {
-    const figures = cartSummaryFigures(items);
-    const storeName = cart?.store?.name ?? '';
+  } else if (myCart.hasLines) {
+    const figures = cartSummaryFigures(myCart.items);
+    const storeName = myCart.cart?.store?.name ?? '';
     content = (
       <>
         <ScrollView
           contentContainerStyle={styles.scroll}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={handleRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={pullToRefresh(myCart.refreshing, myCart.handleRefresh, colors.primary)}
           testID="cart-list"
         >
-          {cart?.store ? (
+          {myCart.cart?.store ? (
             <Pressable
               style={[styles.card, styles.storeBar]}
               onPress={() =>
                 router.push({
                   pathname: '/(customer)/store-details',
-                  params: { storeId: cart.store?._id ?? '' },
+                  params: { storeId: myCart.cart?.store?._id ?? '' },
                 })
               }
               accessibilityRole="button"
@@ -280,11 +139,11 @@ export default function CartScreen() {
               <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />
             </Pressable>
           ) : null}
-          <View style={styles.card}>{items.map(renderItem)}</View>
+          <View style={styles.card}>{myCart.items.map(renderItem)}</View>
           <View style={[styles.card, styles.summary]}>
             <Text style={styles.summaryTitle}>Order Summary</Text>
             <View style={styles.summaryRow}>
-              <Text style={styles.summaryLabel}>{`Subtotal (${items.length} items)`}</Text>
+              <Text style={styles.summaryLabel}>{`Subtotal (${myCart.items.length} items)`}</Text>
               <Text style={styles.summaryValue}>{formatRupees(figures.subtotal)}</Text>
             </View>
             {figures.savings > 0 ? (
@@ -320,7 +179,7 @@ export default function CartScreen() {
             <Text style={styles.bottomTotal}>{formatRupees(figures.total)}</Text>
           </View>
           <Pressable
-            onPress={proceedToCheckout}
+            onPress={myCart.proceedToCheckout}
             style={styles.checkoutButton}
             accessibilityRole="button"
             accessibilityLabel="Proceed to Checkout"
@@ -345,16 +204,15 @@ export default function CartScreen() {
 
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
-      <View style={styles.header}>
-        <View style={styles.headerSide}>
-          <BackButton />
-        </View>
-        <Text style={styles.headerTitle}>My Cart</Text>
-        <View style={styles.headerSide}>
-          {hasLines && !initialLoading ? (
+      <ScreenHeader
+        title="My Cart"
+        colours={customerFrame}
+        backTo="/(customer)/home"
+        right={
+          myCart.hasLines && !myCart.initialLoading ? (
             <Pressable
-              onPress={clearCart}
-              disabled={clearing}
+              onPress={myCart.clearCart}
+              disabled={myCart.clearing}
               style={styles.clearButton}
               accessibilityRole="button"
               accessibilityLabel="Clear"
@@ -362,14 +220,14 @@ export default function CartScreen() {
               <Ionicons name="trash-outline" size={16} color={colors.danger} />
               <Text style={styles.clearText}>Clear</Text>
             </Pressable>
-          ) : null}
-        </View>
-      </View>
+          ) : undefined
+        }
+      />
       {content}
       <ConfirmModal
-        visible={confirmVisible}
-        config={confirmConfig}
-        onCancel={() => setConfirmVisible(false)}
+        visible={myCart.confirmation.visible}
+        config={myCart.confirmation.config}
+        onCancel={myCart.confirmation.cancel}
       />
     </SafeAreaView>
   );
@@ -404,18 +262,6 @@ function CartMessage({ icon, title, text, action, onAction }: CartMessageProps) 
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerSide: { width: 72, flexDirection: 'row' },
-  headerTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
   clearButton: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
   clearText: { color: colors.danger, fontWeight: '600', fontSize: 14 },
   scroll: { padding: 16, gap: 12, paddingBottom: 24 },

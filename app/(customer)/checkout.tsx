@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
 import {
   ActivityIndicator,
   Image,
@@ -13,282 +12,41 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getAddresses, readAddressList, type AddressRecord } from '@/api/addresses';
-import { getCart, readCart, type CartView } from '@/api/cart';
-import type { PaymentMethodType } from '@/api/orders';
-import { asRecord, readNumber, readString } from '@/api/readers';
-import { apiRequest, requestFailure, successBody } from '@/api/request';
-import { BackButton } from '@/components/HeaderButtons';
-import { useToast } from '@/components/ToastProvider';
-import { useLater } from '@/components/useLater';
-import { checkoutAmounts } from '@/features/checkout/checkoutAmounts';
+import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
 import { ConfirmOrderDialog } from '@/features/checkout/ConfirmOrderDialog';
 import {
   addressGlyphs,
-  buildPlaceOrderRequest,
-  feeEstimateRequest,
   getAddressLine,
   getAddressTitle,
-  getDeliveryCoordinates,
   ownCoordinates,
 } from '@/features/checkout/deliveryAddress';
+import { paymentOptions, useCheckout } from '@/features/checkout/useCheckout';
 import { roundToPaise } from '@/lib/amounts';
 import { lineTotal } from '@/lib/cartAmounts';
 import { getImageUrl } from '@/lib/imageUrl';
 import { formatRupees } from '@/lib/productDisplay';
-import { getItem } from '@/platform/keyValueStore';
-import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
+import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
 
-interface PaymentOption {
-  id: PaymentMethodType;
-  name: string;
-  icon: keyof typeof Ionicons.glyphMap;
-  description: string;
-}
-
-const paymentOptions: PaymentOption[] = [
-  { id: 'cod', name: 'Cash on Delivery', icon: 'cash', description: 'Pay when you receive' },
-];
-
-const locationRequired = 'Location required. Please enable GPS or add coordinates to your address.';
-const addressListAfterMs = 2000;
-const confirmationAfterMs = 1000;
 const inactiveButton = '#94A3B8';
-
-/** A number of a reply, or null when it sends none. */
-function optionalAmount(value: unknown): number | null {
-  const amount = readNumber(value, Number.NaN);
-  return Number.isNaN(amount) ? null : amount;
-}
 
 export default function CheckoutScreen() {
   const router = useRouter();
-  const toast = useToast();
-  const later = useLater();
-
-  const [loading, setLoading] = useState(true);
-  const [placing, setPlacing] = useState(false);
-  const [confirmationVisible, setConfirmationVisible] = useState(false);
-  const [cart, setCart] = useState<CartView | null>(null);
-  const [addresses, setAddresses] = useState<AddressRecord[]>([]);
-  const [selectedAddressId, setSelectedAddressId] = useState<string | null>(null);
-  const [paymentMethod, setPaymentMethod] = useState<PaymentMethodType>('cod');
-  const [customerNote, setCustomerNote] = useState('');
-  const [customer, setCustomer] = useState({ customerName: '', customerPhone: '' });
-  const [estimatedFee, setEstimatedFee] = useState<number | null>(null);
-  const [distance, setDistance] = useState<number | null>(null);
-  const [estimating, setEstimating] = useState(false);
-
-  // What the loads and handlers read between two draws.
-  const heldCart = useRef<CartView | null>(null);
-  const heldAddresses = useRef<AddressRecord[]>([]);
-  const chosenAddress = useRef<string | null>(null);
-  // Each estimate takes the next number; only the latest one for the chosen address is applied.
-  const estimateNumber = useRef(0);
-  // Set at the press itself, before the busy button is drawn.
-  const placingNow = useRef(false);
-
-  const chooseAddress = useCallback((addressId: string | null) => {
-    chosenAddress.current = addressId;
-    setSelectedAddressId(addressId);
-  }, []);
-
-  const fetchCart = useCallback(async () => {
-    if (!(await readAuthTokenOrNull())) return;
-    const result = await getCart();
-    const failure = requestFailure(result);
-    if (failure) {
-      console.log('❌ fetchCart:', failure);
-      toast.error('Failed to load cart');
-      return;
-    }
-    const body = successBody(result);
-    const loaded = body ? readCart(body.cart) : null;
-    if (loaded) {
-      heldCart.current = loaded;
-      setCart(loaded);
-    }
-  }, [toast]);
-
-  const fetchAddresses = useCallback(async () => {
-    if (!(await readAuthTokenOrNull())) return;
-    const result = await getAddresses();
-    const failure = requestFailure(result);
-    if (failure) {
-      console.log('❌ fetchAddresses:', failure);
-      toast.error('Failed to load addresses');
-      return;
-    }
-    const body = result.kind === 'reply' ? result.body : null;
-    const list = readAddressList(body);
-    // Only a reply that carries a list of addresses replaces the one shown.
-    if (!list || !Array.isArray(asRecord(body)?.addresses)) return;
-    heldAddresses.current = list;
-    setAddresses(list);
-    const preferred = list.find((address) => address.isDefault) ?? list[0];
-    if (preferred) chooseAddress(preferred._id);
-  }, [chooseAddress, toast]);
-
-  const loadUserData = useCallback(async () => {
-    try {
-      const stored = await getItem(LoginKeys.user);
-      const user = stored ? asRecord(JSON.parse(stored)) : null;
-      if (user) {
-        setCustomer({
-          customerName: readString(user.name),
-          customerPhone: readString(user.phone),
-        });
-      }
-    } catch {
-      // An unreadable entry leaves the name and phone as they are.
-    }
-  }, []);
-
-  const estimateDeliveryFee = useCallback(
-    async (addressId: string, list: AddressRecord[] = heldAddresses.current) => {
-      const storeId = heldCart.current?.store?._id;
-      if (!storeId) return;
-      estimateNumber.current += 1;
-      const number = estimateNumber.current;
-      setEstimating(true);
-      try {
-        if (!(await readAuthTokenOrNull())) return;
-        const address = list.find((candidate) => candidate._id === addressId);
-        if (!address) return;
-        const result = await apiRequest('/api/orders/estimate-delivery-fee', {
-          method: 'POST',
-          body: feeEstimateRequest(storeId, address),
-        });
-        if (number !== estimateNumber.current || chosenAddress.current !== addressId) return;
-        const body = successBody(result);
-        if (body) {
-          setEstimatedFee(optionalAmount(body.deliveryFee));
-          setDistance(optionalAmount(body.distance));
-        }
-      } finally {
-        if (number === estimateNumber.current) setEstimating(false);
-      }
-    },
-    [],
-  );
-
-  const loadData = useCallback(async () => {
-    setLoading(true);
-    const estimateOfLoad = Promise.all([fetchCart(), fetchAddresses()]).then(() => {
-      const chosen = chosenAddress.current;
-      if (heldCart.current?.store?._id && chosen) {
-        void estimateDeliveryFee(chosen, heldAddresses.current);
-      }
-    });
-    await Promise.all([estimateOfLoad, loadUserData()]);
-    setLoading(false);
-  }, [estimateDeliveryFee, fetchAddresses, fetchCart, loadUserData]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void loadData();
-    }, [loadData]),
-  );
-
-  const amounts = checkoutAmounts(cart, estimatedFee);
-  const selectedAddress = addresses.find((address) => address._id === selectedAddressId) ?? null;
-
-  const handleSelectAddress = (addressId: string) => {
-    chooseAddress(addressId);
-    setEstimatedFee(null);
-    void estimateDeliveryFee(addressId);
-  };
-
-  const handlePlaceOrder = () => {
-    const chosen = chosenAddress.current;
-    if (!chosen || placingNow.current) return;
-    if (heldAddresses.current.some((address) => address._id === chosen)) {
-      setConfirmationVisible(true);
-    } else {
-      toast.error('Please select a valid address');
-    }
-  };
-
-  const confirmPlaceOrder = async () => {
-    if (placingNow.current) return;
-    placingNow.current = true;
-    setConfirmationVisible(false);
-    setPlacing(true);
-    const release = () => {
-      placingNow.current = false;
-      setPlacing(false);
-    };
-    const address = heldAddresses.current.find(
-      (candidate) => candidate._id === chosenAddress.current,
-    );
-    if (!address) {
-      toast.error('Please select a valid address');
-      release();
-      return;
-    }
-    if (!(await readAuthTokenOrNull())) {
-      toast.error('Please login to place order');
-      release();
-      return;
-    }
-    const coordinates = await getDeliveryCoordinates(address);
-    if (!coordinates) {
-      release();
-      toast.error(locationRequired);
-      later(() => router.push('/(customer)/addresses'), addressListAfterMs);
-      return;
-    }
-    const result = await apiRequest('/api/orders', {
-      method: 'POST',
-      body: buildPlaceOrderRequest(address, coordinates, customer, customerNote, paymentMethod),
-    });
-    const failure = requestFailure(result);
-    if (failure) {
-      console.log('❌ confirmPlaceOrder:', failure);
-      toast.error('Failed to place order. Please try again.');
-      release();
-      return;
-    }
-    const body = result.kind === 'reply' ? asRecord(result.body) : null;
-    const order = body?.success === true ? asRecord(body.order) : null;
-    const orderId = order ? readString(order._id) : '';
-    if (!order || !orderId) {
-      toast.error(readString(body?.error) || 'Failed to place order');
-      release();
-      return;
-    }
-    toast.success('Order placed successfully! 🎉');
-    const orderNumber = readString(order.orderNumber);
-    const amount = readNumber(order.total, 0) || amounts.total;
-    later(
-      () =>
-        router.replace({
-          pathname: '/(customer)/order-success',
-          params: { orderId, amount: String(amount), ...(orderNumber ? { orderNumber } : {}) },
-        }),
-      confirmationAfterMs,
-    );
-  };
+  const checkout = useCheckout();
 
   const header = (
-    <View style={styles.header}>
-      <BackButton />
-      <Text style={styles.headerTitle}>Checkout</Text>
-      <View style={styles.headerSpace} />
-    </View>
+    <ScreenHeader title="Checkout" colours={customerFrame} backTo="/(customer)/home" />
   );
 
-  if (loading) {
+  if (checkout.loading) {
     return (
-      <SafeAreaView style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading checkout...</Text>
+      <SafeAreaView style={styles.screen}>
+        <LoadingScreen text="Loading checkout..." colours={customerFrame} />
       </SafeAreaView>
     );
   }
 
-  if (!cart || cart.items.length === 0) {
+  if (!checkout.cart || checkout.cart.items.length === 0) {
     return (
       <SafeAreaView style={styles.screen}>
         {header}
@@ -308,11 +66,11 @@ export default function CheckoutScreen() {
     );
   }
 
-  const lineCount = cart.items.length;
-  const otherAddresses = addresses
-    .filter((address) => address._id !== selectedAddressId)
+  const lineCount = checkout.cart.items.length;
+  const otherAddresses = checkout.addresses
+    .filter((address) => address._id !== checkout.selectedAddressId)
     .slice(0, 2);
-  const placeDisabled = placing || !selectedAddressId;
+  const placeDisabled = checkout.placing || !checkout.selectedAddressId;
 
   return (
     <SafeAreaView style={styles.screen}>
@@ -325,12 +83,12 @@ export default function CheckoutScreen() {
             <Pressable
               onPress={() => router.push('/(customer)/addresses')}
               accessibilityRole="button"
-              accessibilityLabel={addresses.length > 0 ? 'Change' : 'Add'}
+              accessibilityLabel={checkout.addresses.length > 0 ? 'Change' : 'Add'}
             >
-              <Text style={styles.link}>{addresses.length > 0 ? 'Change' : 'Add'}</Text>
+              <Text style={styles.link}>{checkout.addresses.length > 0 ? 'Change' : 'Add'}</Text>
             </Pressable>
           </View>
-          {addresses.length === 0 ? (
+          {checkout.addresses.length === 0 ? (
             <Pressable
               style={styles.addAddress}
               onPress={() => router.push('/(customer)/add-address')}
@@ -341,25 +99,27 @@ export default function CheckoutScreen() {
               <Text style={styles.link}>Add Delivery Address</Text>
             </Pressable>
           ) : null}
-          {selectedAddress ? (
+          {checkout.selectedAddress ? (
             <View style={[styles.card, styles.chosenCard]}>
               <View style={styles.row}>
                 <Ionicons
-                  name={addressGlyphs[getAddressTitle(selectedAddress)]}
+                  name={addressGlyphs[getAddressTitle(checkout.selectedAddress)]}
                   size={20}
                   color={colors.primary}
                 />
-                <Text style={styles.addressTitle}>{getAddressTitle(selectedAddress)}</Text>
-                {selectedAddress.isDefault ? <Text style={styles.badge}>Default</Text> : null}
+                <Text style={styles.addressTitle}>{getAddressTitle(checkout.selectedAddress)}</Text>
+                {checkout.selectedAddress.isDefault ? (
+                  <Text style={styles.badge}>Default</Text>
+                ) : null}
               </View>
-              <Text style={styles.addressLine}>{getAddressLine(selectedAddress)}</Text>
-              {distance !== null ? (
+              <Text style={styles.addressLine}>{getAddressLine(checkout.selectedAddress)}</Text>
+              {checkout.distance !== null ? (
                 <View style={styles.row}>
                   <Ionicons name="navigate" size={14} color={colors.primary} />
-                  <Text style={styles.distance}>{`${distance} km from store`}</Text>
+                  <Text style={styles.distance}>{`${checkout.distance} km from store`}</Text>
                 </View>
               ) : null}
-              {ownCoordinates(selectedAddress) ? null : (
+              {ownCoordinates(checkout.selectedAddress) ? null : (
                 <View style={styles.row}>
                   <Ionicons name="warning" size={14} color={colors.amber} />
                   <Text style={styles.warning}>
@@ -373,7 +133,7 @@ export default function CheckoutScreen() {
             <Pressable
               key={address._id}
               style={[styles.card, styles.row]}
-              onPress={() => handleSelectAddress(address._id)}
+              onPress={() => checkout.selectAddress(address._id)}
               accessibilityRole="radio"
               accessibilityState={{ checked: false }}
               accessibilityLabel={`${getAddressTitle(address)}: ${getAddressLine(address)}`}
@@ -394,13 +154,13 @@ export default function CheckoutScreen() {
             <Text style={styles.sectionTitle}>{`Order Summary (${lineCount} items)`}</Text>
           </View>
           <View style={styles.card}>
-            {cart.store ? (
+            {checkout.cart.store ? (
               <View style={[styles.row, styles.storeRow]}>
                 <Ionicons name="storefront" size={18} color={colors.primary} />
-                <Text style={styles.storeName}>{cart.store.name}</Text>
+                <Text style={styles.storeName}>{checkout.cart.store.name}</Text>
               </View>
             ) : null}
-            {cart.items.map(({ _id, product, quantity }) => (
+            {checkout.cart.items.map(({ _id, product, quantity }) => (
               <View key={_id} style={[styles.row, styles.lineRow]}>
                 <Image source={{ uri: getImageUrl(product.images?.[0]) }} style={styles.photo} />
                 <View style={styles.lineText}>
@@ -428,8 +188,8 @@ export default function CheckoutScreen() {
             numberOfLines={2}
             placeholder="Any special instructions for delivery..."
             placeholderTextColor={colors.textFaint}
-            value={customerNote}
-            onChangeText={setCustomerNote}
+            value={checkout.customerNote}
+            onChangeText={checkout.setCustomerNote}
             accessibilityLabel="Delivery Instructions"
           />
         </View>
@@ -440,12 +200,12 @@ export default function CheckoutScreen() {
             <Text style={styles.sectionTitle}>Payment Method</Text>
           </View>
           {paymentOptions.map((option) => {
-            const chosen = option.id === paymentMethod;
+            const chosen = option.id === checkout.paymentMethod;
             return (
               <Pressable
                 key={option.id}
                 style={[styles.card, styles.row, chosen && styles.chosenCard]}
-                onPress={() => setPaymentMethod(option.id)}
+                onPress={() => checkout.setPaymentMethod(option.id)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: chosen }}
                 accessibilityLabel={option.name}
@@ -472,29 +232,29 @@ export default function CheckoutScreen() {
           <Text style={styles.sectionTitle}>Bill Details</Text>
           <View style={styles.billRow}>
             <Text style={styles.muted}>{`Subtotal (${lineCount} items)`}</Text>
-            <Text style={styles.billValue}>{formatRupees(amounts.subtotal)}</Text>
+            <Text style={styles.billValue}>{formatRupees(checkout.amounts.subtotal)}</Text>
           </View>
           <View style={styles.billRow}>
             <Text style={styles.muted}>
-              {distance ? `Delivery Fee (${distance}km)` : 'Delivery Fee'}
+              {checkout.distance ? `Delivery Fee (${checkout.distance}km)` : 'Delivery Fee'}
             </Text>
-            {estimating ? (
+            {checkout.estimating ? (
               <ActivityIndicator size="small" color={colors.primary} />
-            ) : amounts.deliveryFee === 0 ? (
+            ) : checkout.amounts.deliveryFee === 0 ? (
               <Text style={[styles.billValue, styles.free]}>FREE</Text>
             ) : (
-              <Text style={styles.billValue}>{formatRupees(amounts.deliveryFee)}</Text>
+              <Text style={styles.billValue}>{formatRupees(checkout.amounts.deliveryFee)}</Text>
             )}
           </View>
-          {amounts.subtotal < amounts.threshold ? (
+          {checkout.amounts.subtotal < checkout.amounts.threshold ? (
             <Text style={styles.hint}>
-              {`Add ${formatRupees(roundToPaise(amounts.threshold - amounts.subtotal))} more for free delivery`}
+              {`Add ${formatRupees(roundToPaise(checkout.amounts.threshold - checkout.amounts.subtotal))} more for free delivery`}
             </Text>
           ) : null}
           <View style={styles.rule} />
           <View style={styles.billRow}>
             <Text style={styles.totalLabel}>Total Amount</Text>
-            <Text style={styles.totalLabel}>{formatRupees(amounts.total)}</Text>
+            <Text style={styles.totalLabel}>{formatRupees(checkout.amounts.total)}</Text>
           </View>
         </View>
       </ScrollView>
@@ -502,17 +262,17 @@ export default function CheckoutScreen() {
       <View style={styles.bottomBar}>
         <View>
           <Text style={styles.muted}>Total</Text>
-          <Text style={styles.totalLabel}>{formatRupees(amounts.total)}</Text>
+          <Text style={styles.totalLabel}>{formatRupees(checkout.amounts.total)}</Text>
         </View>
         <Pressable
           style={[styles.placeButton, placeDisabled && styles.placeButtonInactive]}
-          onPress={handlePlaceOrder}
+          onPress={checkout.placeOrder}
           disabled={placeDisabled}
           accessibilityRole="button"
           accessibilityLabel="Place Order"
-          accessibilityState={{ disabled: placeDisabled, busy: placing }}
+          accessibilityState={{ disabled: placeDisabled, busy: checkout.placing }}
         >
-          {placing ? (
+          {checkout.placing ? (
             <ActivityIndicator size="small" color={colors.surface} />
           ) : (
             <>
@@ -524,11 +284,11 @@ export default function CheckoutScreen() {
       </View>
 
       <ConfirmOrderDialog
-        visible={confirmationVisible}
-        addressTitle={selectedAddress ? getAddressTitle(selectedAddress) : ''}
-        totalText={formatRupees(amounts.total)}
-        onCancel={() => setConfirmationVisible(false)}
-        onConfirm={() => void confirmPlaceOrder()}
+        visible={checkout.confirmation.visible}
+        addressTitle={checkout.selectedAddress ? getAddressTitle(checkout.selectedAddress) : ''}
+        totalText={formatRupees(checkout.amounts.total)}
+        onCancel={checkout.confirmation.cancel}
+        onConfirm={checkout.confirmation.confirm}
       />
     </SafeAreaView>
   );
@@ -537,24 +297,6 @@ export default function CheckoutScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  loadingText: { marginTop: 12, fontSize: 15, color: colors.textMuted },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '700',
-    color: colors.text,
-  },
-  headerSpace: { width: 24 },
   emptyTitle: { fontSize: 20, fontWeight: '700', color: colors.text, marginVertical: 16 },
   primaryButton: {
     backgroundColor: colors.primary,

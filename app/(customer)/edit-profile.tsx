@@ -1,6 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,41 +10,16 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { fetchCustomerProfile, readCustomerProfile, updateProfile } from '@/api/profile';
-import { readFailureText, readString, type RawRecord } from '@/api/readers';
-import { BackButton } from '@/components/HeaderButtons';
-import { useToast } from '@/components/ToastProvider';
-import { useLater } from '@/components/useLater';
-import { readAuthTokenOrNull } from '@/services/loginState';
-import { mergeStoredUser, readStoredUser } from '@/services/storedUser';
+import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { useProfileForm } from '@/features/customerProfile/useProfileForm';
+import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
-
-interface ProfileForm {
-  name: string;
-  email: string;
-  phone: string;
-  gender: string;
-  dateOfBirth: string;
-}
 
 const genderChoices: { value: string; label: string; icon: keyof typeof Ionicons.glyphMap }[] = [
   { value: 'male', label: 'Male', icon: 'man-outline' },
   { value: 'female', label: 'Female', icon: 'woman-outline' },
   { value: 'other', label: 'Other', icon: 'person-outline' },
 ];
-
-const savingFailedText = 'An error occurred while saving';
-const signedOutText = 'Please log in again to save your profile';
-
-function formOf(record: RawRecord): ProfileForm {
-  return {
-    name: readString(record.name),
-    email: readString(record.email),
-    phone: readString(record.phone),
-    gender: readString(record.gender),
-    dateOfBirth: readString(record.dateOfBirth),
-  };
-}
 
 interface FormFieldProps extends Pick<TextInputProps, 'keyboardType' | 'autoCapitalize'> {
   label: string;
@@ -80,115 +53,21 @@ function FormField({ label, name, icon, value, onChangeText, ...input }: FormFie
     </>
   );
 }
-
 export default function EditProfile() {
-  const toast = useToast();
-  const later = useLater();
-  const [form, setForm] = useState<ProfileForm>({
-    name: '',
-    email: '',
-    phone: '',
-    gender: '',
-    dateOfBirth: '',
-  });
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  /** whether the backend or the device gave a profile: without one, empty values are not saved */
-  const [loaded, setLoaded] = useState(false);
-  const savingRef = useRef(false);
-
-  const update = (key: keyof ProfileForm) => (value: string) =>
-    setForm((current) => ({ ...current, [key]: value }));
-
-  const loadProfile = useCallback(async () => {
-    if (await readAuthTokenOrNull()) {
-      const customer = readCustomerProfile(await fetchCustomerProfile());
-      if (customer) {
-        setForm(formOf(customer));
-        setLoaded(true);
-        setLoading(false);
-        return;
-      }
-    }
-    const stored = await readStoredUser();
-    if (stored.kind === 'found') {
-      setForm(formOf(stored.user));
-      setLoaded(true);
-    }
-    if (stored.kind === 'unreadable') toast.error('Failed to load profile');
-    setLoading(false);
-  }, [toast]);
-
-  useEffect(() => {
-    // Every state change of the load comes after an await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadProfile();
-  }, [loadProfile]);
-
-  // Nothing is kept on the device that the backend has not accepted: without a token the save is
-  // refused, not kept locally as if it had worked.
-  const handleSave = useCallback(async () => {
-    if (savingRef.current) return;
-    const name = form.name.trim();
-    if (!name) {
-      toast.warning('Please enter your name');
-      return;
-    }
-    if (!loaded) {
-      toast.error('Failed to load profile');
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    const changes = {
-      name,
-      email: form.email.trim(),
-      gender: form.gender,
-      dateOfBirth: form.dateOfBirth,
-    };
-    try {
-      if (!(await readAuthTokenOrNull())) {
-        toast.error(signedOutText);
-        return;
-      }
-      const reply = await updateProfile(changes);
-      if (!reply.accepted) {
-        const { result } = reply;
-        if (result.kind === 'network-error' || result.body === null) {
-          toast.error(savingFailedText);
-        } else {
-          toast.error(readFailureText(result.body, 'Failed to update profile'));
-        }
-        return;
-      }
-      await mergeStoredUser(changes, { createWhenMissing: true });
-      toast.success('Profile updated successfully! ✅');
-      later(() => router.back(), 1000);
-    } catch (error) {
-      console.log('❌ Profile save error:', error instanceof Error ? error.message : error);
-      toast.error(savingFailedText);
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  }, [form, later, loaded, toast]);
+  const { form, update, loading, saving, handleSave } = useProfileForm();
 
   if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading profile...</Text>
-      </View>
-    );
+    return <LoadingScreen text="Loading profile..." colours={customerFrame} />;
   }
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <BackButton />
-        <Text style={styles.title}>Edit Profile</Text>
-        <View style={styles.headerSpacer} />
-      </View>
+      <ScreenHeader
+        title="Edit Profile"
+        colours={customerFrame}
+        backTo="/(customer)/home"
+        style={styles.header}
+      />
 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormField
@@ -278,28 +157,9 @@ export default function EditProfile() {
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    backgroundColor: colors.background,
-  },
-  loadingText: { fontSize: 15, color: colors.textMuted },
   screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: 48,
-    paddingBottom: 16,
-    paddingHorizontal: 16,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerSpacer: { width: 24 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text },
+  // The screen draws under the status bar.
+  header: { paddingTop: 48 },
   content: { padding: 16, paddingBottom: 32 },
   label: { marginTop: 16, marginBottom: 8, fontSize: 14, fontWeight: '600', color: colors.text },
   field: {

@@ -2,13 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BackButton } from '@/components/HeaderButtons';
 import { AddButton } from '@/components/AddButton';
 import { DiscountBadge } from '@/components/DiscountBadge';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import { cardRole } from '@/components/cardRole';
+import { ScreenHeader } from '@/components/ScreenFrame';
+import { customerFrame } from '@/theme/frames';
 
 const Palette = {
   primary: '#0055C9',
@@ -125,13 +126,16 @@ export default function FavoritesScreen() {
 
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
-      <View style={styles.header}>
-        <BackButton />
-        <Text style={styles.title}>My Favorites</Text>
-        <View style={styles.countBadge} accessibilityLabel={`${favorites.length} favorites`}>
-          <Text style={styles.countText}>{favorites.length}</Text>
-        </View>
-      </View>
+      <ScreenHeader
+        title="My Favorites"
+        colours={customerFrame}
+        backTo="/(customer)/home"
+        right={
+          <View style={styles.countBadge} accessibilityLabel={`${favorites.length} favorites`}>
+            <Text style={styles.countText}>{favorites.length}</Text>
+          </View>
+        }
+      />
       {favorites.length === 0 ? (
         <View style={styles.empty}>
           <Ionicons name="heart-outline" size={80} color={Palette.border} />
@@ -161,17 +165,6 @@ export default function FavoritesScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Palette.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: Palette.card,
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.border,
-    gap: 12,
-  },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: Palette.text },
   countBadge: {
     minWidth: 28,
     height: 28,

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   Image,
   Platform,
@@ -14,212 +13,35 @@ import {
   View,
 } from 'react-native';
 
-import { readProducts, readStores } from '@/api/catalogue';
-import { asRecord, readNumber, readString } from '@/api/readers';
-import { apiRequest, successBody, type ApiResult } from '@/api/request';
-import type { GeoPoint, ProductRecord, StoreRecord } from '@/api/types';
 import { BottomNav } from '@/components/BottomNav';
 import { CountBadge } from '@/components/CountBadge';
+import { LoadingScreen } from '@/components/ScreenFrame';
+import { ToastBar } from '@/components/ToastBar';
 import { ProductGridCard } from '@/features/catalogue/ProductGridCard';
-import { ToastBar, useTimedToast } from '@/components/ToastBar';
-import { useFocusLoad } from '@/components/useFocusLoad';
-import { useCart } from '@/features/cart/useCart';
 import { BannerCarousel } from '@/features/home/BannerCarousel';
 import { CategoryTiles } from '@/features/home/CategoryTiles';
 import { StoreCard } from '@/features/home/StoreCard';
-import type { CategoryTile } from '@/features/home/homeContent';
-import { locatePlace } from '@/features/location/locatePlace';
+import { useCustomerHome } from '@/features/home/useCustomerHome';
 import { getImageUrl } from '@/lib/imageUrl';
-import { showAlert } from '@/platform/alert';
-import { getItem } from '@/platform/keyValueStore';
-import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
+import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
-
-const homeToastMs = 2200;
-
-function readStoredUser(text: string | null): Record<string, unknown> | null {
-  if (!text) return null;
-  try {
-    return asRecord(JSON.parse(text));
-  } catch {
-    return null;
-  }
-}
-
-/** A reply the lists can read: a failed call or a body that is not JSON is no reply. */
-function isReadable(result: ApiResult): boolean {
-  return result.kind === 'reply' && result.body !== null;
-}
 
 export default function CustomerHome() {
   const router = useRouter();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [locationLabel, setLocationLabel] = useState('Fetching location...');
-  const [displayName, setDisplayName] = useState('User');
-  const [avatarPhoto, setAvatarPhoto] = useState<string | null>(null);
-  const [unreadCount, setUnreadCount] = useState(0);
-  const [shops, setShops] = useState<StoreRecord[]>([]);
-  const [restaurants, setRestaurants] = useState<StoreRecord[]>([]);
-  const [featured, setFeatured] = useState<ProductRecord[]>([]);
   const [bannerWidth] = useState(() => Dimensions.get('window').width - 40);
-  const listLoads = useRef(0);
-  const { toast, showToast } = useTimedToast(homeToastMs);
-  const { cartItems, cartCount, updatingCart, fetchCartData, updateCart } = useCart({
-    showToast,
-    loginMessage: 'Please login to add items',
-  });
+  const home = useCustomerHome();
 
-  const showProfile = useCallback((record: Record<string, unknown>) => {
-    setDisplayName(readString(record.name) || 'User');
-    const photo = readString(record.profileImage) || readString(record.image);
-    if (photo) setAvatarPhoto(photo);
-  }, []);
-
-  const fetchUserProfile = useCallback(async () => {
-    if (!(await readAuthTokenOrNull())) return;
-    const customer = asRecord(successBody(await apiRequest('/api/customer/profile'))?.customer);
-    if (customer) {
-      showProfile(customer);
-      return;
-    }
-    try {
-      const stored = readStoredUser(await getItem(LoginKeys.user));
-      if (stored) showProfile(stored);
-    } catch {
-      // an unreadable device store leaves the name and photo as they are
-    }
-  }, [showProfile]);
-
-  const fetchNotificationCount = useCallback(async () => {
-    if (!(await readAuthTokenOrNull())) {
-      setUnreadCount(0);
-      return;
-    }
-    const body = successBody(await apiRequest('/api/notifications/unread-count'));
-    setUnreadCount(body ? readNumber(body.count, 0) : 0);
-  }, []);
-
-  const fetchLocation = useCallback(async () => {
-    const place = await locatePlace();
-    if (place.kind === 'denied') {
-      setLocationLabel('Location access denied');
-      return;
-    }
-    if (place.kind === 'failed') {
-      setLocationLabel('Unable to get location');
-      return;
-    }
-    if (place.label !== null) setLocationLabel(place.label);
-    if (!(await readAuthTokenOrNull())) return;
-    const location: GeoPoint = {
-      type: 'Point',
-      coordinates: [place.point.longitude, place.point.latitude],
-    };
-    void apiRequest('/api/auth/update-profile', { method: 'PUT', body: { location } });
-  }, []);
-
-  const fetchAllData = useCallback(async () => {
-    listLoads.current += 1;
-    const load = listLoads.current;
-    const [shopReply, restaurantReply, featuredReply] = await Promise.all([
-      apiRequest('/api/customer/stores', {
-        query: { limit: 10, excludeStoreType: 'restaurant' },
-      }),
-      apiRequest('/api/customer/stores', { query: { storeType: 'restaurant', limit: 10 } }),
-      apiRequest('/api/customer/products', { query: { limit: 10 } }),
-    ]);
-    if (load !== listLoads.current) return;
-    if (![shopReply, restaurantReply, featuredReply].every(isReadable)) {
-      showAlert('Error', 'Failed to load data');
-      return;
-    }
-    const shopBody = successBody(shopReply);
-    const restaurantBody = successBody(restaurantReply);
-    const featuredBody = successBody(featuredReply);
-    if (shopBody) setShops(readStores(shopBody.stores));
-    if (restaurantBody) setRestaurants(readStores(restaurantBody.stores));
-    if (featuredBody) setFeatured(readProducts(featuredBody.products));
-  }, []);
-
-  // The loader is on from the first draw until the opening load has ended.
-  const initializeScreen = useCallback(async () => {
-    await Promise.allSettled([
-      fetchLocation(),
-      fetchAllData(),
-      fetchCartData(),
-      fetchNotificationCount(),
-      fetchUserProfile(),
-    ]);
-    setLoading(false);
-  }, [fetchAllData, fetchCartData, fetchLocation, fetchNotificationCount, fetchUserProfile]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await Promise.allSettled([
-      fetchAllData(),
-      fetchCartData(),
-      fetchNotificationCount(),
-      fetchUserProfile(),
-    ]);
-    setRefreshing(false);
-  }, [fetchAllData, fetchCartData, fetchNotificationCount, fetchUserProfile]);
-
-  const refreshOnFocus = useCallback(() => {
-    void fetchCartData();
-    void fetchNotificationCount();
-    void fetchUserProfile();
-  }, [fetchCartData, fetchNotificationCount, fetchUserProfile]);
-
-  useFocusLoad({ opening: initializeScreen, onFocus: refreshOnFocus });
-
-  const handleCategoryClick = useCallback(
-    (tile: CategoryTile) => {
-      if (!tile.live) {
-        showAlert(
-          `${tile.icon} ${tile.name}`,
-          "We're working hard to bring this category to you. Stay tuned! 🚀",
-          [{ text: 'Got it', style: 'default' }],
-        );
-        return;
-      }
-      if (tile.id === 'food') {
-        router.push('/(customer)/restaurants-categories');
-        return;
-      }
-      router.push({
-        pathname: '/(customer)/categories',
-        params: {
-          categoryName: tile.category ? tile.name : 'All',
-          storeType: tile.storeType ?? '',
-          category: tile.category ?? '',
-        },
-      });
-    },
-    [router],
-  );
-
-  const openStore = useCallback(
-    (storeId: string) =>
-      router.push({ pathname: '/(customer)/store-details', params: { storeId } }),
-    [router],
-  );
-
-  const openProduct = useCallback(
-    (productId: string) =>
-      router.push({ pathname: '/(customer)/product-details', params: { productId } }),
-    [router],
-  );
-
-  if (loading) {
+  if (home.loading) {
     return (
-      <View style={styles.loader}>
-        <View style={styles.loaderDisc}>
-          <Ionicons name="cart" size={40} color={colors.primary} />
-        </View>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.loaderText}>Loading amazing deals...</Text>
-      </View>
+      <LoadingScreen
+        text="Loading amazing deals..."
+        colours={customerFrame}
+        mark={
+          <View style={styles.loaderDisc}>
+            <Ionicons name="cart" size={40} color={colors.primary} />
+          </View>
+        }
+      />
     );
   }
 
@@ -229,9 +51,9 @@ export default function CustomerHome() {
         <View style={styles.headerRow}>
           <Pressable
             style={styles.locationBlock}
-            onPress={() => void fetchLocation()}
+            onPress={() => void home.fetchLocation()}
             accessibilityRole="button"
-            accessibilityLabel={`Deliver to ${locationLabel}`}
+            accessibilityLabel={`Deliver to ${home.locationLabel}`}
           >
             <View style={styles.locationDisc}>
               <Ionicons name="location" size={18} color={colors.surface} />
@@ -240,7 +62,7 @@ export default function CustomerHome() {
               <Text style={styles.deliverTo}>Deliver to</Text>
               <View style={styles.labelRow}>
                 <Text style={styles.locationLabel} numberOfLines={1}>
-                  {locationLabel}
+                  {home.locationLabel}
                 </Text>
                 <Ionicons name="chevron-down" size={14} color={colors.text} />
               </View>
@@ -251,26 +73,26 @@ export default function CustomerHome() {
             onPress={() => router.push('/(customer)/notifications')}
             accessibilityRole="button"
             accessibilityLabel={
-              unreadCount > 0 ? `Notifications, ${unreadCount} unread` : 'Notifications'
+              home.unreadCount > 0 ? `Notifications, ${home.unreadCount} unread` : 'Notifications'
             }
           >
             <Ionicons name="notifications-outline" size={22} color={colors.text} />
-            <CountBadge count={unreadCount} max={9} style={styles.unreadBadge} />
+            <CountBadge count={home.unreadCount} max={9} style={styles.unreadBadge} />
           </Pressable>
           <Pressable
             onPress={() => router.push('/(customer)/profile')}
             accessibilityRole="button"
             accessibilityLabel="Your profile"
           >
-            {avatarPhoto ? (
+            {home.avatarPhoto ? (
               <Image
-                source={{ uri: getImageUrl(avatarPhoto) }}
+                source={{ uri: getImageUrl(home.avatarPhoto) }}
                 style={styles.avatarPhoto}
                 testID="avatar-photo"
               />
             ) : (
               <View style={styles.avatarDisc}>
-                <Text style={styles.avatarLetter}>{displayName.charAt(0).toUpperCase()}</Text>
+                <Text style={styles.avatarLetter}>{home.displayName.charAt(0).toUpperCase()}</Text>
               </View>
             )}
           </Pressable>
@@ -290,7 +112,7 @@ export default function CustomerHome() {
 
       <ScrollView
         contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.onRefresh} />}
       >
         <View style={styles.carousel}>
           <BannerCarousel width={bannerWidth} />
@@ -301,9 +123,9 @@ export default function CustomerHome() {
           seeAllLabel="See all categories"
           onSeeAll={() => router.push('/(customer)/categories')}
         />
-        <CategoryTiles onPress={handleCategoryClick} />
+        <CategoryTiles onPress={home.handleCategoryClick} />
 
-        {restaurants.length > 0 && (
+        {home.restaurants.length > 0 && (
           <>
             <SectionTitle
               title="Restaurants Near You"
@@ -311,8 +133,8 @@ export default function CustomerHome() {
               onSeeAll={() => router.push('/(customer)/restaurants-categories')}
             />
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
-              {restaurants.map((store) => (
-                <StoreCard key={store._id} store={store} onPress={openStore} />
+              {home.restaurants.map((store) => (
+                <StoreCard key={store._id} store={store} onPress={home.openStore} />
               ))}
             </ScrollView>
           </>
@@ -321,12 +143,12 @@ export default function CustomerHome() {
         <SectionTitle
           title="Shops Near You"
           seeAllLabel="See all shops"
-          onSeeAll={shops.length > 0 ? () => router.push('/(customer)/stores') : undefined}
+          onSeeAll={home.shops.length > 0 ? () => router.push('/(customer)/stores') : undefined}
         />
-        {shops.length > 0 ? (
+        {home.shops.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
-            {shops.map((store) => (
-              <StoreCard key={store._id} store={store} onPress={openStore} />
+            {home.shops.map((store) => (
+              <StoreCard key={store._id} store={store} onPress={home.openStore} />
             ))}
           </ScrollView>
         ) : (
@@ -337,7 +159,7 @@ export default function CustomerHome() {
           </View>
         )}
 
-        {featured.length > 0 && (
+        {home.featured.length > 0 && (
           <>
             <SectionTitle
               title="Featured Products"
@@ -347,15 +169,15 @@ export default function CustomerHome() {
               }
             />
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
-              {featured.map((product) => (
+              {home.featured.map((product) => (
                 <ProductGridCard
                   key={product._id}
                   look="featured"
                   product={product}
-                  cartItems={cartItems}
-                  updatingCart={updatingCart}
-                  onPress={openProduct}
-                  onUpdate={updateCart}
+                  cartItems={home.cartItems}
+                  updatingCart={home.updatingCart}
+                  onPress={home.openProduct}
+                  onUpdate={home.updateCart}
                 />
               ))}
             </ScrollView>
@@ -363,8 +185,8 @@ export default function CustomerHome() {
         )}
       </ScrollView>
 
-      <BottomNav cartCount={cartCount} />
-      <ToastBar toast={toast} />
+      <BottomNav cartCount={home.cartCount} />
+      <ToastBar toast={home.toast} />
     </View>
   );
 }
@@ -393,13 +215,6 @@ function SectionTitle({
 }
 
 const styles = StyleSheet.create({
-  loader: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 18,
-    backgroundColor: colors.background,
-  },
   loaderDisc: {
     width: 88,
     height: 88,
@@ -408,7 +223,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loaderText: { fontSize: 15, color: colors.textMuted, fontWeight: '600' },
   screen: { flex: 1, backgroundColor: colors.background },
   header: {
     backgroundColor: colors.surface,

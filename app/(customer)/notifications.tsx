@@ -7,6 +7,7 @@ import {
   type InboxLook,
   type InboxRows,
 } from '@/features/inbox/InboxFrame';
+import { confirmInboxDelete } from '@/features/inbox/confirmInboxDelete';
 import { customerTarget } from '@/features/inbox/inboxTargets';
 import { goBackOr } from '@/components/ScreenFrame';
 import { useInbox } from '@/features/inbox/useInbox';
@@ -117,17 +118,11 @@ export default function CustomerNotifications() {
       if (outcome.kind === 'refused') showAlert('Error', 'Failed to delete notification');
     });
 
-  const handleDelete = (id: string) =>
-    showAlert('Delete Notification', 'Are you sure you want to delete this notification?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteEntry(id) },
-    ]);
-
   const rows: InboxRows = {
     icon: (entry) => getNotificationIcon(entry.type),
     dotPlace: 'texts',
     onPress: (entry) => void handleNotificationPress(entry),
-    onDelete: (entry) => handleDelete(entry._id),
+    onDelete: (entry) => confirmInboxDelete(() => void deleteEntry(entry._id)),
     busy: (entry) => inbox.isBusy(`read:${entry._id}`) || inbox.isBusy(`delete:${entry._id}`),
   };
 

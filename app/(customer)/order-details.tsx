@@ -1,11 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,10 +10,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readOrderReply, type Order } from '@/api/orders';
-import { asRecord, readString } from '@/api/readers';
-import { apiPath, apiRequest, requestFailure } from '@/api/request';
-import { useToast } from '@/components/ToastProvider';
+import { LoadingScreen, ProblemView, ScreenHeader } from '@/components/ScreenFrame';
+import { pullToRefresh } from '@/components/pullToRefresh';
 import {
   badgeTint,
   detailsStatusBadge,
@@ -27,166 +22,54 @@ import {
 import { DeliveryAddressLines } from '@/features/orders/DeliveryAddressLines';
 import { OrderSteps } from '@/features/orders/OrderSteps';
 import { formatAmount, formatDateTime } from '@/features/orders/orderFormat';
+import { callNumber, useCustomerOrder } from '@/features/orders/useCustomerOrder';
 import { getImageUrl } from '@/lib/imageUrl';
-import { telLink } from '@/lib/phoneLinks';
-import { routeId } from '@/lib/routeParams';
-import { showAlert } from '@/platform/alert';
-import { openLink } from '@/platform/links';
-import { readAuthTokenOrNull } from '@/services/loginState';
+import { customerFrame, customerSurfaceFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 const cancelRed = '#EF4444';
 
-function callNumber(phone: string) {
-  const link = telLink(phone);
-  if (link) openLink(link).catch(() => undefined);
-}
-
 export default function OrderDetailsScreen() {
-  const router = useRouter();
-  const toast = useToast();
-  const params = useLocalSearchParams<{ orderId?: string | string[] }>();
-  const orderId = routeId(params.orderId);
+  const details = useCustomerOrder();
 
-  const [loading, setLoading] = useState(orderId !== null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [order, setOrder] = useState<Order | null>(null);
-  const [cancelling, setCancelling] = useState(false);
-  // Set at the press itself, before the busy button is drawn.
-  const cancellingNow = useRef(false);
-
-  const leave = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(customer)/orders');
-  }, [router]);
-
-  const fetchOrderDetails = useCallback(async () => {
-    if (!orderId) return;
-    if (!(await readAuthTokenOrNull())) {
-      router.replace('/(auth)/login');
-      return;
-    }
-    const result = await apiRequest(apiPath`/api/orders/${orderId}`);
-    const failure = requestFailure(result);
-    const body = result.kind === 'reply' ? asRecord(result.body) : null;
-    const loaded = readOrderReply(body);
-    if (failure) {
-      console.log('❌ fetchOrderDetails:', failure);
-      toast.error('Failed to load order details');
-    } else if (loaded) {
-      setOrder(loaded);
-    } else {
-      toast.error(readString(body?.error) || 'Order not found');
-      leave();
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, [leave, orderId, router, toast]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void fetchOrderDetails();
-    }, [fetchOrderDetails]),
-  );
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void fetchOrderDetails();
-  };
-
-  const sendCancel = async () => {
-    if (!order || cancellingNow.current) return;
-    cancellingNow.current = true;
-    setCancelling(true);
-    if (!(await readAuthTokenOrNull())) {
-      cancellingNow.current = false;
-      setCancelling(false);
-      router.replace('/(auth)/login');
-      return;
-    }
-    const result = await apiRequest(apiPath`/api/orders/${order.id}/cancel`, {
-      method: 'PATCH',
-      body: { reason: 'Cancelled by customer' },
-    });
-    const failure = requestFailure(result);
-    const body = result.kind === 'reply' ? asRecord(result.body) : null;
-    if (failure) {
-      console.log('❌ cancelOrder:', failure);
-      toast.error('Failed to cancel order');
-    } else if (body?.success === true) {
-      toast.success('Order cancelled successfully');
-      await fetchOrderDetails();
-    } else {
-      toast.error(readString(body?.error) || 'Failed to cancel order');
-    }
-    cancellingNow.current = false;
-    setCancelling(false);
-  };
-
-  const cancelOrder = () => {
-    if (!order) return;
-    if (!isCancellable(order.status)) {
-      toast.warning('This order cannot be cancelled at this stage');
-      return;
-    }
-    showAlert('Cancel Order', 'Are you sure you want to cancel this order?', [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes, Cancel', style: 'destructive', onPress: () => void sendCancel() },
-    ]);
-  };
-
-  const openHelp = () => router.push('/(customer)/support');
-
-  const reorder = () => {
-    const storeId = order?.store?.id;
-    if (storeId) router.push({ pathname: '/(customer)/store-details', params: { storeId } });
-  };
-
-  if (loading) {
+  if (details.loading) {
     return (
-      <SafeAreaView style={[styles.screen, styles.centred, styles.white]}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading order...</Text>
+      <SafeAreaView style={styles.screen}>
+        <LoadingScreen text="Loading order..." colours={customerSurfaceFrame} />
       </SafeAreaView>
     );
   }
 
   const header = (withHelp: boolean) => (
-    <View style={styles.header}>
-      <Pressable onPress={leave} hitSlop={8} accessibilityRole="button" accessibilityLabel="Back">
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
-      <Text style={styles.headerTitle}>Order Details</Text>
-      {withHelp ? (
-        <Pressable
-          onPress={openHelp}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Help"
-        >
-          <Ionicons name="help-circle-outline" size={24} color={colors.text} />
-        </Pressable>
-      ) : (
-        <View style={styles.headerSpace} />
-      )}
-    </View>
+    <ScreenHeader
+      title="Order Details"
+      colours={customerFrame}
+      onBack={details.leave}
+      action={
+        withHelp
+          ? { icon: 'help-circle-outline', label: 'Help', onPress: details.openHelp }
+          : undefined
+      }
+    />
   );
 
-  if (!order) {
+  if (!details.order) {
     return (
       <SafeAreaView style={styles.screen}>
         {header(false)}
-        <View style={styles.centred}>
-          <Ionicons name="receipt-outline" size={80} color={colors.textFaint} />
-          <Text style={styles.notFound}>Order Not Found</Text>
-        </View>
+        <ProblemView
+          icon="receipt-outline"
+          iconColour={colors.textFaint}
+          title="Order Not Found"
+          colours={customerFrame}
+        />
       </SafeAreaView>
     );
   }
 
-  const badge = detailsStatusBadge(order.status);
-  const store = order.store;
-  const partner = order.deliveryPartner;
+  const badge = detailsStatusBadge(details.order.status);
+  const store = details.order.store;
+  const partner = details.order.deliveryPartner;
   const storePhoto = getImageUrl(store?.image || store?.logo);
 
   return (
@@ -194,20 +77,13 @@ export default function OrderDetailsScreen() {
       {header(true)}
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(details.refreshing, details.onRefresh, colors.primary)}
       >
         <View style={styles.card}>
           <View style={styles.row}>
             <View style={styles.grow}>
-              <Text style={styles.orderNumber}>{order.orderNumber}</Text>
-              <Text style={styles.muted}>{formatDateTime(order.createdAt)}</Text>
+              <Text style={styles.orderNumber}>{details.order.orderNumber}</Text>
+              <Text style={styles.muted}>{formatDateTime(details.order.createdAt)}</Text>
             </View>
             <Text
               style={[
@@ -219,13 +95,13 @@ export default function OrderDetailsScreen() {
             </Text>
           </View>
           <OrderSteps
-            steps={getStatusSteps(order.status)}
-            estimatedDeliveryTime={order.estimatedDeliveryTime}
+            steps={getStatusSteps(details.order.status)}
+            estimatedDeliveryTime={details.order.estimatedDeliveryTime}
           />
-          {order.status === 'cancelled' && order.cancellationReason ? (
+          {details.order.status === 'cancelled' && details.order.cancellationReason ? (
             <View style={styles.row}>
               <Ionicons name="information-circle" size={16} color={colors.textMuted} />
-              <Text style={styles.muted}>{`Reason: ${order.cancellationReason}`}</Text>
+              <Text style={styles.muted}>{`Reason: ${details.order.cancellationReason}`}</Text>
             </View>
           ) : null}
         </View>
@@ -236,10 +112,10 @@ export default function OrderDetailsScreen() {
             <Image source={{ uri: storePhoto }} style={styles.storePhoto} />
             <View style={styles.grow}>
               <Text style={styles.name}>{store?.name || 'Store'}</Text>
-              {order.estimatedDeliveryTime ? (
+              {details.order.estimatedDeliveryTime ? (
                 <View style={styles.row}>
                   <Ionicons name="time-outline" size={14} color={colors.textMuted} />
-                  <Text style={styles.muted}>{order.estimatedDeliveryTime}</Text>
+                  <Text style={styles.muted}>{details.order.estimatedDeliveryTime}</Text>
                 </View>
               ) : null}
             </View>
@@ -282,8 +158,8 @@ export default function OrderDetailsScreen() {
         ) : null}
 
         <View style={styles.card}>
-          <Text style={styles.sectionTitle}>{`Order Items (${order.items.length})`}</Text>
-          {order.items.map((item, index) => (
+          <Text style={styles.sectionTitle}>{`Order Items (${details.order.items.length})`}</Text>
+          {details.order.items.map((item, index) => (
             <View key={item.id || String(index)} style={[styles.row, styles.itemRow]}>
               <Image
                 source={{ uri: getImageUrl(item.image || item.productImages[0]) }}
@@ -300,17 +176,17 @@ export default function OrderDetailsScreen() {
 
         <View style={styles.card}>
           <Text style={styles.sectionTitle}>Delivery Address</Text>
-          <Text style={styles.name}>{order.customerName || 'Customer'}</Text>
-          <DeliveryAddressLines address={order.deliveryAddress} />
-          <Text style={styles.muted}>{order.customerPhone}</Text>
+          <Text style={styles.name}>{details.order.customerName || 'Customer'}</Text>
+          <DeliveryAddressLines address={details.order.deliveryAddress} />
+          <Text style={styles.muted}>{details.order.customerPhone}</Text>
         </View>
 
-        {order.customerNote ? (
+        {details.order.customerNote ? (
           <View style={styles.card}>
             <Text style={styles.sectionTitle}>Delivery Instructions</Text>
             <View style={styles.row}>
               <Ionicons name="document-text-outline" size={16} color={colors.textMuted} />
-              <Text style={[styles.muted, styles.grow]}>{order.customerNote}</Text>
+              <Text style={[styles.muted, styles.grow]}>{details.order.customerNote}</Text>
             </View>
           </View>
         ) : null}
@@ -319,68 +195,68 @@ export default function OrderDetailsScreen() {
           <Text style={styles.sectionTitle}>Payment Summary</Text>
           <View style={styles.billRow}>
             <Text style={styles.muted}>Subtotal</Text>
-            <Text style={styles.billValue}>{formatAmount(order.subtotal)}</Text>
+            <Text style={styles.billValue}>{formatAmount(details.order.subtotal)}</Text>
           </View>
           <View style={styles.billRow}>
             <Text style={styles.muted}>Delivery Fee</Text>
-            {order.deliveryFee === 0 ? (
+            {details.order.deliveryFee === 0 ? (
               <Text style={[styles.billValue, styles.free]}>FREE</Text>
             ) : (
-              <Text style={styles.billValue}>{formatAmount(order.deliveryFee)}</Text>
+              <Text style={styles.billValue}>{formatAmount(details.order.deliveryFee)}</Text>
             )}
           </View>
-          {order.discount !== null && order.discount > 0 ? (
+          {details.order.discount !== null && details.order.discount > 0 ? (
             <View style={styles.billRow}>
               <Text style={styles.muted}>Discount</Text>
-              <Text style={styles.billValue}>{`-₹${order.discount}`}</Text>
+              <Text style={styles.billValue}>{`-₹${details.order.discount}`}</Text>
             </View>
           ) : null}
           <View style={styles.rule} />
           <View style={styles.billRow}>
             <Text style={styles.total}>Total Amount</Text>
-            <Text style={styles.total}>{formatAmount(order.total)}</Text>
+            <Text style={styles.total}>{formatAmount(details.order.total)}</Text>
           </View>
           <View style={styles.row}>
             <Ionicons
-              name={order.paymentMethod === 'cod' ? 'cash' : 'card'}
+              name={details.order.paymentMethod === 'cod' ? 'cash' : 'card'}
               size={16}
               color={colors.textMuted}
             />
             <Text style={styles.muted}>
-              {order.paymentMethod === 'cod' ? 'Cash on Delivery' : 'Paid Online'}
-              {order.paymentStatus === 'paid' ? ' • Paid' : ''}
+              {details.order.paymentMethod === 'cod' ? 'Cash on Delivery' : 'Paid Online'}
+              {details.order.paymentStatus === 'paid' ? ' • Paid' : ''}
             </Text>
           </View>
         </View>
       </ScrollView>
 
       <View style={styles.bottomBar}>
-        {isCancellable(order.status) ? (
+        {isCancellable(details.order.status) ? (
           <>
             <Pressable
               style={[styles.barButton, styles.cancelButton]}
-              onPress={cancelOrder}
-              disabled={cancelling}
+              onPress={details.cancelOrder}
+              disabled={details.cancelling}
               accessibilityRole="button"
               accessibilityLabel="Cancel"
-              accessibilityState={{ disabled: cancelling, busy: cancelling }}
+              accessibilityState={{ disabled: details.cancelling, busy: details.cancelling }}
             >
-              {cancelling ? (
+              {details.cancelling ? (
                 <ActivityIndicator size="small" color={cancelRed} />
               ) : (
                 <Ionicons name="close-circle-outline" size={18} color={cancelRed} />
               )}
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
-            <TrackButton onPress={onRefresh} />
+            <TrackButton onPress={details.onRefresh} />
           </>
-        ) : isActive(order.status) ? (
-          <TrackButton onPress={onRefresh} />
+        ) : isActive(details.order.status) ? (
+          <TrackButton onPress={details.onRefresh} />
         ) : (
           <>
             <Pressable
               style={[styles.barButton, styles.lightButton]}
-              onPress={openHelp}
+              onPress={details.openHelp}
               accessibilityRole="button"
               accessibilityLabel="Get Help"
             >
@@ -389,7 +265,7 @@ export default function OrderDetailsScreen() {
             </Pressable>
             <Pressable
               style={[styles.barButton, styles.primaryButton]}
-              onPress={reorder}
+              onPress={details.reorder}
               accessibilityRole="button"
               accessibilityLabel="Reorder"
             >
@@ -420,27 +296,6 @@ function TrackButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  white: { backgroundColor: colors.surface },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  loadingText: { marginTop: 12, fontSize: 15, color: colors.textMuted },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 18,
-    fontWeight: '700',
-    color: colors.text,
-  },
-  headerSpace: { width: 24 },
-  notFound: { fontSize: 20, fontWeight: '700', color: colors.text, marginTop: 16 },
   content: { padding: 16, gap: 14, paddingBottom: 120 },
   card: {
     backgroundColor: colors.surface,

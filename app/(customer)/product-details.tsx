@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { router } from 'expo-router';
 import {
   ActivityIndicator,
   Dimensions,
@@ -11,24 +10,16 @@ import {
   Text,
   View,
 } from 'react-native';
-import { DiscountBadge } from '@/components/DiscountBadge';
-import { BackButton, CartButton } from '@/components/HeaderButtons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readProduct } from '@/api/catalogue';
-import { asRecord, readString } from '@/api/readers';
-import { apiPath, apiRequest } from '@/api/request';
-import type { ProductRecord } from '@/api/types';
-import { ToastBar, useTimedToast } from '@/components/ToastBar';
-import { useLater } from '@/components/useLater';
-import { usePressGuard } from '@/components/usePressGuard';
+import { DiscountBadge } from '@/components/DiscountBadge';
+import { CartButton } from '@/components/HeaderButtons';
 import { PackSizeBadges } from '@/components/PackSizeBadges';
-import { useFocusLoad } from '@/components/useFocusLoad';
+import { LoadingScreen, ProblemView, ScreenHeader } from '@/components/ScreenFrame';
+import { ToastBar } from '@/components/ToastBar';
 import { config } from '@/config';
-import { useCartLines } from '@/features/cart/useCartLines';
+import { useProductDetails } from '@/features/productPage/useProductDetails';
 import { roundToPaise } from '@/lib/amounts';
-import { formatPositiveRating } from '@/lib/rating';
-import { routeId } from '@/lib/routeParams';
 import { getImageUrl } from '@/lib/imageUrl';
 import {
   discountPercent,
@@ -37,121 +28,41 @@ import {
   getPackSize,
   hasStrikePrice,
 } from '@/lib/productDisplay';
-import { readAuthTokenOrNull } from '@/services/loginState';
+import { formatPositiveRating } from '@/lib/rating';
+import { customerSurfaceFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
 
-const toastMs = 2500;
-const leaveAfterFailureMs = 2000;
-const loginAfterToastMs = 1500;
 const photoWidth = Dimensions.get('window').width;
 
 export default function ProductDetails() {
-  const params = useLocalSearchParams<{ productId?: string | string[] }>();
-  const productId = routeId(params.productId);
-  const navigation = useNavigation();
-  const { toast, showToast, hideToast } = useTimedToast(toastMs);
-  const { cartCount, loadCart, addUnits } = useCartLines({
-    lineRule: 'exact',
-    keepOnFailure: true,
-  });
-
-  const [loading, setLoading] = useState(true);
-  const [product, setProduct] = useState<ProductRecord | null>(null);
-  const [selectedPhoto, setSelectedPhoto] = useState(0);
-  const [quantity, setQuantity] = useState(1);
-  const [adding, setAdding] = useState(false);
-  const later = useLater();
-  const guardPress = usePressGuard();
-
-  const fetchProductDetails = useCallback(
-    async (id: string) => {
-      setLoading(true);
-      const result = await apiRequest(apiPath`/api/customer/products/${id}`);
-      const body = result.kind === 'reply' ? asRecord(result.body) : null;
-      const loaded = body?.success === true ? readProduct(body.product) : null;
-      if (loaded) {
-        setProduct(loaded);
-        setSelectedPhoto(0);
-      } else {
-        showToast(
-          body ? readString(body.error) || 'Product not found' : 'Failed to load product details',
-          'error',
-        );
-        later(() => {
-          if (navigation.isFocused() && router.canGoBack()) router.back();
-        }, leaveAfterFailureMs);
-      }
-      setLoading(false);
-    },
-    [later, navigation, showToast],
-  );
-
-  useEffect(() => {
-    // The product loads whenever the screen shows another id; without one there is nothing to wait for.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (productId) fetchProductDetails(productId);
-    else setLoading(false);
-  }, [fetchProductDetails, productId]);
-
-  const fetchCartCount = loadCart;
-
-  useFocusLoad({ onFocus: fetchCartCount });
-
-  const addToCart = () =>
-    guardPress(async () => {
-      if (!product) return;
-      if (!(await readAuthTokenOrNull())) {
-        showToast('Please login to add items to cart', 'warning');
-        later(() => router.push('/(auth)/login'), loginAfterToastMs);
-        return;
-      }
-      const units = quantity;
-      const name = product.name ?? '';
-      setAdding(true);
-      const outcome = await addUnits(product._id, units);
-      if (outcome?.ok) {
-        await fetchCartCount();
-        showToast(`${units > 1 ? `${units}× ${name}` : name} added to cart! 🛒`);
-      } else if (outcome) {
-        showToast(
-          outcome.failed
-            ? 'Failed to add to cart'
-            : outcome.message || outcome.error || 'Failed to add to cart',
-          'error',
-        );
-      }
-      setAdding(false);
-    });
+  const productPage = useProductDetails();
 
   const header = (title: string, withCart: boolean) => (
-    <View style={styles.header}>
-      <View style={styles.iconButton}>
-        <BackButton />
-      </View>
-      <Text style={styles.headerTitle}>{title}</Text>
-      {withCart ? <CartButton count={cartCount} /> : <View style={styles.iconButton} />}
-    </View>
+    <ScreenHeader
+      title={title}
+      colours={customerSurfaceFrame}
+      backTo="/(customer)/home"
+      right={withCart ? <CartButton count={productPage.cartCount} /> : undefined}
+    />
   );
 
   let content;
-  if (loading) {
-    content = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.muted}>Loading product...</Text>
-      </View>
-    );
-  } else if (!product) {
+  if (productPage.loading) {
+    content = <LoadingScreen text="Loading product..." colours={customerSurfaceFrame} />;
+  } else if (!productPage.product) {
     content = (
       <>
         {header('Product', false)}
-        <View style={styles.centre}>
-          <Ionicons name="cube-outline" size={64} color={colors.textFaint} />
-          <Text style={styles.notFound}>Product Not Found</Text>
-        </View>
+        <ProblemView
+          icon="cube-outline"
+          iconColour={colors.textFaint}
+          title="Product Not Found"
+          colours={customerSurfaceFrame}
+        />
       </>
     );
   } else {
+    const product = productPage.product;
     const unitPrice = effectivePrice(product);
     const discounted = hasStrikePrice(product);
     const percent = discountPercent(product);
@@ -169,7 +80,7 @@ export default function ProductDetails() {
         <ScrollView>
           <View style={styles.photoArea}>
             <Image
-              source={{ uri: getImageUrl(gallery[selectedPhoto]) }}
+              source={{ uri: getImageUrl(gallery[productPage.selectedPhoto]) }}
               style={styles.photo}
               resizeMode="contain"
             />
@@ -189,11 +100,14 @@ export default function ProductDetails() {
               {gallery.map((image, index) => (
                 <Pressable
                   key={`${index}-${image}`}
-                  onPress={() => setSelectedPhoto(index)}
+                  onPress={() => productPage.setSelectedPhoto(index)}
                   accessibilityRole="button"
                   accessibilityLabel={`Photo ${index + 1}`}
-                  accessibilityState={{ selected: index === selectedPhoto }}
-                  style={[styles.thumbnail, index === selectedPhoto && styles.thumbnailSelected]}
+                  accessibilityState={{ selected: index === productPage.selectedPhoto }}
+                  style={[
+                    styles.thumbnail,
+                    index === productPage.selectedPhoto && styles.thumbnailSelected,
+                  ]}
                 >
                   <Image
                     source={{ uri: getImageUrl(image) }}
@@ -284,18 +198,21 @@ export default function ProductDetails() {
           <View style={styles.bottomBar}>
             <View style={styles.quantity}>
               <Pressable
-                onPress={() => setQuantity((units) => (units > 1 ? units - 1 : units))}
+                onPress={() => productPage.setQuantity((units) => (units > 1 ? units - 1 : units))}
                 accessibilityRole="button"
                 accessibilityLabel="Decrease quantity"
                 style={styles.quantityButton}
               >
                 <Ionicons name="remove" size={20} color={colors.primary} />
               </Pressable>
-              <Text style={styles.quantityText} accessibilityLabel={`Quantity ${quantity}`}>
-                {quantity}
+              <Text
+                style={styles.quantityText}
+                accessibilityLabel={`Quantity ${productPage.quantity}`}
+              >
+                {productPage.quantity}
               </Text>
               <Pressable
-                onPress={() => setQuantity((units) => units + 1)}
+                onPress={() => productPage.setQuantity((units) => units + 1)}
                 accessibilityRole="button"
                 accessibilityLabel="Increase quantity"
                 style={styles.quantityButton}
@@ -304,20 +221,20 @@ export default function ProductDetails() {
               </Pressable>
             </View>
             <Pressable
-              style={[styles.addButton, adding && styles.addButtonBusy]}
-              onPress={addToCart}
-              disabled={adding}
+              style={[styles.addButton, productPage.adding && styles.addButtonBusy]}
+              onPress={productPage.addToCart}
+              disabled={productPage.adding}
               accessibilityRole="button"
               accessibilityLabel="Add to Cart"
-              accessibilityState={{ disabled: adding, busy: adding }}
+              accessibilityState={{ disabled: productPage.adding, busy: productPage.adding }}
             >
-              {adding ? (
+              {productPage.adding ? (
                 <ActivityIndicator size="small" color={colors.surface} />
               ) : (
                 <>
                   <Ionicons name="cart" size={20} color={colors.surface} />
                   <Text style={styles.addText}>
-                    {`Add to Cart  •  ${formatRupees(roundToPaise(unitPrice * quantity))}`}
+                    {`Add to Cart  •  ${formatRupees(roundToPaise(unitPrice * productPage.quantity))}`}
                   </Text>
                 </>
               )}
@@ -331,27 +248,14 @@ export default function ProductDetails() {
   return (
     <SafeAreaView style={styles.container} edges={['top', 'bottom']}>
       {content}
-      <ToastBar toast={toast} style={styles.toast} onClose={hideToast} />
+      <ToastBar toast={productPage.toast} style={styles.toast} onClose={productPage.hideToast} />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.surface },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   muted: { color: colors.textMuted, fontSize: 13 },
-  notFound: { fontSize: 16, fontWeight: '600', color: colors.textMuted },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerTitle: { fontSize: 17, fontWeight: '700', color: colors.text },
-  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   photoArea: { width: photoWidth, height: photoWidth * 0.8, backgroundColor: colors.background },
   photo: { width: '100%', height: '100%' },
   outOfStockBand: {

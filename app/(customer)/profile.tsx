@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useFocusEffect, type Href } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,22 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import {
-  fetchCustomerProfile,
-  readCustomerProfile,
-  readProfilePhoto,
-  updateProfile,
-} from '@/api/profile';
-import { readString, type RawRecord } from '@/api/readers';
-import { customerPhotoUpload, uploadImageToServer } from '@/api/uploads';
-import { BackButton } from '@/components/HeaderButtons';
-import { useToast } from '@/components/ToastProvider';
-import { useLogoutPrompt } from '@/components/useLogoutPrompt';
-import { getImageUrl } from '@/lib/imageUrl';
-import { pickImage as pickFromLibrary, requestPhotoLibraryPermission } from '@/platform/pickers';
-import { readAuthTokenOrNull } from '@/services/loginState';
-import { customerLogoutKeys } from '@/services/logout';
-import { mergeStoredUser, readStoredUser } from '@/services/storedUser';
+import { ScreenHeader } from '@/components/ScreenFrame';
+import { useCustomerProfile } from '@/features/customerProfile/useCustomerProfile';
+import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 interface ProfileMenuItem {
@@ -89,91 +75,20 @@ const menuItems: ProfileMenuItem[] = [
     route: '/(customer)/terms',
   },
 ];
-
-const uploadFailedText = 'Photo upload failed. Please try again.';
-const photoNotSavedText = 'Could not save your new photo. Please try again.';
-
 export default function ProfileScreen() {
-  const toast = useToast();
-  const [name, setName] = useState('Guest User');
-  const [email, setEmail] = useState('Not set');
-  const [phone, setPhone] = useState('Not set');
-  const [photo, setPhoto] = useState<string | null>(null);
-  const [uploading, setUploading] = useState(false);
-  const uploadingRef = useRef(false);
-
-  const showProfile = useCallback((record: RawRecord) => {
-    setName(readString(record.name) || 'Guest User');
-    setEmail(readString(record.email) || 'Not set');
-    setPhone(readString(record.phone) || 'Not set');
-    const address = readProfilePhoto(record);
-    if (address) setPhoto(getImageUrl(address));
-  }, []);
-
-  const loadProfile = useCallback(async () => {
-    if (await readAuthTokenOrNull()) {
-      const customer = readCustomerProfile(await fetchCustomerProfile());
-      if (customer) {
-        showProfile(customer);
-        return;
-      }
-    }
-    const stored = await readStoredUser();
-    if (stored.kind === 'found') showProfile(stored.user);
-  }, [showProfile]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void loadProfile();
-    }, [loadProfile]),
-  );
-
-  // The photo is the customer's only when the backend has recorded it: until then a failure puts
-  // the photo shown before back and says so.
-  const pickImage = useCallback(async () => {
-    if (uploadingRef.current) return;
-    uploadingRef.current = true;
-    const previous = photo;
-    try {
-      if (!(await requestPhotoLibraryPermission())) return;
-      const picked = await pickFromLibrary([1, 1], 0.7);
-      const file = picked.canceled ? undefined : picked.files[0];
-      if (!file) return;
-      setPhoto(file.uri);
-      setUploading(true);
-      const upload = await uploadImageToServer(file.uri, customerPhotoUpload);
-      if (!upload.ok) {
-        setPhoto(previous);
-        toast.error(uploadFailedText);
-        return;
-      }
-      setPhoto(upload.url);
-      const update = await updateProfile({ profileImage: upload.url });
-      if (!update.accepted) {
-        setPhoto(previous);
-        toast.error(photoNotSavedText);
-        return;
-      }
-      await mergeStoredUser({ profileImage: upload.url });
-    } catch (error) {
-      console.log('❌ Profile photo error:', error instanceof Error ? error.message : error);
-    } finally {
-      uploadingRef.current = false;
-      setUploading(false);
-    }
-  }, [photo, toast]);
-
-  const handleLogout = useLogoutPrompt(customerLogoutKeys, '❌ Logout error:');
+  const { name, email, phone, photo, uploading, pickImage, handleLogout } = useCustomerProfile();
 
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
       <View style={styles.header}>
-        <View style={styles.headerRow}>
-          <BackButton colour="#FFFFFF" />
-          <Text style={styles.title}>Profile</Text>
-          <View style={styles.headerSpacer} />
-        </View>
+        <ScreenHeader
+          title="Profile"
+          look="solid"
+          colours={customerFrame}
+          backTo="/(customer)/home"
+          style={styles.headerRow}
+        />
         <Pressable
           onPress={() => void pickImage()}
           disabled={uploading}
@@ -252,15 +167,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
-  headerRow: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 16,
-  },
-  headerSpacer: { width: 24 },
-  title: { fontSize: 20, fontWeight: '700', color: '#FFFFFF' },
+  headerRow: { alignSelf: 'stretch', paddingHorizontal: 0, paddingVertical: 0, marginBottom: 16 },
   avatar: {
     width: 96,
     height: 96,

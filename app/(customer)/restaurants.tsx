@@ -1,89 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Keyboard,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
-import { BackButton } from '@/components/HeaderButtons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readStores } from '@/api/catalogue';
-import { apiRequest, successBody } from '@/api/request';
 import type { StoreRecord } from '@/api/types';
+import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { config } from '@/config';
-import { locatePlace } from '@/features/location/locatePlace';
+import { useRestaurants } from '@/features/directories/useRestaurants';
 import { formatPositiveRating } from '@/lib/rating';
 import { getImageUrl } from '@/lib/imageUrl';
+import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
-
-/** The restaurants whose name or one of whose cuisines holds the search text, ignoring case. */
-function filterRestaurants(restaurants: StoreRecord[], searchText: string): StoreRecord[] {
-  if (searchText.trim() === '') return restaurants;
-  const needle = searchText.toLowerCase();
-  return restaurants.filter(
-    (restaurant) =>
-      (restaurant.name ?? '').toLowerCase().includes(needle) ||
-      (restaurant.cuisine ?? []).some((cuisine) => cuisine.toLowerCase().includes(needle)),
-  );
-}
-
 export default function RestaurantsPage() {
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [restaurants, setRestaurants] = useState<StoreRecord[]>([]);
-  const [searchText, setSearchText] = useState('');
-  const [placeLabel, setPlaceLabel] = useState('Fetching location...');
-
-  const shownRestaurants = useMemo(
-    () => filterRestaurants(restaurants, searchText),
-    [restaurants, searchText],
-  );
-
-  const fetchLocation = useCallback(async () => {
-    const place = await locatePlace();
-    if (place.kind === 'denied') setPlaceLabel('Location access denied');
-    else if (place.kind === 'failed') setPlaceLabel('Unable to get location');
-    else if (place.label) setPlaceLabel(place.label);
-  }, []);
-
-  const fetchRestaurants = useCallback(async () => {
-    const result = await apiRequest('/api/customer/stores', {
-      query: { storeType: 'restaurant' },
-    });
-    const body = successBody(result);
-    if (body) setRestaurants(readStores(body.stores));
-    else if (result.kind === 'network-error') {
-      console.log('❌ Error fetching restaurants:', result.error.message);
-    }
-  }, []);
-
-  const initializePage = useCallback(async () => {
-    await Promise.all([fetchLocation(), fetchRestaurants()]);
-    setLoading(false);
-  }, [fetchLocation, fetchRestaurants]);
-
-  useEffect(() => {
-    // Every state change of the opening load comes after an await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void initializePage();
-  }, [initializePage]);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await fetchRestaurants();
-    setRefreshing(false);
-  };
-
-  const clearSearch = () => setSearchText('');
+  const directory = useRestaurants();
 
   const renderRestaurant = ({ item }: { item: StoreRecord }) => {
     const cuisines = item.cuisine ?? [];
@@ -149,49 +88,53 @@ export default function RestaurantsPage() {
     );
   };
 
-  if (loading) {
+  if (directory.loading) {
     return (
-      <SafeAreaView style={[styles.container, styles.centre]}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.muted}>Loading restaurants...</Text>
+      <SafeAreaView style={styles.container}>
+        <LoadingScreen text="Loading restaurants..." colours={customerFrame} />
       </SafeAreaView>
     );
   }
 
-  const count = shownRestaurants.length;
+  const count = directory.shownRestaurants.length;
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
-      <View style={styles.header}>
-        <BackButton />
-        <View style={styles.headerText}>
-          <Text style={styles.title}>Restaurants</Text>
+      <ScreenHeader
+        title="Restaurants"
+        colours={customerFrame}
+        backTo="/(customer)/home"
+        subtitle={
           <Pressable
             style={styles.placeRow}
-            onPress={fetchLocation}
+            onPress={directory.fetchLocation}
             accessibilityRole="button"
-            accessibilityLabel={`Location ${placeLabel}`}
+            accessibilityLabel={`Location ${directory.placeLabel}`}
           >
             <Ionicons name="location" size={14} color={colors.primary} />
             <Text style={styles.placeText} numberOfLines={1}>
-              {placeLabel}
+              {directory.placeLabel}
             </Text>
           </Pressable>
-        </View>
-      </View>
+        }
+      />
       <View style={styles.field}>
         <Ionicons name="search" size={18} color={colors.textMuted} />
         <TextInput
           style={styles.input}
-          value={searchText}
-          onChangeText={setSearchText}
+          value={directory.searchText}
+          onChangeText={directory.setSearchText}
           onSubmitEditing={() => Keyboard.dismiss()}
           placeholder="Search restaurants or cuisine..."
           placeholderTextColor={colors.textFaint}
           returnKeyType="search"
           accessibilityLabel="Search restaurants"
         />
-        {searchText !== '' && (
-          <Pressable onPress={clearSearch} accessibilityRole="button" accessibilityLabel="Clear">
+        {directory.searchText !== '' && (
+          <Pressable
+            onPress={directory.clearSearch}
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+          >
             <Ionicons name="close-circle" size={18} color={colors.textFaint} />
           </Pressable>
         )}
@@ -201,28 +144,21 @@ export default function RestaurantsPage() {
       </Text>
       <FlatList
         testID="restaurant-list"
-        data={shownRestaurants}
+        data={directory.shownRestaurants}
         keyExtractor={(item) => item._id}
         renderItem={renderRestaurant}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(directory.refreshing, directory.onRefresh, colors.primary)}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Ionicons name="restaurant-outline" size={56} color={colors.textFaint} />
-            {searchText !== '' ? (
+            {directory.searchText !== '' ? (
               <>
                 <Text style={styles.emptyTitle}>No restaurants found</Text>
                 <Text style={styles.muted}>Try searching with different keywords</Text>
                 <Pressable
                   style={styles.clearButton}
-                  onPress={clearSearch}
+                  onPress={directory.clearSearch}
                   accessibilityRole="button"
                 >
                   <Text style={styles.clearText}>Clear Search</Text>
@@ -243,20 +179,9 @@ export default function RestaurantsPage() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  centre: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   muted: { color: colors.textMuted, fontSize: 13 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: colors.surface,
-  },
-  headerText: { flex: 1 },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text },
-  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  placeText: { flex: 1, color: colors.textMuted, fontSize: 13 },
+  placeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  placeText: { flexShrink: 1, color: colors.textMuted, fontSize: 13 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

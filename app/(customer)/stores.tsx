@@ -1,25 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { BackButton } from '@/components/HeaderButtons';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readStores } from '@/api/catalogue';
 import { asRecord, readString } from '@/api/readers';
-import { apiRequest, successBody } from '@/api/request';
 import type { StoreRecord } from '@/api/types';
+import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { pullToRefresh } from '@/components/pullToRefresh';
+import { useAllStores } from '@/features/directories/useAllStores';
 import { formatPositiveRating } from '@/lib/rating';
 import { getImageUrl } from '@/lib/imageUrl';
+import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 /** The store's photo address, or null when it has none to show. */
@@ -27,34 +18,8 @@ function storePhoto(store: StoreRecord): string | null {
   const value = store.image || store.logo || store.coverImage;
   return value ? getImageUrl(value) : null;
 }
-
 export default function StoresScreen() {
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [stores, setStores] = useState<StoreRecord[]>([]);
-
-  const fetchStores = useCallback(async () => {
-    const result = await apiRequest('/api/customer/stores');
-    if (result.kind === 'network-error') {
-      console.log('❌ Error loading stores:', result.error.message);
-    } else {
-      console.log('📦 Stores API:', result.body);
-    }
-    const body = successBody(result);
-    setStores(body ? readStores(body.stores) : []);
-  }, []);
-
-  useEffect(() => {
-    // Every state change of the opening load comes after an await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchStores().then(() => setLoading(false));
-  }, [fetchStores]);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await fetchStores();
-    setRefreshing(false);
-  };
+  const { loading, refreshing, stores, onRefresh } = useAllStores();
 
   const renderStore = ({ item }: { item: StoreRecord }) => {
     const photo = storePhoto(item);
@@ -100,15 +65,9 @@ export default function StoresScreen() {
 
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
-      <View style={styles.header}>
-        <BackButton />
-        <Text style={styles.title}>All Stores</Text>
-      </View>
+      <ScreenHeader title="All Stores" colours={customerFrame} backTo="/(customer)/home" />
       {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} />
-          <Text style={styles.muted}>Loading stores...</Text>
-        </View>
+        <LoadingScreen text="Loading stores..." colours={customerFrame} />
       ) : (
         <FlatList
           testID="store-list"
@@ -116,14 +75,7 @@ export default function StoresScreen() {
           keyExtractor={(item) => item._id}
           renderItem={renderStore}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={pullToRefresh(refreshing, onRefresh, colors.primary)}
           ListEmptyComponent={
             <View style={styles.empty}>
               <Ionicons name="storefront-outline" size={56} color={colors.textFaint} />
@@ -141,20 +93,8 @@ export default function StoresScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   muted: { color: colors.textMuted, fontSize: 13 },
   centredText: { textAlign: 'center' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  title: { fontSize: 20, fontWeight: '700', color: colors.text },
   list: { padding: 16, gap: 12 },
   card: {
     flexDirection: 'row',

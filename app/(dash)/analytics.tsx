@@ -1,26 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useFocusEffect } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  readAnalyticsReply,
-  type AdminAnalytics as AnalyticsRecord,
-  type AnalyticsRangeId,
-} from '@/api/admin';
-import { apiRequest, requestFailure } from '@/api/request';
-import { BackButton } from '@/components/HeaderButtons';
-import { AdminLoading } from '@/features/admin/AdminLoading';
-import { backToDashboard } from '@/features/admin/backToDashboard';
+import type { AnalyticsRangeId } from '@/api/admin';
+import { LoadingScreen } from '@/components/ScreenFrame';
+import { pullToRefresh } from '@/components/pullToRefresh';
+import { AdminHeader } from '@/features/admin/AdminHeader';
 import { trendBarPercent } from '@/features/admin/trendBar';
+import { rangeFigures, useAnalytics } from '@/features/admin/useAnalytics';
 import { capitalizeFirst, formatTrendDate } from '@/lib/adminTexts';
 import { formatCurrency } from '@/lib/formatCurrency';
-import { readAuthTokenOrNull } from '@/services/loginState';
 import { adminColors, tint } from '@/theme/admin';
+import { adminFrame } from '@/theme/frames';
 
 const colors = { ...adminColors, primary: adminColors.analytics };
+const analyticsFrame = { ...adminFrame, primary: colors.primary };
 
 type Glyph = keyof typeof Ionicons.glyphMap;
 
@@ -41,65 +34,10 @@ const dotColours: Partial<Record<string, string>> = {
 
 const dotColour = (status: string) =>
   (Object.hasOwn(dotColours, status) ? dotColours[status] : undefined) ?? colors.grey;
-
-/** The main cards' figures of a range. */
-function rangeFigures(analytics: AnalyticsRecord | null, range: AnalyticsRangeId) {
-  if (!analytics) return { revenue: 0, orders: 0 };
-  if (range === 'week')
-    return { revenue: analytics.revenueThisWeek, orders: analytics.ordersThisWeek };
-  if (range === 'month') {
-    return { revenue: analytics.revenueThisMonth, orders: analytics.ordersThisMonth };
-  }
-  return { revenue: analytics.revenueToday, orders: analytics.ordersToday };
-}
-
 export default function AdminAnalytics() {
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [analytics, setAnalytics] = useState<AnalyticsRecord | null>(null);
-  const [range, setRange] = useState<AnalyticsRangeId>('today');
-  const rangeRef = useRef<AnalyticsRangeId>('today');
-  const latestLoad = useRef(0);
+  const { loading, refreshing, analytics, range, chooseRange, onRefresh } = useAnalytics();
 
-  // Only the newest load's reply is applied: a reply for a range the user has since left is dropped.
-  const fetchAnalytics = useCallback(async () => {
-    latestLoad.current += 1;
-    const ticket = latestLoad.current;
-    let record: AnalyticsRecord | null = null;
-    if (await readAuthTokenOrNull()) {
-      const result = await apiRequest(`/api/admin/analytics?range=${rangeRef.current}`);
-      const failure = requestFailure(result);
-      if (failure) console.log('Error fetching analytics:', failure);
-      record = result.kind === 'reply' ? readAnalyticsReply(result.body) : null;
-    }
-    if (ticket !== latestLoad.current) return;
-    if (record) setAnalytics(record);
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void fetchAnalytics();
-    }, [fetchAnalytics]),
-  );
-
-  const chooseRange = useCallback(
-    (id: AnalyticsRangeId) => {
-      rangeRef.current = id;
-      setRange(id);
-      setLoading(true);
-      void fetchAnalytics();
-    },
-    [fetchAnalytics],
-  );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchAnalytics();
-  }, [fetchAnalytics]);
-
-  if (loading) return <AdminLoading text="Loading analytics..." colour={colors.primary} />;
+  if (loading) return <LoadingScreen text="Loading analytics..." colours={analyticsFrame} />;
 
   const main = rangeFigures(analytics, range);
   const statCards: { label: string; value: number; icon: Glyph; colour: string }[] = [
@@ -129,24 +67,15 @@ export default function AdminAnalytics() {
 
   return (
     <View style={styles.screen}>
-      <StatusBar style="light" />
-      <LinearGradient colors={[colors.analytics, colors.analyticsDark]} style={styles.header}>
-        <BackButton colour="#FFFFFF" onPress={backToDashboard} />
-        <Text style={styles.title} accessibilityRole="header">
-          Analytics
-        </Text>
-      </LinearGradient>
+      <AdminHeader
+        title="Analytics"
+        colours={analyticsFrame}
+        gradient={[colors.analytics, colors.analyticsDark]}
+      />
 
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(refreshing, onRefresh, colors.primary)}
       >
         <View style={styles.ranges}>
           {analyticsRanges.map((option) => {
@@ -271,15 +200,6 @@ function StatCard({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    paddingTop: 48,
-    paddingBottom: 20,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-  },
-  title: { fontSize: 22, fontWeight: '700', color: '#FFFFFF' },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   ranges: { flexDirection: 'row', gap: 8 },
   rangeButton: {

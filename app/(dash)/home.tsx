@@ -1,26 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { router, useFocusEffect, type Href } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readDashboardReply, type AdminDashboard } from '@/api/admin';
-import { asRecord, readNumber } from '@/api/readers';
-import { apiRequest, requestFailure, successBody } from '@/api/request';
-import { useLogoutPrompt } from '@/components/useLogoutPrompt';
-import { AdminLoading } from '@/features/admin/AdminLoading';
+import { LoadingScreen } from '@/components/ScreenFrame';
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { StatusPill } from '@/features/admin/StatusPill';
+import { useDashboard } from '@/features/admin/useDashboard';
 import { countBadgeText } from '@/lib/countBadge';
 import { capitalizeFirst } from '@/lib/adminTexts';
 import { formatCurrency } from '@/lib/formatCurrency';
-import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
 import { adminColors as colors } from '@/theme/admin';
+import { adminFrame } from '@/theme/frames';
 
 type Glyph = keyof typeof Ionicons.glyphMap;
-
-/** The administrator's logout removes the token and the role; the other entries stay. */
-const adminLogoutKeys = [LoginKeys.authToken, LoginKeys.userRole] as const;
 
 const pillColours: Partial<Record<string, string>> = {
   pending: '#F59E0B',
@@ -38,51 +32,10 @@ const ordersRoute: Href = '/(dash)/orders';
 const vendorsRoute: Href = '/(dash)/vendors';
 const usersRoute: Href = '/(dash)/users';
 const notificationsRoute: Href = '/(dash)/notifications';
-
 export default function AdminHome() {
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [dashboard, setDashboard] = useState<AdminDashboard | null>(null);
-  const [unreadCount, setUnreadCount] = useState(0);
+  const { loading, refreshing, onRefresh, dashboard, unreadCount, handleLogout } = useDashboard();
 
-  const fetchDashboard = useCallback(async () => {
-    try {
-      if (!(await readAuthTokenOrNull())) return;
-      const result = await apiRequest('/api/admin/dashboard');
-      const failure = requestFailure(result);
-      if (failure) console.log('Error fetching dashboard:', failure);
-      const record = result.kind === 'reply' ? readDashboardReply(result.body) : null;
-      if (record) setDashboard(record);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }, []);
-
-  const fetchUnreadCount = useCallback(async () => {
-    if (!(await readAuthTokenOrNull())) return;
-    const result = await apiRequest('/api/notifications/unread-count');
-    const failure = requestFailure(result);
-    if (failure) console.log('Error fetching unread count:', failure);
-    const reply = successBody(result);
-    if (reply) setUnreadCount(Math.max(0, readNumber(asRecord(reply)?.count)));
-  }, []);
-
-  const loadAll = useCallback(() => {
-    void fetchDashboard();
-    void fetchUnreadCount();
-  }, [fetchDashboard, fetchUnreadCount]);
-
-  useFocusEffect(loadAll);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    loadAll();
-  }, [loadAll]);
-
-  const handleLogout = useLogoutPrompt(adminLogoutKeys, 'Error logging out:');
-
-  if (loading) return <AdminLoading text="Loading..." />;
+  if (loading) return <LoadingScreen text="Loading..." colours={adminFrame} />;
 
   const recentOrders = dashboard?.recentOrders.slice(0, 5) ?? [];
   const stats: { label: string; figure: number; icon: Glyph; route: Href }[] = [
@@ -150,14 +103,7 @@ export default function AdminHome() {
 
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(refreshing, onRefresh, colors.primary)}
       >
         <View style={styles.hero}>
           <View style={styles.heroIcon}>

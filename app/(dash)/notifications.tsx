@@ -13,9 +13,9 @@ import {
   type InboxRows,
 } from '@/features/inbox/InboxFrame';
 import { backToDashboard } from '@/features/admin/backToDashboard';
+import { confirmInboxDelete } from '@/features/inbox/confirmInboxDelete';
 import { adminTarget } from '@/features/inbox/inboxTargets';
 import { useInbox } from '@/features/inbox/useInbox';
-import { showAlert } from '@/platform/alert';
 
 const primary = '#DC2626';
 
@@ -98,12 +98,6 @@ export default function AdminNotifications() {
       if (accepted(outcome, 'Error deleting notification:')) inbox.remove(id);
     });
 
-  const handleDeletePress = (id: string) =>
-    showAlert('Delete Notification', 'Are you sure you want to delete this notification?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void deleteNotification(id) },
-    ]);
-
   const rows: InboxRows = {
     icon: (entry) => {
       const colour = getNotificationColor(entry.type);
@@ -112,7 +106,7 @@ export default function AdminNotifications() {
     lines: { title: 1, body: 2 },
     dotPlace: 'title',
     onPress: handleNotificationPress,
-    onDelete: (entry) => handleDeletePress(entry._id),
+    onDelete: (entry) => confirmInboxDelete(() => void deleteNotification(entry._id)),
     busy: (entry) => inbox.isBusy(`delete:${entry._id}`),
   };
 

@@ -1,44 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { adminOrdersPath, updateAdminOrderStatus } from '@/api/admin';
-import { readOrderList, readStatusCounts, type Order, type StatusCounts } from '@/api/orders';
-import { asRecord } from '@/api/readers';
-import { apiRequest, requestFailure } from '@/api/request';
-import { AdminListFrame, type AdminChip } from '@/features/admin/AdminListFrame';
+import type { Order } from '@/api/orders';
+import { AdminListFrame } from '@/features/admin/AdminListFrame';
 import { AdminSheet, SheetSection } from '@/features/admin/AdminSheet';
-import {
-  adminOrderMoves,
-  getStatusColor,
-  getStatusText,
-  type OrderMove,
-} from '@/features/admin/orderMoves';
+import { adminOrderMoves, getStatusColor, getStatusText } from '@/features/admin/orderMoves';
 import { StatusPill } from '@/features/admin/StatusPill';
-import { useAdminList } from '@/features/admin/useAdminList';
+import { useAdminOrders } from '@/features/admin/useAdminOrders';
 import { capitalizeWords, formatOrderDate } from '@/lib/adminTexts';
 import { joinAddressParts } from '@/lib/formatAddress';
-import { showAlert } from '@/platform/alert';
-import { readAuthTokenOrNull } from '@/services/loginState';
 import { adminColors as colors } from '@/theme/admin';
-
-type OrderFilterId =
-  'all' | 'pending' | 'confirmed' | 'preparing' | 'ready' | 'delivered' | 'cancelled';
-
-const adminOrderFilters: { id: OrderFilterId; label: string }[] = [
-  { id: 'all', label: 'All' },
-  { id: 'pending', label: 'Pending' },
-  { id: 'confirmed', label: 'Confirmed' },
-  { id: 'preparing', label: 'Preparing' },
-  { id: 'ready', label: 'Ready' },
-  { id: 'delivered', label: 'Delivered' },
-  { id: 'cancelled', label: 'Cancelled' },
-];
-
-interface OrdersPage {
-  orders: Order[];
-  statusCounts: StatusCounts;
-}
 
 const amount = (value: number | null) => `₹${value ?? ''}`;
 
@@ -48,15 +19,6 @@ function addressLine(address: Order['deliveryAddress']): string {
   return joinAddressParts([address.street, address.city, address.pincode]) || 'N/A';
 }
 
-async function fetchOrders(filter: OrderFilterId, search: string): Promise<OrdersPage | null> {
-  const result = await apiRequest(adminOrdersPath(filter, search));
-  const failure = requestFailure(result);
-  if (failure) console.log('Error fetching orders:', failure);
-  if (result.kind !== 'reply') return null;
-  const orders = readOrderList(result.body);
-  return orders && { orders, statusCounts: readStatusCounts(asRecord(result.body)?.statusCounts) };
-}
-
 function StatusBadge({ status }: { status: string }) {
   return (
     <StatusPill text={capitalizeWords(getStatusText(status))} colour={getStatusColor(status)} />
@@ -64,71 +26,11 @@ function StatusBadge({ status }: { status: string }) {
 }
 
 export default function AdminOrders() {
-  const list = useAdminList<OrderFilterId, OrdersPage>({
-    initialFilter: 'all',
-    empty: { orders: [], statusCounts: {} },
-    fetchList: fetchOrders,
-  });
-  const [selectedOrder, setSelectedOrder] = useState<Order | null>(null);
-  const [sheetVisible, setSheetVisible] = useState(false);
-  const [updating, setUpdating] = useState(false);
-  const updatingRef = useRef(false);
-  const { reload } = list;
-
-  const openOrderDetails = useCallback((order: Order) => {
-    setSelectedOrder(order);
-    setSheetVisible(true);
-  }, []);
-
-  const closeSheet = useCallback(() => setSheetVisible(false), []);
-
-  const updateOrderStatus = useCallback(
-    async (orderId: string, status: OrderMove['status']) => {
-      if (updatingRef.current) return;
-      updatingRef.current = true;
-      setUpdating(true);
-      try {
-        if (!(await readAuthTokenOrNull())) return;
-        const change = await updateAdminOrderStatus(orderId, status);
-        if (change.kind === 'accepted') {
-          showAlert('Success', `Order status updated to ${status}`);
-          setSheetVisible(false);
-          reload();
-        } else if (change.kind === 'refused') {
-          showAlert('Error', change.text);
-        } else {
-          showAlert('Error', 'Failed to update order status');
-        }
-      } finally {
-        updatingRef.current = false;
-        setUpdating(false);
-      }
-    },
-    [reload],
-  );
-
-  const handleMove = useCallback(
-    (order: Order, move: OrderMove) => {
-      if (!move.confirm) {
-        void updateOrderStatus(order.id, move.status);
-        return;
-      }
-      showAlert(move.confirm.title, move.confirm.message, [
-        { text: 'No', style: 'cancel' },
-        { text: 'Yes', onPress: () => void updateOrderStatus(order.id, move.status) },
-      ]);
-    },
-    [updateOrderStatus],
-  );
-
-  const chips: AdminChip<OrderFilterId>[] = adminOrderFilters.map((filter) => ({
-    ...filter,
-    count: list.data.statusCounts[filter.id],
-  }));
+  const { list, chips, sheet, updating, handleMove } = useAdminOrders();
 
   const renderOrder = ({ item }: { item: Order }) => (
     <Pressable
-      onPress={() => openOrderDetails(item)}
+      onPress={() => sheet.show(item)}
       accessibilityRole="button"
       accessibilityLabel={`Order ${item.orderNumber}`}
       style={styles.card}
@@ -163,7 +65,7 @@ export default function AdminOrders() {
     </Pressable>
   );
 
-  const order = selectedOrder;
+  const order = sheet.record;
   const moves = order ? adminOrderMoves(order.status) : null;
 
   return (
@@ -178,7 +80,12 @@ export default function AdminOrders() {
       renderItem={renderOrder}
       empty={{ icon: 'receipt-outline', title: 'No orders found' }}
     >
-      <AdminSheet visible={sheetVisible} title="Order Details" maxHeight="85%" onClose={closeSheet}>
+      <AdminSheet
+        visible={sheet.visible}
+        title="Order Details"
+        maxHeight="85%"
+        onClose={sheet.close}
+      >
         {order && (
           <>
             <View style={styles.sheetTop}>

@@ -1,26 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { adminUsersPath, readUsersReply, updateAdminUserStatus, type AdminUser } from '@/api/admin';
-import { apiRequest, requestFailure } from '@/api/request';
+import type { AdminUser } from '@/api/admin';
 import { AdminListFrame } from '@/features/admin/AdminListFrame';
 import { AdminSheet, SheetLine, SheetSection } from '@/features/admin/AdminSheet';
 import { StatusPill } from '@/features/admin/StatusPill';
-import { useAdminList } from '@/features/admin/useAdminList';
+import { adminUserFilters, useAdminUsers } from '@/features/admin/useAdminUsers';
 import { capitalizeFirst, capitalizeWords, formatJoined } from '@/lib/adminTexts';
-import { showAlert } from '@/platform/alert';
-import { readAuthTokenOrNull } from '@/services/loginState';
 import { adminColors as colors, tint } from '@/theme/admin';
-
-type UserFilterId = 'all' | 'customer' | 'vendor' | 'delivery_partner';
-
-const adminUserFilters: { id: UserFilterId; label: string }[] = [
-  { id: 'all', label: 'All Users' },
-  { id: 'customer', label: 'Customers' },
-  { id: 'vendor', label: 'Vendors' },
-  { id: 'delivery_partner', label: 'Delivery Partners' },
-];
 
 type Glyph = keyof typeof Ionicons.glyphMap;
 
@@ -51,13 +38,6 @@ const getStatusColor = (status: string): string =>
 /** The role word with its first underscore as a blank: "delivery_partner" → "delivery partner". */
 const roleWords = (role: string) => role.replace('_', ' ');
 
-async function fetchUsers(role: UserFilterId, search: string): Promise<AdminUser[] | null> {
-  const result = await apiRequest(adminUsersPath(role, search));
-  const failure = requestFailure(result);
-  if (failure) console.log('Error fetching users:', failure);
-  return result.kind === 'reply' ? readUsersReply(result.body) : null;
-}
-
 function Avatar({ role, size }: { role: string; size: number }) {
   const colour = getRoleColor(role);
   return (
@@ -73,63 +53,11 @@ function Avatar({ role, size }: { role: string; size: number }) {
 }
 
 export default function AdminUsers() {
-  const list = useAdminList<UserFilterId, AdminUser[]>({
-    initialFilter: 'all',
-    empty: [],
-    fetchList: fetchUsers,
-  });
-  const [selectedUser, setSelectedUser] = useState<AdminUser | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [updating, setUpdating] = useState(false);
-  const updatingRef = useRef(false);
-  const { reload } = list;
-
-  const openUserDetails = useCallback((user: AdminUser) => {
-    setSelectedUser(user);
-    setSheetOpen(true);
-  }, []);
-
-  const closeSheet = useCallback(() => setSheetOpen(false), []);
-
-  const updateUserStatus = useCallback(
-    async (userId: string, status: 'active' | 'blocked') => {
-      if (updatingRef.current) return;
-      updatingRef.current = true;
-      setUpdating(true);
-      try {
-        if (!(await readAuthTokenOrNull())) return;
-        const change = await updateAdminUserStatus(userId, status);
-        if (change.kind === 'accepted') {
-          showAlert('Success', `User status updated to ${status}`);
-          setSheetOpen(false);
-          reload();
-        } else if (change.kind === 'refused') {
-          showAlert('Error', change.text);
-        } else {
-          console.log('Error updating user:', change.reason);
-          showAlert('Error', 'Failed to update user status');
-        }
-      } finally {
-        updatingRef.current = false;
-        setUpdating(false);
-      }
-    },
-    [reload],
-  );
-
-  const handleBlock = useCallback(
-    (user: AdminUser) => {
-      showAlert('Block User', 'Are you sure?', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Block', onPress: () => void updateUserStatus(user.id, 'blocked') },
-      ]);
-    },
-    [updateUserStatus],
-  );
+  const { list, sheet, updating, handleBlock, unblock } = useAdminUsers();
 
   const renderUser = ({ item }: { item: AdminUser }) => (
     <Pressable
-      onPress={() => openUserDetails(item)}
+      onPress={() => sheet.show(item)}
       accessibilityRole="button"
       accessibilityLabel={`User ${item.name}`}
       style={styles.card}
@@ -147,7 +75,7 @@ export default function AdminUsers() {
     </Pressable>
   );
 
-  const user = selectedUser;
+  const user = sheet.record;
 
   return (
     <AdminListFrame
@@ -161,7 +89,12 @@ export default function AdminUsers() {
       renderItem={renderUser}
       empty={{ icon: 'people-outline', title: 'No users found' }}
     >
-      <AdminSheet visible={sheetOpen} title="User Details" maxHeight="85%" onClose={closeSheet}>
+      <AdminSheet
+        visible={sheet.visible}
+        title="User Details"
+        maxHeight="85%"
+        onClose={sheet.close}
+      >
         {user && (
           <>
             <View style={styles.sheetTop}>
@@ -219,7 +152,7 @@ export default function AdminUsers() {
                     icon="checkmark-circle"
                     colour="#22C55E"
                     busy={updating}
-                    onPress={() => void updateUserStatus(user.id, 'active')}
+                    onPress={() => unblock(user)}
                   />
                 )}
               </SheetSection>

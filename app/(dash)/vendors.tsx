@@ -1,23 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { adminStoresPath, readStoresReply, type AdminStore, type StoreFilterId } from '@/api/admin';
-import { apiRequest, requestFailure } from '@/api/request';
+import type { AdminStore } from '@/api/admin';
 import { AdminListFrame } from '@/features/admin/AdminListFrame';
 import { AdminSheet, SheetLine, SheetSection } from '@/features/admin/AdminSheet';
 import { StatusPill } from '@/features/admin/StatusPill';
-import { useAdminList } from '@/features/admin/useAdminList';
+import { adminStoreFilters, useAdminStores } from '@/features/admin/useAdminStores';
 import { formatJoined } from '@/lib/adminTexts';
 import { joinAddressParts } from '@/lib/formatAddress';
 import { formatCurrency } from '@/lib/formatCurrency';
 import { adminColors as colors, tint } from '@/theme/admin';
-
-const adminStoreFilters: { id: StoreFilterId; label: string }[] = [
-  { id: 'all', label: 'All Stores' },
-  { id: 'active', label: 'Active' },
-  { id: 'new', label: 'New' },
-];
 
 type Glyph = keyof typeof Ionicons.glyphMap;
 
@@ -29,13 +21,6 @@ function addressLine(address: AdminStore['address']): string {
   return joinAddressParts([address.street, address.city, address.pincode]);
 }
 
-async function fetchVendors(filter: StoreFilterId, search: string): Promise<AdminStore[] | null> {
-  const result = await apiRequest(adminStoresPath(filter, search, new Date()));
-  const failure = requestFailure(result);
-  if (failure) console.log('Error fetching vendors:', failure);
-  return result.kind === 'reply' ? readStoresReply(result.body) : null;
-}
-
 function CategoryBadge({ category, centred }: { category: string; centred?: boolean }) {
   return category ? (
     <StatusPill text={category} colour={colors.blue} style={centred && styles.centred} />
@@ -43,24 +28,11 @@ function CategoryBadge({ category, centred }: { category: string; centred?: bool
 }
 
 export default function AdminVendors() {
-  const list = useAdminList<StoreFilterId, AdminStore[]>({
-    initialFilter: 'all',
-    empty: [],
-    fetchList: fetchVendors,
-  });
-  const [selectedStore, setSelectedStore] = useState<AdminStore | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
-
-  const openVendorDetails = useCallback((store: AdminStore) => {
-    setSelectedStore(store);
-    setSheetOpen(true);
-  }, []);
-
-  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  const { list, sheet } = useAdminStores();
 
   const renderStore = ({ item }: { item: AdminStore }) => (
     <Pressable
-      onPress={() => openVendorDetails(item)}
+      onPress={() => sheet.show(item)}
       accessibilityRole="button"
       accessibilityLabel={`Store ${storeName(item)}`}
       style={styles.card}
@@ -104,7 +76,7 @@ export default function AdminVendors() {
     </Pressable>
   );
 
-  const store = selectedStore;
+  const store = sheet.record;
 
   return (
     <AdminListFrame
@@ -122,7 +94,12 @@ export default function AdminVendors() {
         subtitle: 'Try changing the filter or search',
       }}
     >
-      <AdminSheet visible={sheetOpen} title="Store Details" maxHeight="90%" onClose={closeSheet}>
+      <AdminSheet
+        visible={sheet.visible}
+        title="Store Details"
+        maxHeight="90%"
+        onClose={sheet.close}
+      >
         {store && (
           <>
             <View style={styles.sheetTop}>

@@ -207,12 +207,15 @@ export interface LoadingScreenProps {
   title?: string;
   text?: string;
   colours: FrameColours;
+  /** A mark drawn above the spinner (the customer home's cart disc). */
+  mark?: ReactNode;
 }
 
 /** The full-screen loading state: a large spinner above its title and text. */
-export function LoadingScreen({ title, text, colours }: LoadingScreenProps) {
+export function LoadingScreen({ title, text, colours, mark }: LoadingScreenProps) {
   return (
     <View style={[styles.centred, { backgroundColor: colours.background }]}>
+      {mark}
       <ActivityIndicator size="large" color={colours.primary} />
       {title ? <Text style={[styles.problemTitle, { color: colours.text }]}>{title}</Text> : null}
       {text ? <Text style={[styles.loadingText, { color: colours.textMuted }]}>{text}</Text> : null}

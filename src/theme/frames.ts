@@ -17,6 +17,12 @@ export interface FrameColours {
 
 export const customerFrame: FrameColours = storefrontColors;
 
+/** The customer's colours on the screens drawn on white. */
+export const customerSurfaceFrame: FrameColours = {
+  ...storefrontColors,
+  background: storefrontColors.surface,
+};
+
 export const partnerFrame: FrameColours = {
   background: partnerColors.bg,
   surface: partnerColors.card,

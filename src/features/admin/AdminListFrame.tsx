@@ -1,11 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import type { ReactElement, ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,11 +11,12 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { BackButton } from '@/components/HeaderButtons';
+import { LoadingScreen } from '@/components/ScreenFrame';
+import { pullToRefresh } from '@/components/pullToRefresh';
 import { adminColors as colors } from '@/theme/admin';
+import { adminFrame } from '@/theme/frames';
 
-import { AdminLoading } from './AdminLoading';
-import { backToDashboard } from './backToDashboard';
+import { AdminHeader } from './AdminHeader';
 import type { AdminList } from './useAdminList';
 
 export interface AdminChip<F extends string> {
@@ -43,8 +41,8 @@ interface AdminListFrameProps<F extends string, T> {
 }
 
 /**
- * The frame of the console's lists (orders, users, stores): the red header with the back arrow,
- * the title and the search box, the row of filter chips, the cards with pull-to-refresh and the
+ * The frame of the console's lists (orders, users, stores): the red header band with the back
+ * arrow, the title and the search box, the row of filter chips, the cards with pull-to-refresh and the
  * empty view; the full-screen loading view in place of all of it while `list.loading`.
  */
 export function AdminListFrame<F extends string, T>({
@@ -59,17 +57,14 @@ export function AdminListFrame<F extends string, T>({
   empty,
   children,
 }: AdminListFrameProps<F, T>): ReactElement {
-  if (list.loading) return <AdminLoading text={loadingText} />;
+  if (list.loading) return <LoadingScreen text={loadingText} colours={adminFrame} />;
   return (
     <View style={styles.screen}>
-      <StatusBar style="light" />
-      <LinearGradient colors={[colors.primary, colors.primaryDark]} style={styles.header}>
-        <View style={styles.titleRow}>
-          <BackButton colour="#FFFFFF" onPress={backToDashboard} />
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-        </View>
+      <AdminHeader
+        title={title}
+        colours={adminFrame}
+        gradient={[colors.primary, colors.primaryDark]}
+      >
         <View style={styles.searchBox}>
           <Ionicons name="search" size={18} color={colors.textFaint} />
           <TextInput
@@ -93,7 +88,7 @@ export function AdminListFrame<F extends string, T>({
             </Pressable>
           )}
         </View>
-      </LinearGradient>
+      </AdminHeader>
 
       <View>
         <ScrollView
@@ -131,14 +126,7 @@ export function AdminListFrame<F extends string, T>({
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={list.refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(list.refreshing, list.refresh, colors.primary)}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Ionicons name={empty.icon} size={64} color={colors.textFaint} />
@@ -154,9 +142,6 @@ export function AdminListFrame<F extends string, T>({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { paddingTop: 48, paddingBottom: 16, paddingHorizontal: 16, gap: 14 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  title: { fontSize: 22, fontWeight: '700', color: '#FFFFFF' },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

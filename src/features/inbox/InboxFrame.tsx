@@ -1,19 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NotificationRecord } from '@/api/notifications';
+import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
 import { getTimeAgo } from '@/lib/timeAgo';
 import { cardRole } from '@/components/cardRole';
+import { pullToRefresh } from '@/components/pullToRefresh';
+import type { FrameColours } from '@/theme/frames';
 
 export type Glyph = keyof typeof Ionicons.glyphMap;
 
@@ -75,6 +70,18 @@ interface InboxFrameProps {
   rows: InboxRows;
 }
 
+/** The inbox's own colours for the shared frame: its screen behind, the role's primary. */
+function frameOf(look: InboxLook): FrameColours {
+  return {
+    background: '#F5F7FA',
+    surface: '#FFFFFF',
+    text: '#1E293B',
+    textMuted: '#64748B',
+    border: '#E2E8F0',
+    primary: look.primary,
+  };
+}
+
 function InboxHeader({
   look,
   onBack,
@@ -84,46 +91,36 @@ function InboxHeader({
   onBack: () => void;
   markAll?: InboxFrameProps['markAll'];
 }) {
-  const content = (
-    <View style={styles.headerRow}>
-      <Pressable
-        style={styles.backButton}
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        onPress={onBack}
-      >
-        <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
-      </Pressable>
-      <Text style={styles.headerTitle} accessibilityRole="header">
-        Notifications
-      </Text>
-      {markAll ? (
-        <Pressable
-          style={[styles.markAll, markAll.busy && styles.busy]}
-          accessibilityRole="button"
-          accessibilityLabel={markAll.label}
-          accessibilityState={{ disabled: markAll.busy }}
-          disabled={markAll.busy}
-          onPress={markAll.onPress}
-        >
-          <Text style={styles.markAllText}>{markAll.label}</Text>
-        </Pressable>
-      ) : (
-        <View style={styles.headerSpace} />
-      )}
-    </View>
+  const bar = (background: string) => (
+    <ScreenHeader
+      title="Notifications"
+      look="solid"
+      colours={frameOf(look)}
+      onBack={onBack}
+      backLabel="Go back"
+      style={[styles.header, { backgroundColor: background }]}
+      right={
+        markAll ? (
+          <Pressable
+            style={[styles.markAll, markAll.busy && styles.busy]}
+            accessibilityRole="button"
+            accessibilityLabel={markAll.label}
+            accessibilityState={{ disabled: markAll.busy }}
+            disabled={markAll.busy}
+            onPress={markAll.onPress}
+          >
+            <Text style={styles.markAllText}>{markAll.label}</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.headerSpace} />
+        )
+      }
+    />
   );
-  if (typeof look.header === 'string') {
-    return <View style={[styles.header, { backgroundColor: look.header }]}>{content}</View>;
-  }
+  if (typeof look.header === 'string') return bar(look.header);
   return (
-    <LinearGradient
-      colors={look.header}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.header}
-    >
-      {content}
+    <LinearGradient colors={look.header} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }}>
+      {bar('transparent')}
     </LinearGradient>
   );
 }
@@ -136,12 +133,7 @@ export function InboxFrame(props: InboxFrameProps) {
     return (
       <SafeAreaView style={styles.container} edges={['top']}>
         {loadingView.header && <InboxHeader look={look} onBack={props.onBack} />}
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={look.primary} />
-          {loadingView.text !== undefined && (
-            <Text style={styles.loadingText}>{loadingView.text}</Text>
-          )}
-        </View>
+        <LoadingScreen text={loadingView.text} colours={frameOf(look)} />
       </SafeAreaView>
     );
   }
@@ -182,14 +174,7 @@ export function InboxFrame(props: InboxFrameProps) {
           keyExtractor={(entry) => entry._id}
           renderItem={({ item }) => <InboxRow entry={item} look={look} rows={props.rows} />}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={props.refreshing}
-              onRefresh={props.onRefresh}
-              colors={[look.primary]}
-              tintColor={look.primary}
-            />
-          }
+          refreshControl={pullToRefresh(props.refreshing, props.onRefresh, look.primary)}
         />
       )}
     </SafeAreaView>
@@ -270,17 +255,7 @@ function InboxRow({
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#F5F7FA' },
-  header: { paddingHorizontal: 16, paddingVertical: 14 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  backButton: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 19, fontWeight: '700', color: '#FFFFFF' },
+  header: { paddingHorizontal: 16 },
   headerSpace: { minWidth: 80 },
   markAll: {
     minWidth: 80,
@@ -293,7 +268,6 @@ const styles = StyleSheet.create({
   busy: { opacity: 0.5 },
   markAllText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  loadingText: { marginTop: 14, fontSize: 15, color: '#64748B' },
   emptyCircle: {
     width: 96,
     height: 96,

@@ -1,0 +1,56 @@
+import { adminUsersPath, readUsersReply, updateAdminUserStatus, type AdminUser } from '@/api/admin';
+import { apiRequest, requestFailure } from '@/api/request';
+import { showAlert } from '@/platform/alert';
+
+import { useAdminList } from './useAdminList';
+import { useRecordSheet } from './useRecordSheet';
+import { useStatusChange } from './useStatusChange';
+
+export type UserFilterId = 'all' | 'customer' | 'vendor' | 'delivery_partner';
+
+export const adminUserFilters: { id: UserFilterId; label: string }[] = [
+  { id: 'all', label: 'All Users' },
+  { id: 'customer', label: 'Customers' },
+  { id: 'vendor', label: 'Vendors' },
+  { id: 'delivery_partner', label: 'Delivery Partners' },
+];
+
+async function fetchUsers(role: UserFilterId, search: string): Promise<AdminUser[] | null> {
+  const result = await apiRequest(adminUsersPath(role, search));
+  const failure = requestFailure(result);
+  if (failure) console.log('Error fetching users:', failure);
+  return result.kind === 'reply' ? readUsersReply(result.body) : null;
+}
+
+/**
+ * The console's users: the list under its role chip and search, the user sheet, and blocking
+ * (asked first) or unblocking.
+ */
+export function useAdminUsers() {
+  const list = useAdminList<UserFilterId, AdminUser[]>({
+    initialFilter: 'all',
+    empty: [],
+    fetchList: fetchUsers,
+  });
+  const sheet = useRecordSheet<AdminUser>();
+  const status = useStatusChange({
+    send: updateAdminUserStatus,
+    subject: 'User',
+    failedText: 'Failed to update user status',
+    failedLog: 'Error updating user:',
+    onAccepted: () => {
+      sheet.close();
+      list.reload();
+    },
+  });
+
+  const handleBlock = (user: AdminUser) =>
+    showAlert('Block User', 'Are you sure?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Block', onPress: () => void status.change(user.id, 'blocked') },
+    ]);
+
+  const unblock = (user: AdminUser) => void status.change(user.id, 'active');
+
+  return { list, sheet, updating: status.updating, handleBlock, unblock };
+}
