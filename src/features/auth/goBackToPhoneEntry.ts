@@ -1,7 +1,6 @@
-import { router } from 'expo-router';
+import { goBackOr } from '@/components/ScreenFrame';
 
 /** Back to the phone number entry below; a sign-in screen opened with nothing below opens it. */
 export function goBackToPhoneEntry(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(auth)/login');
+  goBackOr('/(auth)/login');
 }

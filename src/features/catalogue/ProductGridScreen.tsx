@@ -18,6 +18,7 @@ import { readCategories, readProductPage } from '@/api/catalogue';
 import { apiRequest, successBody } from '@/api/request';
 import type { CategoryRecord, ProductRecord } from '@/api/types';
 import { CountBadge } from '@/components/CountBadge';
+import { goBackOr } from '@/components/ScreenFrame';
 import { ProductGridCard } from '@/features/catalogue/ProductGridCard';
 import { SortSheet } from '@/features/catalogue/SortSheet';
 import { SlidingToastBar, useSlidingToast } from '@/components/ToastBar';
@@ -167,10 +168,7 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
     void fetchCartData();
   }, [fetchCartData, fetchCategories, resetList]);
 
-  const handleBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(customer)/home');
-  };
+  const handleBack = () => goBackOr('/(customer)/home');
 
   const openProduct = useCallback(
     (productId: string) =>

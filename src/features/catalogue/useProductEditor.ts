@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { createProduct, updateProduct } from '@/api/products';
@@ -7,10 +7,12 @@ import { successBody } from '@/api/request';
 import type { StoreType } from '@/api/types';
 import { productPhotoUpload, uploadImageToServer } from '@/api/uploads';
 import { getVendorStore } from '@/api/vendor';
+import { goBackOr } from '@/components/ScreenFrame';
 import { useTimedToast, type ToastBarType } from '@/components/ToastBar';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useLater } from '@/components/useLater';
 import { usePressGuard } from '@/components/usePressGuard';
+import { vendorHome } from '@/features/vendor/vendorRoutes';
 import { firstParam, routeId } from '@/lib/routeParams';
 import { pickImage as pickLibraryImage, requestPhotoLibraryPermission } from '@/platform/pickers';
 
@@ -41,7 +43,6 @@ function readProductData(text: string): ProductForm | null {
  * type, the photo picked and uploaded, the save, and the bulk upload sheet.
  */
 export function useProductEditor() {
-  const router = useRouter();
   const params = useLocalSearchParams<{
     editMode?: string | string[];
     productId?: string | string[];
@@ -162,7 +163,7 @@ export function useProductEditor() {
         }
         if (successBody(result)) {
           showToast(editMode ? 'Product updated! ✓' : 'Product added! ✓');
-          later(() => router.back(), backAfterSaveMs);
+          later(() => goBackOr(vendorHome), backAfterSaveMs);
         } else {
           showToast(readFailureText(result.body, 'Failed to save product'), 'error');
         }
@@ -177,7 +178,7 @@ export function useProductEditor() {
   const closeBulk = () => setBulkVisible(false);
   const bulkUploaded = () => {
     setBulkVisible(false);
-    later(() => router.back(), backAfterBulkMs);
+    later(() => goBackOr(vendorHome), backAfterBulkMs);
   };
 
   return {

@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchCustomerProfile, readCustomerProfile, updateProfile } from '@/api/profile';
 import { readFailureText, readString, type RawRecord } from '@/api/readers';
+import { goBackOr } from '@/components/ScreenFrame';
 import { useToast } from '@/components/ToastProvider';
 import { useLater } from '@/components/useLater';
 import { readAuthTokenOrNull } from '@/services/loginState';
@@ -115,7 +115,7 @@ export function useProfileForm() {
       }
       await mergeStoredUser(changes, { createWhenMissing: true });
       toast.success('Profile updated successfully! ✅');
-      later(() => router.back(), 1000);
+      later(() => goBackOr('/(customer)/home'), 1000);
     } catch (error) {
       console.log('❌ Profile save error:', error instanceof Error ? error.message : error);
       toast.error(savingFailedText);

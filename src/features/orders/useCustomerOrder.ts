@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { readOrderReply, type Order } from '@/api/orders';
 import { asRecord, readString } from '@/api/readers';
 import { apiPath, apiRequest, requestFailure } from '@/api/request';
+import { goBackOr } from '@/components/ScreenFrame';
 import { useToast } from '@/components/ToastProvider';
 import { telLink } from '@/lib/phoneLinks';
 import { routeId } from '@/lib/routeParams';
@@ -37,10 +38,7 @@ export function useCustomerOrder() {
   // Set at the press itself, before the busy button is drawn.
   const cancellingNow = useRef(false);
 
-  const leave = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(customer)/orders');
-  }, [router]);
+  const leave = useCallback(() => goBackOr('/(customer)/orders'), []);
 
   const fetchOrderDetails = useCallback(async () => {
     if (!orderId) return;

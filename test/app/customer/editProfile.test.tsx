@@ -72,6 +72,16 @@ describe('profile editing', () => {
     expect(screen.getByText('Priya Verma')).toBeTruthy();
   });
 
+  it('opened with nothing below, leads to the home after the save', async () => {
+    await signInAs('customer');
+    renderRouter('./app', { initialUrl: '/(customer)/edit-profile' });
+    await settle();
+    await press('Save Changes');
+    expect(screen.getByText('Profile updated successfully! ✅')).toBeTruthy();
+    await settle(1000);
+    expect(screen).toHaveSegments(['(customer)', 'home']);
+  });
+
   it('without a stored token saves nothing, anywhere, and says so', async () => {
     await signInAs('customer');
     await removeCredential(LoginKeys.authToken);

@@ -75,6 +75,18 @@ describe('adding a product', () => {
     });
   });
 
+  it('opened with nothing below, leads to the vendor home after the save', async () => {
+    await openEditor();
+    type('Product Name *', 'Masala Chips');
+    fireEvent.press(screen.getByLabelText('Snacks'));
+    type('Price (₹) *', '20');
+    type('Stock Quantity *', '5');
+    await press('Add Product');
+    expect(screen.getByText('Product added! ✓')).toBeTruthy();
+    await settle(1500);
+    expect(screen).toHaveSegments(['(vendor)', 'home']);
+  });
+
   it('saves a price typed with grouping commas as the whole amount, and sends nothing for a price that is not one', async () => {
     await openEditor();
     type('Product Name *', 'Basmati Rice 25kg');
@@ -295,6 +307,13 @@ describe('the bulk sheet', () => {
       await settle(2500);
       expect(screen).toHaveSegments(['(vendor)', 'add-product']);
       expect(screen.getByText('Upload Excel File')).toBeTruthy();
+    });
+
+    it('that created products leads an editor opened with nothing below to the vendor home', async () => {
+      await uploadSheet({ success: true, uploadedCount: 3 });
+      expect(screen.getByText('3 products uploaded! 🎉')).toBeTruthy();
+      await settle(2000);
+      expect(screen).toHaveSegments(['(vendor)', 'home']);
     });
 
     it('that created products says so, with the rows skipped and why', async () => {
