@@ -1,130 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  addressFailureText,
-  deleteAddress as sendDeleteAddress,
-  getAddresses,
-  readAddressList,
-  setDefaultAddress,
-  type AddressRecord,
-} from '@/api/addresses';
-import { requestFailure, successBody } from '@/api/request';
-import { BackButton } from '@/components/HeaderButtons';
-import { useFocusLoad } from '@/components/useFocusLoad';
+import type { AddressRecord } from '@/api/addresses';
+import { HeaderIconButton, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { pullToRefresh } from '@/components/pullToRefresh';
+import { useSavedAddresses } from '@/features/addresses/useSavedAddresses';
 import { formatSavedAddress } from '@/lib/formatAddress';
-import { isUsableId } from '@/lib/routeParams';
-import { showAlert } from '@/platform/alert';
-import { readAuthTokenOrNull } from '@/services/loginState';
+import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 const addressKey = (address: AddressRecord) => address._id;
 
 export default function AddressesScreen() {
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [addresses, setAddresses] = useState<AddressRecord[]>([]);
-  const [busyAddresses, setBusyAddresses] = useState<ReadonlySet<string>>(new Set());
-  // Addresses whose delete or default change runs, known before the busy buttons are drawn.
-  const busy = useRef(new Set<string>());
-  // Only the latest load's reply is shown: an earlier one that arrives later is dropped.
-  const latestLoad = useRef(0);
-
-  const fetchAddresses = useCallback(async () => {
-    latestLoad.current += 1;
-    const load = latestLoad.current;
-    let list: AddressRecord[] = [];
-    if (await readAuthTokenOrNull()) {
-      const body = successBody(await getAddresses());
-      list = (body && readAddressList(body)) ?? [];
-    }
-    if (load === latestLoad.current) setAddresses(list);
-  }, []);
-
-  // Read again each time the list comes back into view, so that an address saved in the form shows.
-  const loadShownList = useCallback(async () => {
-    await fetchAddresses();
-    setLoading(false);
-  }, [fetchAddresses]);
-
-  useFocusLoad({ onFocus: loadShownList });
-
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    await fetchAddresses();
-    setRefreshing(false);
-  };
-
-  const markBusy = (addressId: string, isBusy: boolean) => {
-    if (isBusy) busy.current.add(addressId);
-    else busy.current.delete(addressId);
-    setBusyAddresses(new Set(busy.current));
-  };
-
-  /** Runs one change of an address, one at a time per address, only with a stored token. */
-  const runChange = async (addressId: string, change: () => Promise<void>) => {
-    if (busy.current.has(addressId)) return;
-    markBusy(addressId, true);
-    if (await readAuthTokenOrNull()) await change();
-    markBusy(addressId, false);
-  };
-
-  const deleteAddress = (addressId: string) =>
-    runChange(addressId, async () => {
-      if (!isUsableId(addressId)) {
-        showAlert('Error', 'Failed to delete');
-        return;
-      }
-      const result = await sendDeleteAddress(addressId);
-      if (requestFailure(result) !== null) {
-        showAlert('Error', 'Failed to delete address');
-      } else if (successBody(result)) {
-        showAlert('Deleted', 'Address removed successfully');
-        void fetchAddresses();
-      } else {
-        showAlert('Error', addressFailureText(result, 'Failed to delete'));
-      }
-    });
-
-  const setDefault = (addressId: string) =>
-    runChange(addressId, async () => {
-      if (!isUsableId(addressId)) {
-        showAlert('Error', 'Failed to set default');
-        return;
-      }
-      const result = await setDefaultAddress(addressId);
-      if (requestFailure(result) !== null) {
-        showAlert('Error', 'Failed to set default');
-      } else if (successBody(result)) {
-        void fetchAddresses();
-      } else {
-        showAlert('Error', addressFailureText(result, 'Failed to set default'));
-      }
-    });
-
-  const openForm = (addressId?: string) =>
-    router.push(
-      addressId
-        ? { pathname: '/(customer)/add-address', params: { addressId } }
-        : '/(customer)/add-address',
-    );
+  const saved = useSavedAddresses();
 
   const renderAddress: ListRenderItem<AddressRecord> = ({ item: address }) => {
     const title = address.name || 'Address';
     const line = formatSavedAddress(address);
-    const isBusy = busyAddresses.has(address._id);
+    const isBusy = saved.busyAddresses.has(address._id);
     return (
       <View style={styles.card}>
         <View style={styles.titleRow}>
@@ -133,7 +27,7 @@ export default function AddressesScreen() {
             {address.isDefault ? <Text style={styles.defaultTag}> (Default)</Text> : null}
           </Text>
           <Pressable
-            onPress={() => void deleteAddress(address._id)}
+            onPress={() => void saved.deleteAddress(address._id)}
             disabled={isBusy}
             hitSlop={8}
             accessibilityRole="button"
@@ -151,7 +45,7 @@ export default function AddressesScreen() {
         <View style={styles.buttons}>
           {address.isDefault ? null : (
             <Pressable
-              onPress={() => void setDefault(address._id)}
+              onPress={() => void saved.setDefault(address._id)}
               disabled={isBusy}
               style={[styles.button, styles.filled, isBusy && styles.dimmed]}
               accessibilityRole="button"
@@ -161,7 +55,7 @@ export default function AddressesScreen() {
             </Pressable>
           )}
           <Pressable
-            onPress={() => openForm(address._id)}
+            onPress={() => saved.openForm(address._id)}
             style={[styles.button, styles.outlined]}
             accessibilityRole="button"
             accessibilityLabel={`Edit ${line}`}
@@ -173,49 +67,47 @@ export default function AddressesScreen() {
     );
   };
 
-  if (loading) {
+  if (saved.loading) {
     return (
-      <SafeAreaView style={[styles.container, styles.centre]}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.muted}>Loading addresses...</Text>
+      <SafeAreaView style={styles.container}>
+        <LoadingScreen text="Loading addresses..." colours={customerFrame} />
       </SafeAreaView>
     );
   }
 
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
-      <View style={styles.header}>
-        <BackButton />
-        <Text style={styles.headerTitle}>Saved Addresses</Text>
-        <Pressable
-          onPress={() => openForm()}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="Add address"
-        >
-          <Ionicons name="add" size={26} color={colors.primary} />
-        </Pressable>
-      </View>
+      <ScreenHeader
+        title="Saved Addresses"
+        colours={customerFrame}
+        backTo="/(customer)/home"
+        right={
+          <HeaderIconButton
+            icon="add"
+            label="Add address"
+            onPress={() => saved.openForm()}
+            colours={customerFrame}
+            iconColour={colors.primary}
+          />
+        }
+      />
       <FlatList
-        data={addresses}
+        data={saved.addresses}
         keyExtractor={addressKey}
         renderItem={renderAddress}
         contentContainerStyle={styles.scroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void handleRefresh()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(
+          saved.refreshing,
+          () => void saved.handleRefresh(),
+          colors.primary,
+        )}
         testID="address-list"
         ListEmptyComponent={
           <View style={styles.empty}>
             <Ionicons name="location-outline" size={64} color={colors.textFaint} />
             <Text style={styles.muted}>No address saved yet</Text>
             <Pressable
-              onPress={() => openForm()}
+              onPress={() => saved.openForm()}
               style={[styles.button, styles.filled, styles.emptyButton]}
               accessibilityRole="button"
               accessibilityLabel="+ Add Address"
@@ -224,7 +116,7 @@ export default function AddressesScreen() {
             </Pressable>
           </View>
         }
-        ListFooterComponent={addresses.length > 0 ? <View style={styles.endSpace} /> : null}
+        ListFooterComponent={saved.addresses.length > 0 ? <View style={styles.endSpace} /> : null}
       />
     </SafeAreaView>
   );
@@ -232,19 +124,7 @@ export default function AddressesScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
-  centre: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   muted: { fontSize: 15, color: colors.textMuted },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  headerTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
   scroll: { padding: 16, gap: 12, flexGrow: 1 },
   card: { backgroundColor: colors.surface, borderRadius: 14, padding: 16, gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,10 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,75 +10,32 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readOrderList, type Order } from '@/api/orders';
-import { apiRequest, requestFailure } from '@/api/request';
-import { BackButton } from '@/components/HeaderButtons';
-import {
-  emptyTabText,
-  getFilteredOrders,
-  ordersTabs,
-  type OrdersTab,
-} from '@/features/orders/customerOrderStatus';
+import type { Order } from '@/api/orders';
+import { ScreenHeader } from '@/components/ScreenFrame';
+import { pullToRefresh } from '@/components/pullToRefresh';
+import { emptyTabText, ordersTabs } from '@/features/orders/customerOrderStatus';
 import { OrderCard } from '@/features/orders/OrderCard';
 import { OrdersSkeleton } from '@/features/orders/OrdersSkeleton';
-import { readAuthTokenOrNull } from '@/services/loginState';
+import { useCustomerOrders } from '@/features/orders/useCustomerOrders';
+import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 const orderKey = (order: Order) => order.id;
 
 export default function OrdersScreen() {
-  const router = useRouter();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [orders, setOrders] = useState<Order[]>([]);
-  const [selectedTab, setSelectedTab] = useState<OrdersTab>('All');
-
-  const fetchOrders = useCallback(async () => {
-    if (await readAuthTokenOrNull()) {
-      const result = await apiRequest('/api/orders');
-      const list = readOrderList(result.kind === 'reply' ? result.body : null);
-      if (list) {
-        setOrders(list);
-      } else {
-        const failure = requestFailure(result);
-        if (failure) console.log('❌ fetchOrders:', failure);
-      }
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void fetchOrders();
-    }, [fetchOrders]),
-  );
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void fetchOrders();
-  };
-
-  const openOrder = (order: Order) =>
-    router.push({ pathname: '/(customer)/order-details', params: { orderId: order.id } });
-
-  const reorder = (order: Order) => {
-    const storeId = order.store?.id;
-    if (storeId) router.push({ pathname: '/(customer)/store-details', params: { storeId } });
-  };
-
-  const filteredOrders = getFilteredOrders(orders, selectedTab);
+  const myOrders = useCustomerOrders();
 
   const renderOrder: ListRenderItem<Order> = ({ item }) => (
-    <OrderCard order={item} onOpen={() => openOrder(item)} onReorder={() => reorder(item)} />
+    <OrderCard
+      order={item}
+      onOpen={() => myOrders.openOrder(item)}
+      onReorder={() => myOrders.reorder(item)}
+    />
   );
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.header}>
-        <BackButton />
-        <Text style={styles.title}>My Orders</Text>
-      </View>
+      <ScreenHeader title="My Orders" colours={customerFrame} backTo="/(customer)/home" />
       <View>
         <ScrollView
           horizontal
@@ -89,12 +43,12 @@ export default function OrdersScreen() {
           contentContainerStyle={styles.tabs}
         >
           {ordersTabs.map((tab) => {
-            const chosen = tab === selectedTab;
+            const chosen = tab === myOrders.selectedTab;
             return (
               <Pressable
                 key={tab}
                 style={[styles.tab, chosen && styles.tabChosen]}
-                onPress={() => setSelectedTab(tab)}
+                onPress={() => myOrders.setSelectedTab(tab)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: chosen }}
                 accessibilityLabel={`${tab} orders`}
@@ -105,30 +59,23 @@ export default function OrdersScreen() {
           })}
         </ScrollView>
       </View>
-      {loading ? (
+      {myOrders.loading ? (
         <OrdersSkeleton />
       ) : (
         <FlatList
-          data={filteredOrders}
+          data={myOrders.filteredOrders}
           keyExtractor={orderKey}
           renderItem={renderOrder}
           contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={pullToRefresh(myOrders.refreshing, myOrders.onRefresh, colors.primary)}
           ListEmptyComponent={
             <View style={styles.empty}>
               <Ionicons name="receipt-outline" size={80} color={colors.textFaint} />
               <Text style={styles.emptyTitle}>No orders found</Text>
-              <Text style={styles.emptyText}>{emptyTabText(selectedTab)}</Text>
+              <Text style={styles.emptyText}>{emptyTabText(myOrders.selectedTab)}</Text>
               <Pressable
                 style={styles.shopButton}
-                onPress={() => router.push('/(customer)/home')}
+                onPress={myOrders.startShopping}
                 accessibilityRole="button"
                 accessibilityLabel="Start Shopping"
               >
@@ -144,15 +91,6 @@ export default function OrdersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: colors.surface,
-  },
-  title: { fontSize: 20, fontWeight: '800', color: colors.text },
   tabs: { paddingHorizontal: 16, paddingVertical: 12, gap: 10 },
   tab: {
     paddingHorizontal: 18,

@@ -1,11 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,174 +11,27 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { BackButton } from '@/components/HeaderButtons';
-import { AddButton } from '@/components/AddButton';
-import { DiscountBadge } from '@/components/DiscountBadge';
-import { useFocusLoad } from '@/components/useFocusLoad';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readProducts, readStores } from '@/api/catalogue';
-import { apiRequest, requestFailure, successBody } from '@/api/request';
 import type { ProductRecord, StoreRecord } from '@/api/types';
+import { AddButton } from '@/components/AddButton';
+import { cardRole } from '@/components/cardRole';
+import { DiscountBadge } from '@/components/DiscountBadge';
+import { goBackOr, HeaderIconButton } from '@/components/ScreenFrame';
 import { config } from '@/config';
-import { showLoginRequired } from '@/features/cart/useCart';
-import { useCartLines } from '@/features/cart/useCartLines';
+import { useCatalogueSearch } from '@/features/search/useCatalogueSearch';
 import { formatAddress } from '@/lib/formatAddress';
-import { formatRating } from '@/lib/rating';
 import { getImageUrl } from '@/lib/imageUrl';
 import { discountPercent, effectivePrice, formatRupees } from '@/lib/productDisplay';
-import { showAlert } from '@/platform/alert';
-import {
-  readRecentSearches,
-  removeRecentSearches,
-  withRecentSearch,
-  writeRecentSearches,
-} from '@/services/recentSearches';
-import { readAuthTokenOrNull } from '@/services/loginState';
+import { formatRating } from '@/lib/rating';
+import { customerFrame } from '@/theme/frames';
 import { twoColumnCardWidth } from '@/theme/layout';
 import { storefrontColors as colors } from '@/theme/storefront';
-import { cardRole } from '@/components/cardRole';
-
-const typingDelayMs = 500;
-const focusDelayMs = 100;
-const productLimit = 50;
-const storeLimit = 20;
-
-type ResultTab = 'products' | 'stores';
 
 const recordKey = (record: ProductRecord | StoreRecord) => record._id;
 
 export default function SearchScreen() {
-  const [query, setQuery] = useState('');
-  const [searching, setSearching] = useState(false);
-  const [productResults, setProductResults] = useState<ProductRecord[]>([]);
-  const [storeResults, setStoreResults] = useState<StoreRecord[]>([]);
-  const [recentSearches, setRecentSearches] = useState<string[]>([]);
-  const [tab, setTab] = useState<ResultTab>('products');
-  const { busyProducts, loadCart, addUnits } = useCartLines({
-    lineRule: 'exact',
-    keepOnFailure: true,
-  });
-
-  const pendingSearch = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Every change of the text and every search takes the next number: a reply is used only while
-  // its search still holds the latest one.
-  const latestInput = useRef(0);
-  const recentList = useRef<string[]>([]);
-  const input = useRef<TextInput>(null);
-
-  const cancelPendingSearch = () => {
-    if (pendingSearch.current) clearTimeout(pendingSearch.current);
-    pendingSearch.current = null;
-  };
-
-  const loadRecentSearches = useCallback(async () => {
-    try {
-      const stored = await readRecentSearches();
-      recentList.current = stored;
-      setRecentSearches(stored);
-    } catch (error) {
-      console.log('❌ Error loading recent searches:', error);
-    }
-  }, []);
-
-  useEffect(() => {
-    // The list is set once the device store answers, after an await.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadRecentSearches();
-    const focusTimer = setTimeout(() => input.current?.focus(), focusDelayMs);
-    return () => {
-      clearTimeout(focusTimer);
-      cancelPendingSearch();
-    };
-  }, [loadRecentSearches]);
-
-  useFocusLoad({ onFocus: loadCart });
-
-  const saveRecentSearch = (text: string) => {
-    const next = withRecentSearch(recentList.current, text);
-    recentList.current = next;
-    setRecentSearches(next);
-    writeRecentSearches(next).catch((error: unknown) =>
-      console.log('❌ Error saving search:', error),
-    );
-  };
-
-  const clearRecentSearches = () => {
-    recentList.current = [];
-    setRecentSearches([]);
-    removeRecentSearches().catch((error: unknown) =>
-      console.log('❌ Error clearing searches:', error),
-    );
-  };
-
-  const performSearch = async (text: string) => {
-    const trimmed = text.trim();
-    if (trimmed === '') return;
-    latestInput.current += 1;
-    const searchNumber = latestInput.current;
-    setSearching(true);
-    saveRecentSearch(trimmed);
-    Keyboard.dismiss();
-    const [productsReply, storesReply] = await Promise.all([
-      apiRequest('/api/customer/products', { query: { search: text, limit: productLimit } }),
-      apiRequest('/api/customer/stores', { query: { search: text, limit: storeLimit } }),
-    ]);
-    if (searchNumber !== latestInput.current) return;
-    const failure = requestFailure(productsReply) ?? requestFailure(storesReply);
-    if (failure) {
-      console.log('❌ Error searching:', failure);
-    } else {
-      const products = successBody(productsReply);
-      const stores = successBody(storesReply);
-      const foundProducts = products ? readProducts(products.products) : [];
-      const foundStores = stores ? readStores(stores.stores) : [];
-      if (products) setProductResults(foundProducts);
-      if (stores) setStoreResults(foundStores);
-      if (foundProducts.length > 0) setTab('products');
-      else if (foundStores.length > 0) setTab('stores');
-    }
-    setSearching(false);
-  };
-
-  const handleSearchChange = (text: string) => {
-    setQuery(text);
-    cancelPendingSearch();
-    latestInput.current += 1;
-    setSearching(false);
-    if (text.length > 2) {
-      pendingSearch.current = setTimeout(() => performSearch(text), typingDelayMs);
-    } else if (text === '') {
-      setProductResults([]);
-      setStoreResults([]);
-    }
-  };
-
-  const handleClear = () => {
-    cancelPendingSearch();
-    latestInput.current += 1;
-    setSearching(false);
-    setQuery('');
-    setProductResults([]);
-    setStoreResults([]);
-  };
-
-  const searchNow = (text: string) => {
-    setQuery(text);
-    cancelPendingSearch();
-    performSearch(text);
-  };
-
-  const addToCart = async (product: ProductRecord) => {
-    if (!(await readAuthTokenOrNull())) {
-      showLoginRequired('Please login to add items to cart', () => router.push('/(auth)/login'));
-      return;
-    }
-    const outcome = await addUnits(product._id, 1);
-    if (!outcome) return;
-    if (outcome.ok) showAlert('Success', `${product.name ?? ''} added to cart!`);
-    else showAlert('Error', (!outcome.failed && outcome.message) || 'Failed to add to cart');
-  };
+  const { input, ...search } = useCatalogueSearch();
 
   const renderProduct: ListRenderItem<ProductRecord> = ({ item: product }) => {
     const percent = discountPercent(product);
@@ -189,12 +39,7 @@ export default function SearchScreen() {
     return (
       <Pressable
         style={styles.productCard}
-        onPress={() =>
-          router.push({
-            pathname: '/(customer)/product-details',
-            params: { productId: product._id },
-          })
-        }
+        onPress={() => search.openProduct(product._id)}
         accessibilityRole={cardRole}
         accessibilityLabel={name || 'Product'}
       >
@@ -220,8 +65,8 @@ export default function SearchScreen() {
             {product.inStock !== false && (
               <AddButton
                 name={name}
-                busy={busyProducts.has(product._id)}
-                onPress={() => addToCart(product)}
+                busy={search.busyProducts.has(product._id)}
+                onPress={() => search.addToCart(product)}
               />
             )}
           </View>
@@ -235,9 +80,7 @@ export default function SearchScreen() {
     return (
       <Pressable
         style={styles.storeCard}
-        onPress={() =>
-          router.push({ pathname: '/(customer)/store-details', params: { storeId: store._id } })
-        }
+        onPress={() => search.openStore(store._id)}
         accessibilityRole="button"
         accessibilityLabel={store.name ?? 'Store'}
       >
@@ -268,38 +111,38 @@ export default function SearchScreen() {
   // The results are lists of their own; every other state is one block in a scroll view.
   let results;
   let content;
-  if (searching) {
+  if (search.searching) {
     content = (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.primary} />
         <Text style={styles.muted}>Searching...</Text>
       </View>
     );
-  } else if (productResults.length > 0 || storeResults.length > 0) {
+  } else if (search.productResults.length > 0 || search.storeResults.length > 0) {
     const resultTabs = (
       <View style={styles.tabs}>
         {(['products', 'stores'] as const).map((key) => (
           <Pressable
             key={key}
-            style={[styles.tab, tab === key && styles.tabSelected]}
-            onPress={() => setTab(key)}
+            style={[styles.tab, search.tab === key && styles.tabSelected]}
+            onPress={() => search.setTab(key)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === key }}
+            accessibilityState={{ selected: search.tab === key }}
           >
-            <Text style={[styles.tabText, tab === key && styles.tabTextSelected]}>
+            <Text style={[styles.tabText, search.tab === key && styles.tabTextSelected]}>
               {key === 'products'
-                ? `Products (${productResults.length})`
-                : `Stores (${storeResults.length})`}
+                ? `Products (${search.productResults.length})`
+                : `Stores (${search.storeResults.length})`}
             </Text>
           </Pressable>
         ))}
       </View>
     );
     results =
-      tab === 'products' ? (
+      search.tab === 'products' ? (
         <FlatList
           key="products"
-          data={productResults}
+          data={search.productResults}
           keyExtractor={recordKey}
           renderItem={renderProduct}
           numColumns={2}
@@ -311,7 +154,7 @@ export default function SearchScreen() {
       ) : (
         <FlatList
           key="stores"
-          data={storeResults}
+          data={search.storeResults}
           keyExtractor={recordKey}
           renderItem={renderStore}
           contentContainerStyle={styles.storeList}
@@ -321,7 +164,7 @@ export default function SearchScreen() {
           keyboardShouldPersistTaps="handled"
         />
       );
-  } else if (query !== '') {
+  } else if (search.query !== '') {
     content = (
       <View style={styles.centre}>
         <Ionicons name="search-outline" size={64} color={colors.textFaint} />
@@ -329,20 +172,20 @@ export default function SearchScreen() {
         <Text style={styles.muted}>Try searching with different keywords</Text>
       </View>
     );
-  } else if (recentSearches.length > 0) {
+  } else if (search.recentSearches.length > 0) {
     content = (
       <View style={styles.recent}>
         <View style={styles.recentHeader}>
           <Text style={styles.recentTitle}>Recent Searches</Text>
-          <Pressable onPress={clearRecentSearches} accessibilityRole="button">
+          <Pressable onPress={search.clearRecentSearches} accessibilityRole="button">
             <Text style={styles.clearAll}>Clear All</Text>
           </Pressable>
         </View>
-        {recentSearches.map((text) => (
+        {search.recentSearches.map((text) => (
           <Pressable
             key={text}
             style={styles.recentLine}
-            onPress={() => searchNow(text)}
+            onPress={() => search.searchNow(text)}
             accessibilityRole="button"
             accessibilityLabel={`Search ${text} again`}
           >
@@ -366,23 +209,28 @@ export default function SearchScreen() {
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
       <View style={styles.header}>
-        <BackButton />
+        <HeaderIconButton
+          icon="arrow-back"
+          label="Back"
+          onPress={() => goBackOr('/(customer)/home')}
+          colours={customerFrame}
+        />
         <View style={styles.field}>
           <Ionicons name="search" size={18} color={colors.textMuted} />
           <TextInput
             ref={input}
             style={styles.input}
-            value={query}
-            onChangeText={handleSearchChange}
-            onSubmitEditing={() => searchNow(query)}
+            value={search.query}
+            onChangeText={search.handleSearchChange}
+            onSubmitEditing={() => search.searchNow(search.query)}
             placeholder="Search products, stores..."
             placeholderTextColor={colors.textFaint}
             returnKeyType="search"
             accessibilityLabel="Search"
           />
-          {query !== '' && (
+          {search.query !== '' && (
             <Pressable
-              onPress={handleClear}
+              onPress={search.handleClear}
               accessibilityRole="button"
               accessibilityLabel="Clear search"
             >

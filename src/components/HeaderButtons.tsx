@@ -6,21 +6,6 @@ import { storefrontColors as colors } from '@/theme/storefront';
 
 import { CountBadge } from './CountBadge';
 
-/** The "arrow-back" button of a screen's header: back to the screen below, unless told otherwise. */
-export function BackButton({
-  colour = colors.text,
-  onPress = () => router.back(),
-}: {
-  colour?: string;
-  onPress?: () => void;
-}) {
-  return (
-    <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" accessibilityLabel="Back">
-      <Ionicons name="arrow-back" size={24} color={colour} />
-    </Pressable>
-  );
-}
-
 /** The header's cart button: opens the cart, with a red badge of the units ("99+" above 99). */
 export function CartButton({ count, colour = colors.text }: { count: number; colour?: string }) {
   return (

@@ -16,6 +16,9 @@ const screens = [
   ['store directory', '/(customer)/stores'],
   ['restaurant directory', '/(customer)/restaurants'],
   ['favourites', '/(customer)/favorites'],
+  ['order list', '/(customer)/orders'],
+  ['saved addresses', '/(customer)/addresses'],
+  ['search', '/(customer)/search'],
 ] as const;
 
 async function showLoaded() {
