@@ -1,9 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { customerSurfaceFrame } from '@/theme/frames';
+
+import { ScreenHeader } from './ScreenFrame';
+import { useGroupHome } from './useGroupHome';
 
 export interface LegalSection {
   /** Begins with the section's number and a full stop. */
@@ -14,24 +18,17 @@ export interface LegalSection {
 /** A fixed reading page: a header with a back button, the date banner and numbered sections. */
 export function LegalPage({ title, sections }: { title: string; sections: LegalSection[] }) {
   const insets = useSafeAreaInsets();
+  const home = useGroupHome();
 
   return (
     <View style={[styles.container, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => router.back()}
-          style={styles.backButton}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-        >
-          <Ionicons name="arrow-back" size={24} color="#1E293B" />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <View style={styles.backButton} />
-      </View>
+      <ScreenHeader
+        title={title}
+        colours={customerSurfaceFrame}
+        backTo={home}
+        backLabel="Go back"
+      />
 
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.banner}>
@@ -57,17 +54,6 @@ export function LegalPage({ title, sections }: { title: string; sections: LegalS
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E2E8F0',
-  },
-  backButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: '#1E293B' },
   content: { padding: 16, backgroundColor: '#F8FAFC', flexGrow: 1 },
   banner: {
     flexDirection: 'row',

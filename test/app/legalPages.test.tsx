@@ -3,6 +3,9 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { config } from '@/config';
 
+import { signInAs } from '../helpers';
+import { press, settle } from '../ui';
+
 describe.each([
   {
     route: '/(customer)/terms',
@@ -61,5 +64,15 @@ describe.each([
   it('goes back to the screen that opened it', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(screen).toHavePathname('/onboarding');
+  });
+});
+
+describe.each(['/(customer)/terms', '/(customer)/privacy'])('%s opened first', (route) => {
+  it("leads back to the customer's home", async () => {
+    await signInAs('customer');
+    renderRouter('./app', { initialUrl: route });
+    await settle();
+    await press('Go back');
+    expect(screen).toHaveSegments(['(customer)', 'home']);
   });
 });

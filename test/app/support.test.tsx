@@ -5,6 +5,9 @@ import { Alert } from 'react-native';
 import { config } from '@/config';
 import * as links from '@/platform/links';
 
+import { signInAs } from '../helpers';
+import { press, settle } from '../ui';
+
 let openLink: jest.SpiedFunction<typeof links.openLink>;
 
 beforeEach(() => {
@@ -65,6 +68,19 @@ describe('the support page', () => {
       expect(screen).toHavePathname('/onboarding');
     },
   );
+
+  it.each([
+    ['(customer)', 'customer'],
+    ['(vendor)', 'vendor'],
+    ['(delivery)', 'delivery'],
+  ] as const)("opened first under %s, back leads to that role's home", async (group, role) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await signInAs(role);
+    renderRouter('./app', { initialUrl: `/${group}/support` });
+    await settle();
+    await press('Go back');
+    expect(screen).toHaveSegments([group, 'home']);
+  });
 
   it('stays as it is, without a message, when no app can open a link', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenHeader } from '@/components/ScreenFrame';
+import { useGroupHome } from '@/components/useGroupHome';
 import { config } from '@/config';
 import { dialLink, whatsAppChatLink } from '@/lib/phoneLinks';
 import { openLink } from '@/platform/links';
+import { customerFrame } from '@/theme/frames';
 
 type Glyph = keyof typeof Ionicons.glyphMap;
 
@@ -20,6 +21,8 @@ interface ContactOption {
   subtitle: string;
   action: () => void;
 }
+
+const headerGradient = ['#0055C9', '#003D99'] as const;
 
 const whatsAppGreeting = 'Hi, I need help with Zuvra Delivery app';
 
@@ -80,27 +83,20 @@ const supportHours: { icon: Glyph; day: string; hours: string }[] = [
 /** The help and support page of the customer, partner and vendor stacks. */
 export function Support() {
   const insets = useSafeAreaInsets();
+  const home = useGroupHome();
 
   return (
     <View style={styles.container}>
       <StatusBar style="light" />
-      <LinearGradient
-        colors={['#0055C9', '#003D99']}
+      <ScreenHeader
+        title="Help & Support"
+        colours={customerFrame}
+        look="solid"
+        gradient={headerGradient}
+        backTo={home}
+        backLabel="Go back"
         style={[styles.header, { paddingTop: insets.top + 12 }]}
-      >
-        <Pressable
-          onPress={() => router.back()}
-          style={styles.backButton}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-        >
-          <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.headerTitle} accessibilityRole="header">
-          Help & Support
-        </Text>
-        <View style={styles.headerSpacer} />
-      </LinearGradient>
+      />
 
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <View style={styles.banner}>
@@ -187,23 +183,7 @@ export function Support() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#F8FAFC' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-  },
-  backButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTitle: { fontSize: 20, fontWeight: '700', color: '#FFFFFF' },
-  headerSpacer: { width: 40 },
+  header: { paddingHorizontal: 16, paddingBottom: 16 },
   content: { padding: 16 },
   banner: {
     alignItems: 'center',
