@@ -1,38 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readOrderList, type Order } from '@/api/orders';
-import { asRecord, readFailureText, readString } from '@/api/readers';
-import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
-import type { GeoPoint } from '@/api/types';
+import type { Order } from '@/api/orders';
 import { PartnerBottomNav } from '@/components/PartnerBottomNav';
-import { useFocusLoad } from '@/components/useFocusLoad';
-import { usePressGuard } from '@/components/usePressGuard';
-import {
-  paleTint,
-  ordersUnderWay,
-  shortAddress,
-  type StatusLook,
-} from '@/features/delivery/partnerOrders';
+import { LoadingScreen } from '@/components/ScreenFrame';
+import { pullToRefresh } from '@/components/pullToRefresh';
+import { paleTint, shortAddress, type StatusLook } from '@/features/delivery/partnerOrders';
+import { usePartnerHome } from '@/features/delivery/usePartnerHome';
+import { partnerFrame } from '@/theme/frames';
 import { partnerColors as colors } from '@/theme/partner';
-import { locatePosition } from '@/features/location/locatePlace';
-import { showAlert } from '@/platform/alert';
-import { readAuthTokenOrNull } from '@/services/loginState';
-
-const defaultName = 'Driver';
 
 const statusLooks: Record<string, StatusLook> = {
   assigned: { label: 'Go to Pickup', color: '#F59E0B' },
@@ -42,11 +21,6 @@ const statusLooks: Record<string, StatusLook> = {
 
 function statusLook(status: string): StatusLook {
   return statusLooks[status] ?? { label: status, color: '#64748B' };
-}
-
-/** The profile record of a profile reply: `profile`, else `driver`; null when it has neither. */
-function readPartnerProfile(body: Record<string, unknown>): Record<string, unknown> | null {
-  return asRecord(body.profile) ?? asRecord(body.driver);
 }
 
 /** The home's two lists, each shown only while it has orders. */
@@ -60,116 +34,13 @@ const sectionEnd = () => <View style={styles.sectionEnd} />;
 
 export default function DeliveryHome() {
   const router = useRouter();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [partnerName, setPartnerName] = useState(defaultName);
-  const [picture, setPicture] = useState<string | null>(null);
-  const [availableOrders, setAvailableOrders] = useState<Order[]>([]);
-  const [activeOrders, setActiveOrders] = useState<Order[]>([]);
-  const [acceptingId, setAcceptingId] = useState<string | null>(null);
-  const guardAccept = usePressGuard();
-  const mounted = useRef(true);
+  const home = usePartnerHome();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const fetchDriverProfile = useCallback(async () => {
-    if (!(await readAuthTokenOrNull())) {
-      setPartnerName(defaultName);
-      return;
-    }
-    const body = successBody(await apiRequest('/api/delivery/profile'));
-    const profile = body ? readPartnerProfile(body) : null;
-    if (!profile || !mounted.current) return;
-    setPartnerName(readString(profile.name) || defaultName);
-    const photo = readString(profile.profileImage) || readString(profile.image);
-    if (photo) setPicture(photo);
-  }, []);
-
-  const fetchOrders = useCallback(async () => {
-    if (!(await readAuthTokenOrNull())) {
-      setAvailableOrders([]);
-      setActiveOrders([]);
-      return;
-    }
-    // One after the other: the partner's own list is asked for once the available one has come.
-    const availableReply = await apiRequest('/api/delivery/orders/available');
-    const mineReply = requestFailure(availableReply)
-      ? null
-      : await apiRequest('/api/delivery/orders/my-orders');
-    if (!mounted.current) return;
-    const failure = requestFailure(availableReply) ?? (mineReply && requestFailure(mineReply));
-    if (failure || !mineReply) {
-      console.log('❌ Partner home orders load failed:', failure);
-      setAvailableOrders([]);
-      setActiveOrders([]);
-      return;
-    }
-    const available = availableReply.kind === 'reply' ? readOrderList(availableReply.body) : null;
-    const mine = mineReply.kind === 'reply' ? readOrderList(mineReply.body) : null;
-    setAvailableOrders(available ?? []);
-    setActiveOrders(mine ? ordersUnderWay(mine) : []);
-  }, []);
-
-  const fetchAndSaveLocation = useCallback(async () => {
-    const point = await locatePosition();
-    if (!point || !(await readAuthTokenOrNull())) return;
-    const location: GeoPoint = { type: 'Point', coordinates: [point.longitude, point.latitude] };
-    void apiRequest('/api/auth/update-profile', { method: 'PUT', body: { location } });
-  }, []);
-
-  const initializeScreen = useCallback(async () => {
-    setLoading(true);
-    await Promise.all([fetchDriverProfile(), fetchOrders(), fetchAndSaveLocation()]);
-    if (mounted.current) setLoading(false);
-  }, [fetchDriverProfile, fetchOrders, fetchAndSaveLocation]);
-
-  const reloadOnFocus = useCallback(() => {
-    void fetchOrders();
-    void fetchDriverProfile();
-  }, [fetchOrders, fetchDriverProfile]);
-
-  useFocusLoad({ opening: initializeScreen, onFocus: reloadOnFocus });
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await Promise.all([fetchOrders(), fetchDriverProfile()]);
-    if (mounted.current) setRefreshing(false);
-  }, [fetchOrders, fetchDriverProfile]);
-
-  const acceptOrder = (order: Order) =>
-    guardAccept(async () => {
-      if (!(await readAuthTokenOrNull())) return;
-      setAcceptingId(order.id);
-      const result = await apiRequest(apiPath`/api/delivery/orders/${order.id}/accept`, {
-        method: 'POST',
-      });
-      setAcceptingId(null);
-      if (successBody(result)) {
-        showAlert('✅ Success', 'Order accepted successfully!');
-        void fetchOrders();
-        return;
-      }
-      const failure = requestFailure(result);
-      if (failure) console.log('❌ Accept order failed:', failure);
-      const body = result.kind === 'reply' && !failure ? result.body : null;
-      showAlert('Error', readFailureText(body, 'Failed to accept order'));
-    });
-
-  if (loading) {
-    return (
-      <View style={styles.loadingView}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.loadingText}>Loading...</Text>
-      </View>
-    );
+  if (home.loading) {
+    return <LoadingScreen text="Loading..." colours={partnerFrame} />;
   }
 
-  const acceptBusy = acceptingId !== null;
+  const acceptBusy = home.acceptingId !== null;
 
   const renderAvailable = (order: Order) => (
     <View style={styles.card}>
@@ -203,9 +74,9 @@ export default function DeliveryHome() {
         style={[styles.acceptButton, acceptBusy && styles.busy]}
         accessibilityRole="button"
         accessibilityLabel="Accept Order"
-        accessibilityState={{ disabled: acceptBusy, busy: acceptingId === order.id }}
+        accessibilityState={{ disabled: acceptBusy, busy: home.acceptingId === order.id }}
         disabled={acceptBusy}
-        onPress={() => void acceptOrder(order)}
+        onPress={() => void home.acceptOrder(order)}
       >
         <Ionicons name="checkmark-circle" size={18} color="#FFFFFF" />
         <Text style={styles.acceptText}>Accept Order</Text>
@@ -275,7 +146,7 @@ export default function DeliveryHome() {
         <Ionicons name="flash" size={18} color={colors.danger} />
         <Text style={styles.sectionTitle}>New Orders</Text>
         <View style={styles.newBadge}>
-          <Text style={styles.newBadgeText}>{availableOrders.length} NEW</Text>
+          <Text style={styles.newBadgeText}>{home.availableOrders.length} NEW</Text>
         </View>
       </View>
     ) : (
@@ -283,14 +154,14 @@ export default function DeliveryHome() {
         <Ionicons name="bicycle" size={18} color={colors.primary} />
         <Text style={styles.sectionTitle}>Active Deliveries</Text>
         <View style={styles.countCircle}>
-          <Text style={styles.countCircleText}>{activeOrders.length}</Text>
+          <Text style={styles.countCircleText}>{home.activeOrders.length}</Text>
         </View>
       </View>
     );
 
   const bothSections: HomeSection[] = [
-    { key: 'available', data: availableOrders },
-    { key: 'active', data: activeOrders },
+    { key: 'available', data: home.availableOrders },
+    { key: 'active', data: home.activeOrders },
   ];
   const sections = bothSections.filter((section) => section.data.length > 0);
 
@@ -300,7 +171,7 @@ export default function DeliveryHome() {
       <View style={styles.header}>
         <View style={styles.headerRow}>
           <View style={styles.greeting}>
-            <Text style={styles.hello}>Hello, {partnerName}! 👋</Text>
+            <Text style={styles.hello}>Hello, {home.partnerName}! 👋</Text>
             <Text style={styles.subtitle}>Ready to deliver happiness today</Text>
           </View>
           <Pressable
@@ -315,13 +186,13 @@ export default function DeliveryHome() {
           <Pressable
             style={styles.avatar}
             accessibilityRole="button"
-            accessibilityLabel="Profile picture"
+            accessibilityLabel="Profile home.picture"
             onPress={() => router.push('/(delivery)/profile')}
           >
-            {picture ? (
-              <Image source={{ uri: picture }} style={styles.avatarImage} />
+            {home.picture ? (
+              <Image source={{ uri: home.picture }} style={styles.avatarImage} />
             ) : (
-              <Text style={styles.avatarLetter}>{partnerName.charAt(0).toUpperCase()}</Text>
+              <Text style={styles.avatarLetter}>{home.partnerName.charAt(0).toUpperCase()}</Text>
             )}
           </Pressable>
         </View>
@@ -329,14 +200,14 @@ export default function DeliveryHome() {
           <Figure
             icon="bicycle"
             color={colors.success}
-            value={activeOrders.length}
+            value={home.activeOrders.length}
             label="Active Orders"
           />
           <View style={styles.figureDivider} />
           <Figure
             icon="flash"
             color={colors.danger}
-            value={availableOrders.length}
+            value={home.availableOrders.length}
             label="New Available"
           />
         </View>
@@ -351,14 +222,7 @@ export default function DeliveryHome() {
         renderSectionHeader={renderSectionHeader}
         renderSectionFooter={sectionEnd}
         stickySectionHeadersEnabled={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={pullToRefresh(home.refreshing, () => void home.onRefresh(), colors.primary)}
         ListEmptyComponent={
           <View style={styles.empty}>
             <Ionicons name="bicycle-outline" size={72} color={colors.textFaint} />
@@ -370,7 +234,7 @@ export default function DeliveryHome() {
               style={styles.refreshButton}
               accessibilityRole="button"
               accessibilityLabel="Refresh"
-              onPress={() => void fetchOrders()}
+              onPress={() => void home.fetchOrders()}
             >
               <Ionicons name="refresh" size={18} color="#FFFFFF" />
               <Text style={styles.refreshText}>Refresh</Text>
@@ -406,14 +270,6 @@ function Figure({
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.bg },
-  loadingView: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    backgroundColor: colors.bg,
-  },
-  loadingText: { fontSize: 15, color: colors.textLight },
   header: {
     backgroundColor: colors.primary,
     paddingHorizontal: 20,
