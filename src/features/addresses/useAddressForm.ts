@@ -11,6 +11,7 @@ import {
 } from '@/api/addresses';
 import { asRecord, readString } from '@/api/readers';
 import { requestFailure } from '@/api/request';
+import { goBackOr } from '@/components/ScreenFrame';
 import { useToast } from '@/components/ToastProvider';
 import { useLater } from '@/components/useLater';
 import { positionWaitMs } from '@/features/location/locatePlace';
@@ -117,9 +118,7 @@ export function useAddressForm() {
     later(() => router.replace('/(auth)/login'), loginAfterToastMs);
   }, [later, toast]);
 
-  const leave = useCallback(() => {
-    if (router.canGoBack()) router.back();
-  }, []);
+  const leave = useCallback(() => goBackOr('/(customer)/home'), []);
 
   const loadAddressForEdit = useCallback(async () => {
     setLoading(true);

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { asRecord, readString } from '@/api/readers';
@@ -7,11 +6,13 @@ import type { StoreType } from '@/api/types';
 import { storePhotoUpload, uploadImageToServer } from '@/api/uploads';
 import { getVendorStore } from '@/api/vendor';
 import { isStoreType, readStoreSettingsRecord, updateVendorStore } from '@/api/vendorStore';
+import { goBackOr } from '@/components/ScreenFrame';
 import { useLater } from '@/components/useLater';
 import type { GpsStatus } from '@/features/addresses/GpsStatusStrip';
 import { positionWaitMs } from '@/features/location/locatePlace';
 import { useDashboardToast } from '@/features/vendor/DashboardToast';
 import { pictureAddress } from '@/features/vendor/storePicture';
+import { vendorHome } from '@/features/vendor/vendorRoutes';
 import { withTimeout } from '@/lib/withTimeout';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { pickImage as pickFromLibrary, requestPhotoLibraryPermission } from '@/platform/pickers';
@@ -176,9 +177,7 @@ export function useStoreSettings() {
         console.log('❌ Stored user not updated:', error instanceof Error ? error.message : error);
       }
       showToast('Store updated successfully! ✅', 'success');
-      later(() => {
-        if (router.canGoBack()) router.back();
-      }, backAfterSaveMs);
+      later(() => goBackOr(vendorHome), backAfterSaveMs);
     } else {
       showToast(readString(body?.error) || 'Failed to update store', 'error');
       saveLocked.current = false;

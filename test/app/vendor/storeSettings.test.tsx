@@ -156,6 +156,15 @@ describe('store settings opening', () => {
 });
 
 describe('store settings save', () => {
+  it('opened with nothing below, leads to the vendor home 1000 ms after the save', async () => {
+    await signInAs('vendor');
+    await openSettings();
+    await press('Save Changes');
+    expect(shown('Store updated successfully! ✅')).toBe(true);
+    await settle(1000);
+    expect(screen).toHaveSegments(['(vendor)', 'home']);
+  });
+
   it('sends exactly the edit keys, then writes the stored user and goes back after 1000 ms', async () => {
     await signInAs('vendor');
     await openSettingsFromProfile();
