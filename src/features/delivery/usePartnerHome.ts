@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readOrderList, type Order } from '@/api/orders';
-import { asRecord, readFailureText, readString } from '@/api/readers';
+import { readPartnerProfileReply } from '@/api/partnerProfile';
+import { readFailureText, readString } from '@/api/readers';
 import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
 import type { GeoPoint } from '@/api/types';
 import { useFocusLoad } from '@/components/useFocusLoad';
@@ -13,11 +14,6 @@ import { readAuthTokenOrNull } from '@/services/loginState';
 import { ordersUnderWay } from './partnerOrders';
 
 const defaultName = 'Driver';
-
-/** The profile record of a profile reply: `profile`, else `driver`; null when it has neither. */
-function readPartnerProfile(body: Record<string, unknown>): Record<string, unknown> | null {
-  return asRecord(body.profile) ?? asRecord(body.driver);
-}
 
 /**
  * The partner's home: the name and photo of the profile, the available orders and the partner's
@@ -47,8 +43,7 @@ export function usePartnerHome() {
       setPartnerName(defaultName);
       return;
     }
-    const body = successBody(await apiRequest('/api/delivery/profile'));
-    const profile = body ? readPartnerProfile(body) : null;
+    const profile = readPartnerProfileReply(await apiRequest('/api/delivery/profile'));
     if (!profile || !mounted.current) return;
     setPartnerName(readString(profile.name) || defaultName);
     const photo = readString(profile.profileImage) || readString(profile.image);
