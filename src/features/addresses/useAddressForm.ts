@@ -11,7 +11,6 @@ import {
 } from '@/api/addresses';
 import { asRecord, readString } from '@/api/readers';
 import { requestFailure } from '@/api/request';
-import { goBackOr } from '@/components/ScreenFrame';
 import { useToast } from '@/components/ToastProvider';
 import { useLater } from '@/components/useLater';
 import { positionWaitMs } from '@/features/location/locatePlace';
@@ -118,7 +117,9 @@ export function useAddressForm() {
     later(() => router.replace('/(auth)/login'), loginAfterToastMs);
   }, [later, toast]);
 
-  const leave = useCallback(() => goBackOr('/(customer)/home'), []);
+  const leave = useCallback(() => {
+    if (router.canGoBack()) router.back();
+  }, []);
 
   const loadAddressForEdit = useCallback(async () => {
     setLoading(true);

@@ -75,18 +75,6 @@ describe('address form checks', () => {
 });
 
 describe('adding an address', () => {
-  it('opened with nothing below, leads to the home 1000 ms after the save', async () => {
-    await signInAs('customer');
-    renderRouter('./app', { initialUrl: '/(customer)/add-address' });
-    await settle();
-    await settle();
-    fill(filled);
-    await press('Save Address');
-    expect(screen.getByText('Address added! ✅')).toBeTruthy();
-    await settle(1000);
-    expect(screen).toHaveSegments(['(customer)', 'home']);
-  });
-
   it('sends the texts as typed with the captured position, then goes back after 1000 ms', async () => {
     await signInAs('customer');
     await openForm();
