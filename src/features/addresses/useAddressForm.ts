@@ -11,6 +11,7 @@ import {
 } from '@/api/addresses';
 import { asRecord, readString } from '@/api/readers';
 import { requestFailure } from '@/api/request';
+import { goBackOr } from '@/components/ScreenFrame';
 import { useToast } from '@/components/ToastProvider';
 import { useLater } from '@/components/useLater';
 import { positionWaitMs } from '@/features/location/locatePlace';
@@ -195,7 +196,8 @@ export function useAddressForm() {
     );
     if (outcome.ok) {
       toast.success(isEdit ? 'Address updated! ✅' : 'Address added! ✅');
-      later(leave, backAfterSaveMs);
+      // Saved, the form leads to the list even when it was opened with nothing below it.
+      later(() => goBackOr('/(customer)/addresses'), backAfterSaveMs);
     } else {
       toast.error(outcome.message);
       saveLocked.current = false;

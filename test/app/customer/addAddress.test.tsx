@@ -150,6 +150,19 @@ describe('adding an address', () => {
     expect((await requests.to('/api/address')).filter((r) => r.method === 'POST')).toHaveLength(2);
   });
 
+  it('opened with nothing below it, leads to the saved addresses once saved', async () => {
+    await signInAs('customer');
+    renderRouter('./app', { initialUrl: '/(customer)/add-address' });
+    await settle();
+    await settle();
+    fill(filled);
+    await press('Save Address');
+    await settle(1000);
+    expect(screen).toHaveSegments(['(customer)', 'addresses']);
+    await settle();
+    expect(screen.getByText(/Meera Rao/)).toBeTruthy();
+  });
+
   it('saves with no coordinates when location is refused, offering "Retry"', async () => {
     locationMock.permission = 'denied';
     await signInAs('customer');
