@@ -7,29 +7,40 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { readPartnerProfileReply, readPartnerStats, type PartnerStats } from '@/api/partnerProfile';
 import { readString, type RawRecord } from '@/api/readers';
 import { apiRequest, successBody } from '@/api/request';
-import { partnerPhotoUpload, uploadImageToServer } from '@/api/uploads';
+import { partnerPhotoUpload } from '@/api/uploads';
 import { useDialog, useDialogValue } from '@/components/AnimatedDialog';
 import { useFocusLoad } from '@/components/useFocusLoad';
+import { useProfilePhoto } from '@/components/useProfilePhoto';
 import { getImageUrl } from '@/lib/imageUrl';
 import { showAlert } from '@/platform/alert';
-import { pickImage as pickFromLibrary, requestPhotoLibraryPermission } from '@/platform/pickers';
 import { readAuthTokenOrNull } from '@/services/loginState';
 import { logout, partnerLogoutKeys } from '@/services/logout';
 
 const noFigures: PartnerStats = { totalDeliveries: 0, todayDeliveries: 0, todayEarnings: 0 };
-const uploadFailedText = 'Photo upload failed. Please try again.';
-const photoNotSavedText = 'Could not save your new photo. Please try again.';
+
+async function savePartnerPhoto(address: string): Promise<boolean> {
+  if ((await readAuthTokenOrNull()) === null) return false;
+  const reply = await apiRequest('/api/delivery/profile', {
+    method: 'PUT',
+    body: { profileImage: address },
+  });
+  return successBody(reply) !== null;
+}
+
+const tellByAlert = (text: string) => showAlert('Error', text);
 
 export function usePartnerProfile() {
   const router = useRouter();
   const [loading, setLoading] = useState(true);
   const [profile, setProfile] = useState<RawRecord | null>(null);
-  const [photo, setPhoto] = useState<string | null>(null);
-  const [uploading, setUploading] = useState(false);
   const [stats, setStats] = useState<PartnerStats>(noFigures);
   const dialogValue = useDialogValue();
   const logoutDialog = useDialog(dialogValue);
-  const uploadingRef = useRef(false);
+  const { photo, setPhoto, uploading, pickImage } = useProfilePhoto({
+    upload: partnerPhotoUpload,
+    save: savePartnerPhoto,
+    tell: tellByAlert,
+  });
   const loggingOut = useRef(false);
   const mounted = useRef(true);
 
@@ -52,7 +63,7 @@ export function usePartnerProfile() {
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, []);
+  }, [setPhoto]);
 
   const fetchStats = useCallback(async () => {
     if (!(await readAuthTokenOrNull())) return;
@@ -66,47 +77,6 @@ export function usePartnerProfile() {
   );
 
   useFocusLoad({ onFocus: loadScreen });
-
-  // The photo is the partner's only once the backend has recorded it: until then a failure puts
-  // the photo shown before back and says so.
-  const pickImage = async () => {
-    if (uploadingRef.current) return;
-    uploadingRef.current = true;
-    const previous = photo;
-    try {
-      if (!(await requestPhotoLibraryPermission())) return;
-      const picked = await pickFromLibrary([1, 1], 0.7);
-      const file = picked.canceled ? undefined : picked.files[0];
-      if (!file) return;
-      setPhoto(file.uri);
-      setUploading(true);
-      const upload = await uploadImageToServer(file.uri, partnerPhotoUpload);
-      if (!upload.ok) {
-        setPhoto(previous);
-        showAlert('Error', uploadFailedText);
-        return;
-      }
-      setPhoto(upload.url);
-      const saved =
-        (await readAuthTokenOrNull()) !== null &&
-        successBody(
-          await apiRequest('/api/delivery/profile', {
-            method: 'PUT',
-            body: { profileImage: upload.url },
-          }),
-        ) !== null;
-      if (!saved) {
-        setPhoto(previous);
-        showAlert('Error', photoNotSavedText);
-      }
-    } catch (error) {
-      console.log('❌ Profile photo error:', error instanceof Error ? error.message : error);
-      setPhoto(previous);
-    } finally {
-      uploadingRef.current = false;
-      if (mounted.current) setUploading(false);
-    }
-  };
 
   const confirmLogout = async () => {
     if (loggingOut.current) return;
