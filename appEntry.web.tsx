@@ -8,6 +8,7 @@ import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 import type { RequireContext } from 'expo-router/build/types';
 import Head from 'expo-router/head';
 
+import { laterRoute, type RouteModule } from '@/components/laterRoute';
 import { groupRouteOfPath } from '@/lib/groupPaths';
 import { groupOfStoredRole, hasSeenOnboardingKey, LoginKeys } from '@/services/loginState';
 
@@ -57,23 +58,36 @@ function splitRoutes(): RequireContext {
   // A device that has seen the onboarding opens on a later route after the start screen's wait:
   // the chunk loads during that wait. A new device shows the onboarding first; the chunk follows
   // the first touch or a few quiet seconds, whichever comes first.
+  // A failed early fetch is shown by the route that opens next, which fetches again.
+  const loadSoon = () => {
+    loadLaterRoutes().catch(() => undefined);
+  };
   if (globalThis.localStorage?.getItem(hasSeenOnboardingKey)) {
-    void loadLaterRoutes();
+    loadSoon();
   } else {
-    const loadSoon = () => void loadLaterRoutes();
     setTimeout(loadSoon, 3000);
     globalThis.addEventListener?.('pointerdown', loadSoon, { once: true });
     globalThis.addEventListener?.('keydown', loadSoon, { once: true });
   }
 
+  // The router is never handed a promise (a production router would take a default export from it
+  // and draw nothing): a later route is a stand-in module that shows the start screen's loading view
+  // until the chunk is in, then draws the route. One stand-in per route keeps its identity.
+  const standIns = new Map<string, RouteModule>();
+  function laterRouteOf(key: string): RouteModule {
+    let standIn = standIns.get(key);
+    if (!standIn) {
+      standIn = laterRoute(
+        () => loadLaterRoutes().then((context) => context(key) as RouteModule),
+        () => loadedLater?.(key) as RouteModule | undefined,
+      );
+      standIns.set(key, standIn);
+    }
+    return standIn;
+  }
+
   return Object.assign(
-    // Once the chunk is in, its routes are handed over at once: a route given as a promise
-    // suspends, and React holds a suspended screen back for a while before it shows it.
-    (key: string): unknown => {
-      if (firstKeys.has(key)) return firstRoutes(key);
-      if (loadedLater) return loadedLater(key);
-      return loadLaterRoutes().then((context) => context(key));
-    },
+    (key: string): unknown => (firstKeys.has(key) ? firstRoutes(key) : laterRouteOf(key)),
     {
       keys: () => [...firstRoutes.keys(), ...laterKeys],
       resolve: (key: string) => key,

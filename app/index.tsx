@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useLayoutEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { StartLoading } from '@/components/StartLoading';
 import { getItem } from '@/platform/keyValueStore';
 import {
   getAuthToken,
@@ -58,18 +58,5 @@ export default function Index() {
     };
   }, []);
 
-  return (
-    <View style={styles.container}>
-      <ActivityIndicator size="large" color="#DC2626" />
-    </View>
-  );
+  return <StartLoading />;
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -5,13 +5,13 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { ProcessGroups } from '../scripts/processGroups';
-import { withTimeout } from '../src/lib/withTimeout';
 
 import { dashboardFigure } from './support/adminSteps';
 import { freePort } from '../scripts/freePort';
 
+import { roleAddressChecks } from './support/addressChecks';
 import { launchChromium } from './support/browser';
-import { openRoleWindow, type RoleWindow } from './support/roleContext';
+import { runPageChecks, type PageCheck } from './support/pageChecks';
 import { signInWithCode, signInWithPassword } from './support/signInSteps';
 
 // Starts the README's run command, `npm run demo`, on free ports and drives what it serves in
@@ -22,32 +22,14 @@ const root = resolve(__dirname, '..');
 const artifacts = join(root, 'e2e', 'artifacts');
 /** A cold start bundles the whole app before the first screen shows. */
 const startTimeoutMs = 240000;
-const checkTimeoutMs = 90000;
 const stopTimeoutMs = 20000;
-
-interface Check {
-  name: string;
-  /** Milliseconds the check may take; the first one waits for the first bundle too. */
-  timeoutMs?: number;
-  run: (page: Page, baseUrl: string) => Promise<void>;
-}
-
-/** Fails when Expo's error overlay is open or its error toast shows an entry. */
-async function expectNoOverlay(page: Page): Promise<void> {
-  const shown = await page.evaluate(() => {
-    if (document.getElementById('error-overlay')) return 'the error overlay';
-    const toast = document.getElementById('error-toast')?.shadowRoot?.lastElementChild;
-    return toast?.textContent?.trim() ? `the error toast: ${toast.textContent.trim()}` : null;
-  });
-  if (shown) throw new Error(`the page shows ${shown}`);
-}
 
 /** Signs a role in through the screens, sees its home's loaded data, reloads and sees it again. */
 function roleCheck(
   name: string,
-  signIn: Check['run'],
+  signIn: PageCheck['run'],
   expectHome: (page: Page) => Promise<void>,
-): Check {
+): PageCheck {
   return {
     name: `${name} signs in, sees the home and keeps it on a reload`,
     async run(page: Page, baseUrl: string) {
@@ -59,7 +41,7 @@ function roleCheck(
   };
 }
 
-const checks: Check[] = [
+const checks: PageCheck[] = [
   {
     name: 'a new browser opens on the onboarding',
     timeoutMs: startTimeoutMs,
@@ -102,6 +84,7 @@ const checks: Check[] = [
       await page.getByText('New Orders', { exact: true }).waitFor();
     },
   ),
+  ...roleAddressChecks,
 ];
 
 /** Waits until the address answers, failing early when the demo has ended. */
@@ -145,46 +128,6 @@ async function expectPortsFreed(ports: number[]): Promise<void> {
   }
 }
 
-/** Runs the check, failing as soon as the page reports a fault: a broken screen fails at once. */
-async function runWatched(check: Check, window: RoleWindow, baseUrl: string): Promise<void> {
-  let watch: ReturnType<typeof setInterval> | undefined;
-  const fault = new Promise<never>((_done, fail) => {
-    watch = setInterval(() => {
-      if (window.faults.length) fail(new Error('the page reported a fault'));
-    }, 250);
-  });
-  try {
-    await Promise.race([check.run(window.page, baseUrl), fault]);
-  } finally {
-    clearInterval(watch);
-  }
-}
-
-async function runChecks(browser: Browser, baseUrl: string): Promise<[number, number]> {
-  let passed = 0;
-  let failed = 0;
-  for (const check of checks) {
-    const window = await openRoleWindow(browser, check.name);
-    const started = Date.now();
-    try {
-      await withTimeout(runWatched(check, window, baseUrl), check.timeoutMs ?? checkTimeoutMs);
-      await expectNoOverlay(window.page);
-      window.expectNoFaults();
-      passed += 1;
-      console.log(`  ✓ ${check.name} (${Date.now() - started} ms)`);
-    } catch (error) {
-      failed += 1;
-      console.log(`  ✗ ${check.name}: ${error instanceof Error ? error.message : String(error)}`);
-      if (window.faults.length) console.log(`    page errors: ${window.faults.join(' | ')}`);
-      const shot = join(artifacts, `FAILED-demo-${check.name.replace(/\W+/g, '-')}.png`);
-      await window.page.screenshot({ path: shot }).catch(() => undefined);
-    } finally {
-      await window.close();
-    }
-  }
-  return [passed, failed];
-}
-
 async function main(): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
   const backendPort = await freePort();
@@ -222,7 +165,7 @@ async function main(): Promise<void> {
     await waitForAnswer(`http://127.0.0.1:${backendPort}/`, () => demoEnded);
     await waitForAnswer(`${baseUrl}/`, () => demoEnded);
     browser = await launchChromium();
-    result = await runChecks(browser, baseUrl);
+    result = await runPageChecks(browser, baseUrl, checks, { artifacts, label: 'demo' });
   } catch (error) {
     console.log(
       `  ✗ ${error instanceof Error ? error.message : String(error)} (e2e/artifacts/demo.log)`,

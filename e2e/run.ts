@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { serve } from '@hono/node-server';
@@ -10,6 +9,7 @@ import type { Browser } from 'playwright-core';
 import { createBackend, type Backend } from '../dev-backend/src/backend';
 import { loadSeed } from '../dev-backend/src/seed';
 import { withTimeout } from '../src/lib/withTimeout';
+import { serveStatic } from '../scripts/staticSite';
 import { linesCarryingSecrets, secretsOfBackend } from '../test/secretLines';
 
 import { choosePort, launchChromium } from './support/browser';
@@ -46,33 +46,6 @@ function buildPreview(backendUrl: string): void {
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ZUVRA_API_BASE_URL: backendUrl },
     },
   );
-}
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-/** Serves the export, answering unknown paths with index.html as a single-page app needs. */
-function serveStatic(webPort: number): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
-    let file = resolve(distDir, `.${path}`);
-    if (!file.startsWith(distDir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(distDir, 'index.html');
-    }
-    response.writeHead(200, {
-      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
-    });
-    response.end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(webPort, '127.0.0.1', () => done(server)));
 }
 
 async function loadJourneys(): Promise<Journey[]> {
@@ -159,7 +132,7 @@ async function main(): Promise<void> {
     hostname: '127.0.0.1',
     port: backendPort,
   });
-  const webServer = await serveStatic(webPort);
+  const webServer = await serveStatic(distDir, webPort);
   const browser = await launchChromium();
   let result: [number, number] = [0, 1];
   try {

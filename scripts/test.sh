@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every check of the project: types, lint, format, unit and screen tests, the web export and the
-# browser journeys, and the README's run command driven in the browser. Ends with one line
-# "N passed, N failed" over all of them.
+# browser journeys, the production web export and the README's run command driven in the browser.
+# Ends with one line "N passed, N failed" over all of them.
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p e2e/artifacts
@@ -67,6 +67,8 @@ browser_run() {
 }
 
 browser_run "browser journeys (with the web export)" e2e/artifacts/results.json npx tsx e2e/run.ts
+browser_run "the production web export in the browser" e2e/artifacts/production-results.json \
+  npx tsx e2e/productionCheck.ts
 browser_run "the run command, npm run demo, in the browser" e2e/artifacts/demo-results.json \
   npx tsx e2e/demoCheck.ts </dev/null
 

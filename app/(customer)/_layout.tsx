@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
+import { GroupGate } from '@/components/GroupGate';
 import { ToastProvider } from '@/components/ToastProvider';
 import { NotificationService } from '@/services/notificationService';
 
@@ -47,12 +48,14 @@ export default function CustomerLayout() {
   }, []);
 
   return (
-    <ToastProvider>
-      <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-        {declaredScreens.map((name) => (
-          <Stack.Screen key={name} name={name} />
-        ))}
-      </Stack>
-    </ToastProvider>
+    <GroupGate group="(customer)">
+      <ToastProvider>
+        <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+          {declaredScreens.map((name) => (
+            <Stack.Screen key={name} name={name} />
+          ))}
+        </Stack>
+      </ToastProvider>
+    </GroupGate>
   );
 }

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
+import { GroupGate } from '@/components/GroupGate';
 import { currentRunState, onRunStateChange } from '@/platform/runState';
 import { NotificationService } from '@/services/notificationService';
 
@@ -30,10 +31,12 @@ export default function DeliveryLayout() {
   }, []);
 
   return (
-    <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      {declaredScreens.map((name) => (
-        <Stack.Screen key={name} name={name} />
-      ))}
-    </Stack>
+    <GroupGate group="(delivery)">
+      <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        {declaredScreens.map((name) => (
+          <Stack.Screen key={name} name={name} />
+        ))}
+      </Stack>
+    </GroupGate>
   );
 }

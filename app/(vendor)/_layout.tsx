@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
+import { GroupGate } from '@/components/GroupGate';
 import { currentRunState, onRunStateChange } from '@/platform/runState';
 import { NotificationService } from '@/services/notificationService';
 
@@ -27,10 +28,12 @@ export default function VendorLayout() {
   }, []);
 
   return (
-    <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      {declaredScreens.map((name) => (
-        <Stack.Screen key={name} name={name} />
-      ))}
-    </Stack>
+    <GroupGate group="(vendor)">
+      <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        {declaredScreens.map((name) => (
+          <Stack.Screen key={name} name={name} />
+        ))}
+      </Stack>
+    </GroupGate>
   );
 }

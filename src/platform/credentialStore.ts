@@ -12,3 +12,8 @@ export function setCredential(key: string, value: string): Promise<void> {
 export function removeCredential(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
+
+/** The phone's store answers only asynchronously: nothing can be read at once. */
+export function getCredentialNow(_key: string): string | null | undefined {
+  return undefined;
+}

@@ -13,3 +13,6 @@ export const setCredential: typeof Native.setCredential = async (key, value) => 
 export const removeCredential: typeof Native.removeCredential = async (key) => {
   window.sessionStorage.removeItem(prefix + key);
 };
+
+export const getCredentialNow: typeof Native.getCredentialNow = (key) =>
+  window.sessionStorage.getItem(prefix + key);

@@ -1,5 +1,5 @@
 import type { RoleGroup } from '@/lib/ownRoute';
-import { getCredential, removeCredential } from '@/platform/credentialStore';
+import { getCredential, getCredentialNow, removeCredential } from '@/platform/credentialStore';
 import { removeMany } from '@/platform/keyValueStore';
 
 /** The device entries that say who is signed in; `authToken` lives in the credential store. */
@@ -31,6 +31,17 @@ export function isKnownRole(role: string | null): boolean {
 /** The route group of a stored `userRole`'s screens: the customer's for a missing or unknown role. */
 export function groupOfStoredRole(role: string | null): RoleGroup {
   return (role !== null && roleGroups.get(role)) || '(customer)';
+}
+
+/**
+ * The role group of the login the device holds, where it can be read at once (the browser's
+ * storage): null when no one is signed in; undefined where the stores answer only later.
+ */
+export function signedInGroupNow(): RoleGroup | null | undefined {
+  const token = getCredentialNow(LoginKeys.authToken);
+  if (token === undefined) return undefined;
+  if (!token) return null;
+  return groupOfStoredRole(globalThis.localStorage?.getItem(LoginKeys.userRole) ?? null);
 }
 
 /** The stored bearer token, or null when none (or an empty one) is stored. */

@@ -1,0 +1,118 @@
+import type { Page } from 'playwright-core';
+
+import type { PageCheck } from './pageChecks';
+import { signInWithCode, signInWithPassword } from './signInSteps';
+
+// Addresses typed into the browser, and its Back and Forward: a role sees only its own screens,
+// and nobody signed out sees a signed-in one.
+
+declare global {
+  interface Window {
+    /** The watched texts this document has drawn so far. */
+    seenTexts?: string[];
+  }
+}
+
+/**
+ * Records in the page every one of `texts` that it draws, from the next document on. The script is
+ * given as text: a function would reach the page with the helpers of this file's compiler.
+ */
+async function watchTexts(page: Page, texts: readonly string[]): Promise<void> {
+  await page.addInitScript(`
+    window.seenTexts = [];
+    const watched = ${JSON.stringify(texts)};
+    new MutationObserver(() => {
+      const drawn = document.body ? document.body.innerText : '';
+      for (const text of watched) {
+        if (drawn.includes(text) && !window.seenTexts.includes(text)) window.seenTexts.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  `);
+}
+
+async function seenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.seenTexts ?? []);
+}
+
+async function forgetSeenTexts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.seenTexts = [];
+  });
+}
+
+async function expectNoneSeen(page: Page, when: string): Promise<void> {
+  const seen = await seenTexts(page);
+  if (seen.length)
+    throw new Error(`${when}, the page drew ${seen.map((t) => `"${t}"`).join(', ')}`);
+}
+
+const startAddress = /\/(onboarding|login)$/;
+
+/** Texts that only the customer's signed-in screens draw. */
+const customerTexts = [
+  'Shops Near You',
+  'Your Cart is Empty',
+  'My Orders',
+  'No orders found',
+  'Saved Addresses',
+  'No address saved yet',
+];
+
+export const roleAddressChecks: PageCheck[] = [
+  {
+    name: "an administrator who types a customer's address gets the administrator's home",
+    async run(page, baseUrl) {
+      await watchTexts(page, customerTexts);
+      await signInWithPassword(page, baseUrl, 'admin');
+      for (const path of ['/cart', '/stores', '/checkout']) {
+        await page.goto(`${baseUrl}${path}`);
+        await page.waitForURL(/\/home$/);
+        await page.getByText('Admin Dashboard').waitFor();
+        await expectNoneSeen(page, `opening ${path}`);
+      }
+    },
+  },
+  {
+    name: 'a signed-out visitor who opens a signed-in address goes to the start',
+    async run(page, baseUrl) {
+      await watchTexts(page, customerTexts);
+      await page.goto(`${baseUrl}/orders`);
+      await page.waitForURL(/\/onboarding$/);
+      await page.getByText('Fresh Groceries').waitFor();
+      await expectNoneSeen(page, 'opening /orders in a new browser');
+      await page.evaluate(() => window.localStorage.setItem('hasSeenOnboarding', 'true'));
+      for (const path of ['/addresses', '/home', '/cart']) {
+        await page.goto(`${baseUrl}${path}`);
+        await page.waitForURL(/\/login$/);
+        await page.getByText("We'll send a verification code to your phone").waitFor();
+        await expectNoneSeen(page, `opening ${path} signed out`);
+      }
+    },
+  },
+  {
+    name: 'after a logout, Back and Forward show no signed-in screen',
+    async run(page, baseUrl) {
+      await watchTexts(page, customerTexts);
+      await signInWithCode(page, baseUrl, 'customer');
+      await page.getByRole('button', { name: 'Profile', exact: true }).click();
+      await page.waitForURL(/\/profile$/);
+      await page.getByRole('button', { name: 'Addresses', exact: true }).click();
+      await page.getByText('Saved Addresses').waitFor();
+      await page.goBack();
+      await page.waitForURL(/\/profile$/);
+      await page.getByRole('button', { name: 'Logout', exact: true }).click();
+      await page.getByRole('alert').getByRole('button', { name: 'Logout' }).click();
+      await page.waitForURL(/\/login$/);
+      await forgetSeenTexts(page);
+      for (const move of ['goBack', 'goBack', 'goForward', 'goForward'] as const) {
+        await page[move]();
+        // A screen that is drawn and then left would show within this time.
+        await page.waitForTimeout(1500);
+        await expectNoneSeen(page, `after the logout and ${move}`);
+        if (!startAddress.test(new URL(page.url()).pathname) && !page.url().includes('/otp')) {
+          throw new Error(`after the logout and ${move} the browser shows ${page.url()}`);
+        }
+      }
+    },
+  },
+];
