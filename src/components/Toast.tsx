@@ -38,13 +38,27 @@ export interface ToastProps {
   message: string;
   type?: ToastType;
   duration?: number;
-  onHide: () => void;
+  /** a new number for every message: each one starts its own time */
+  serial: number;
+  /** called with the serial of the message whose banner has finished hiding */
+  onHide: (serial: number) => void;
 }
 
-/** The banner of a `ToastProvider`: slides and fades in, stays `duration` ms, then leaves. */
-export function Toast({ visible, message, type = 'success', duration = 3000, onHide }: ToastProps) {
+/**
+ * The banner of a `ToastProvider`: slides and fades in, stays `duration` ms, then leaves. A new
+ * message takes the banner over at once, even while it slides out, and stays its own time.
+ */
+export function Toast({
+  visible,
+  message,
+  type = 'success',
+  duration = 3000,
+  serial,
+  onHide,
+}: ToastProps) {
   const [translateY] = useState(() => new Animated.Value(-100));
   const [opacity] = useState(() => new Animated.Value(0));
+  const motion = useRef<Animated.CompositeAnimation | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hiding = useRef(false);
 
@@ -53,33 +67,49 @@ export function Toast({ visible, message, type = 'success', duration = 3000, onH
     timer.current = null;
   }, []);
 
+  /** Moves the banner into its place or out above it, from wherever a cut-short motion left it. */
+  const slide = useCallback(
+    (into: boolean, then?: () => void) => {
+      motion.current?.stop();
+      const run = Animated.parallel([
+        Animated.timing(translateY, {
+          toValue: into ? 0 : -100,
+          duration: motionMs,
+          useNativeDriver: true,
+        }),
+        Animated.timing(opacity, {
+          toValue: into ? 1 : 0,
+          duration: motionMs,
+          useNativeDriver: true,
+        }),
+      ]);
+      motion.current = run;
+      run.start(({ finished }) => {
+        if (finished) then?.();
+      });
+    },
+    [opacity, translateY],
+  );
+
   const hideToast = useCallback(() => {
     if (hiding.current) return;
     hiding.current = true;
-    Animated.parallel([
-      Animated.timing(translateY, { toValue: -100, duration: motionMs, useNativeDriver: true }),
-      Animated.timing(opacity, { toValue: 0, duration: motionMs, useNativeDriver: true }),
-    ]).start(() => {
-      clearTimer();
+    clearTimer();
+    slide(false, () => {
       hiding.current = false;
-      onHide();
+      onHide(serial);
     });
-  }, [clearTimer, onHide, opacity, translateY]);
+  }, [clearTimer, onHide, serial, slide]);
 
   useEffect(() => {
     if (!visible) return;
     hiding.current = false;
-    translateY.setValue(-100);
-    opacity.setValue(0);
-    Animated.parallel([
-      Animated.timing(translateY, { toValue: 0, duration: motionMs, useNativeDriver: true }),
-      Animated.timing(opacity, { toValue: 1, duration: motionMs, useNativeDriver: true }),
-    ]).start();
+    slide(true);
     timer.current = setTimeout(hideToast, duration);
     return clearTimer;
-    // Only the opening of the banner starts the entrance and the timer, with the time then in force.
+    // The opening of the banner and each new message start the entrance and the message's own time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  }, [visible, serial]);
 
   if (!visible) return null;
   const look = looks[type] ?? looks.success;
