@@ -58,7 +58,6 @@ export function Toast({
 }: ToastProps) {
   const [translateY] = useState(() => new Animated.Value(-100));
   const [opacity] = useState(() => new Animated.Value(0));
-  const motion = useRef<Animated.CompositeAnimation | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const hiding = useRef(false);
 
@@ -69,9 +68,8 @@ export function Toast({
 
   /** Moves the banner into its place or out above it, from wherever a cut-short motion left it. */
   const slide = useCallback(
-    (into: boolean, then?: () => void) => {
-      motion.current?.stop();
-      const run = Animated.parallel([
+    (into: boolean) =>
+      Animated.parallel([
         Animated.timing(translateY, {
           toValue: into ? 0 : -100,
           duration: motionMs,
@@ -82,12 +80,7 @@ export function Toast({
           duration: motionMs,
           useNativeDriver: true,
         }),
-      ]);
-      motion.current = run;
-      run.start(({ finished }) => {
-        if (finished) then?.();
-      });
-    },
+      ]).start(),
     [opacity, translateY],
   );
 
@@ -95,10 +88,13 @@ export function Toast({
     if (hiding.current) return;
     hiding.current = true;
     clearTimer();
-    slide(false, () => {
+    slide(false);
+    // The banner is gone when its slide-out has ended; a timer of the same length marks that
+    // moment also where the native driver reports the end early or not at all.
+    timer.current = setTimeout(() => {
       hiding.current = false;
       onHide(serial);
-    });
+    }, motionMs);
   }, [clearTimer, onHide, serial, slide]);
 
   useEffect(() => {
@@ -107,7 +103,8 @@ export function Toast({
     slide(true);
     timer.current = setTimeout(hideToast, duration);
     return clearTimer;
-    // The opening of the banner and each new message start the entrance and the message's own time.
+    // The opening of the banner and each new message start the entrance and the message's own
+    // time; a slide-out under way stops, and its end never comes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, serial]);
 

@@ -131,6 +131,20 @@ describe('app toast', () => {
     expect(screen.queryByText('First')).toBeNull();
   });
 
+  it('is gone 300 ms after hiding starts also when the animations never report their end', async () => {
+    jest.spyOn(Animated, 'parallel').mockImplementation(() => ({
+      start: () => undefined,
+      stop: () => undefined,
+      reset: () => undefined,
+    }));
+    renderWithToast();
+    act(() => toast.warning('Stuck?'));
+    await advance(3000);
+    expect(screen.getByText('Stuck?')).toBeTruthy();
+    await advance(320);
+    expect(screen.queryByText('Stuck?')).toBeNull();
+  });
+
   it('hides on a tap, and the next message enters afresh with its full time', async () => {
     renderWithToast();
     act(() => toast.warning('Careful'));
