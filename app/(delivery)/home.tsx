@@ -186,7 +186,7 @@ export default function DeliveryHome() {
           <Pressable
             style={styles.avatar}
             accessibilityRole="button"
-            accessibilityLabel="Profile home.picture"
+            accessibilityLabel="Profile picture"
             onPress={() => router.push('/(delivery)/profile')}
           >
             {home.picture ? (

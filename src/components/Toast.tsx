@@ -38,11 +38,24 @@ export interface ToastProps {
   message: string;
   type?: ToastType;
   duration?: number;
-  onHide: () => void;
+  /** a new number for every message: each one starts its own time */
+  serial: number;
+  /** called with the serial of the message whose banner has finished hiding */
+  onHide: (serial: number) => void;
 }
 
-/** The banner of a `ToastProvider`: slides and fades in, stays `duration` ms, then leaves. */
-export function Toast({ visible, message, type = 'success', duration = 3000, onHide }: ToastProps) {
+/**
+ * The banner of a `ToastProvider`: slides and fades in, stays `duration` ms, then leaves. A new
+ * message takes the banner over at once, even while it slides out, and stays its own time.
+ */
+export function Toast({
+  visible,
+  message,
+  type = 'success',
+  duration = 3000,
+  serial,
+  onHide,
+}: ToastProps) {
   const [translateY] = useState(() => new Animated.Value(-100));
   const [opacity] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -53,33 +66,47 @@ export function Toast({ visible, message, type = 'success', duration = 3000, onH
     timer.current = null;
   }, []);
 
+  /** Moves the banner into its place or out above it, from wherever a cut-short motion left it. */
+  const slide = useCallback(
+    (into: boolean) =>
+      Animated.parallel([
+        Animated.timing(translateY, {
+          toValue: into ? 0 : -100,
+          duration: motionMs,
+          useNativeDriver: true,
+        }),
+        Animated.timing(opacity, {
+          toValue: into ? 1 : 0,
+          duration: motionMs,
+          useNativeDriver: true,
+        }),
+      ]).start(),
+    [opacity, translateY],
+  );
+
   const hideToast = useCallback(() => {
     if (hiding.current) return;
     hiding.current = true;
-    Animated.parallel([
-      Animated.timing(translateY, { toValue: -100, duration: motionMs, useNativeDriver: true }),
-      Animated.timing(opacity, { toValue: 0, duration: motionMs, useNativeDriver: true }),
-    ]).start(() => {
-      clearTimer();
+    clearTimer();
+    slide(false);
+    // The banner is gone when its slide-out has ended; a timer of the same length marks that
+    // moment also where the native driver reports the end early or not at all.
+    timer.current = setTimeout(() => {
       hiding.current = false;
-      onHide();
-    });
-  }, [clearTimer, onHide, opacity, translateY]);
+      onHide(serial);
+    }, motionMs);
+  }, [clearTimer, onHide, serial, slide]);
 
   useEffect(() => {
     if (!visible) return;
     hiding.current = false;
-    translateY.setValue(-100);
-    opacity.setValue(0);
-    Animated.parallel([
-      Animated.timing(translateY, { toValue: 0, duration: motionMs, useNativeDriver: true }),
-      Animated.timing(opacity, { toValue: 1, duration: motionMs, useNativeDriver: true }),
-    ]).start();
+    slide(true);
     timer.current = setTimeout(hideToast, duration);
     return clearTimer;
-    // Only the opening of the banner starts the entrance and the timer, with the time then in force.
+    // The opening of the banner and each new message start the entrance and the message's own
+    // time; a slide-out under way stops, and its end never comes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  }, [visible, serial]);
 
   if (!visible) return null;
   const look = looks[type] ?? looks.success;

@@ -16,6 +16,7 @@ interface ToastState {
   message: string;
   type: ToastType;
   duration: number;
+  serial: number;
 }
 
 const ToastContext = createContext<ToastOperations | null>(null);
@@ -27,11 +28,18 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     message: '',
     type: 'success',
     duration: 3000,
+    serial: 0,
   });
 
   const showToast = useCallback(
     (message: string, type: ToastType = 'success', duration = 3000) =>
-      setState({ visible: true, message, type, duration }),
+      setState((current) => ({
+        visible: true,
+        message,
+        type,
+        duration,
+        serial: current.serial + 1,
+      })),
     [],
   );
 
@@ -46,7 +54,12 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     [showToast],
   );
 
-  const onHide = useCallback(() => setState((current) => ({ ...current, visible: false })), []);
+  // A banner that ends its slide-out after a newer message has come leaves that one shown.
+  const onHide = useCallback(
+    (serial: number) =>
+      setState((current) => (current.serial === serial ? { ...current, visible: false } : current)),
+    [],
+  );
 
   return (
     <ToastContext.Provider value={operations}>

@@ -114,6 +114,9 @@ export function getProdCache(): VendorProductsRecord | null {
 /** Whether a prefetch is on its way: a start meanwhile (a focus, the end of a load) waits on it. */
 let prefetching = false;
 
+/** Counts the product saves, so that a first page asked for before one is dropped on arrival. */
+let productSaves = 0;
+
 async function readFirstProductPage() {
   prefetching = true;
   try {
@@ -130,9 +133,10 @@ async function readFirstProductPage() {
  */
 export function prefetchProducts(force = false): void {
   if (prefetching || (!force && getProdCache())) return;
+  const savesAtStart = productSaves;
   void (async () => {
     const reply = await readFirstProductPage();
-    if (!reply || !Array.isArray(reply.products)) return;
+    if (!reply || !Array.isArray(reply.products) || productSaves !== savesAtStart) return;
     const products = readArray(reply.products).filter(
       (product): product is ProductRecord => asRecord(product) !== null,
     );
@@ -167,11 +171,34 @@ export function setCache(
   hasMore: boolean,
   page: number,
 ): void {
-  const record: VendorProductsRecord = { products, total, hasMore, page, time: Date.now() };
+  keepProductsRecord({ products, total, hasMore, page, time: Date.now() });
+}
+
+function keepProductsRecord(record: VendorProductsRecord): void {
   records.__vendorProductsCache = record;
-  if (page === 1) {
+  if (record.page === 1) {
     setItem(vendorProductsCacheKey, JSON.stringify(record)).catch(() => undefined);
   }
+}
+
+/**
+ * Every successful product save (add, edit, delete, stock switch, import) ends here, so that no
+ * stored first page outlives the store it showed. `bringUpToDate` rewrites a fresh record for a
+ * change the caller knows in full; any other record goes, with its device copy, and so does a
+ * device copy of page 1 that a record of more pages cannot rewrite.
+ */
+export function productsChanged(
+  bringUpToDate?: (record: VendorProductsRecord) => VendorProductsRecord,
+): void {
+  productSaves += 1;
+  const record = getCache();
+  if (!record || !bringUpToDate) {
+    bustCache();
+    return;
+  }
+  const updated = bringUpToDate(record);
+  keepProductsRecord(updated);
+  if (updated.page !== 1) removeMany([vendorProductsCacheKey]).catch(() => undefined);
 }
 
 /** The record's total after one product is deleted: a missing or 0 total counts as 1. */

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { ToastProvider, useToast, type ToastOperations } from '@/components/ToastProvider';
 
@@ -25,6 +25,51 @@ function renderWithToast() {
   );
 }
 
+/**
+ * The jest preset ends every animation at once; here they take their time on the fake clock, and
+ * a stop ends them unfinished, as on a device.
+ */
+function animationsTakeTheirTime() {
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let ended: Animated.EndCallback | undefined;
+    return {
+      start: (callback) => {
+        ended = callback;
+        timer = setTimeout(() => {
+          timer = null;
+          if (value instanceof Animated.Value && typeof config.toValue === 'number') {
+            value.setValue(config.toValue);
+          }
+          ended?.({ finished: true });
+        }, config.duration ?? 0);
+      },
+      stop: () => {
+        if (!timer) return;
+        clearTimeout(timer);
+        timer = null;
+        ended?.({ finished: false });
+      },
+      reset: () => undefined,
+    };
+  });
+  jest.spyOn(Animated, 'parallel').mockImplementation((animations) => ({
+    start: (callback) => {
+      let running = animations.length;
+      let allFinished = true;
+      for (const animation of animations) {
+        animation.start(({ finished }) => {
+          allFinished &&= finished;
+          running -= 1;
+          if (running === 0) callback?.({ finished: allFinished });
+        });
+      }
+    },
+    stop: () => animations.forEach((animation) => animation.stop()),
+    reset: () => undefined,
+  }));
+}
+
 async function advance(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -32,8 +77,14 @@ async function advance(ms: number) {
 }
 
 describe('app toast', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    animationsTakeTheirTime();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('shows a message for 3000 ms and is gone 300 ms after hiding starts', async () => {
     renderWithToast();
@@ -45,15 +96,53 @@ describe('app toast', () => {
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
-  it('replaces the text of a showing banner without restarting its time', async () => {
+  it("replaces the text of a showing banner and keeps it for the new message's own time", async () => {
     renderWithToast();
     act(() => toast.info('First'));
     await advance(1000);
     act(() => toast.error('Second', 5000));
     expect(screen.queryByText('First')).toBeNull();
     expect(screen.getByText('Second')).toBeTruthy();
-    await advance(2000 + 320);
+    await advance(4990);
+    expect(screen.getByText('Second')).toBeTruthy();
+    await advance(10 + 320);
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  // The first message hides at 3000 ms and is gone at 3300 ms.
+  it.each([
+    ['at the same moment', 0],
+    ['while the first shows', 1500],
+    ['as the first starts hiding', 3000],
+    ["during the first one's slide-out", 3150],
+    ['just before the slide-out ends', 3290],
+    ['after the first is gone', 3400],
+  ])('a second message %s (%p ms) shows for its own 3000 ms, then goes', async (_when, gap) => {
+    renderWithToast();
+    act(() => toast.info('First'));
+    await advance(gap);
+    act(() => toast.error('Second'));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
+    await advance(2990);
+    expect(screen.getByText('Second')).toBeTruthy();
+    await advance(10 + 320);
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.queryByText('First')).toBeNull();
+  });
+
+  it('is gone 300 ms after hiding starts also when the animations never report their end', async () => {
+    jest.spyOn(Animated, 'parallel').mockImplementation(() => ({
+      start: () => undefined,
+      stop: () => undefined,
+      reset: () => undefined,
+    }));
+    renderWithToast();
+    act(() => toast.warning('Stuck?'));
+    await advance(3000);
+    expect(screen.getByText('Stuck?')).toBeTruthy();
+    await advance(320);
+    expect(screen.queryByText('Stuck?')).toBeNull();
   });
 
   it('hides on a tap, and the next message enters afresh with its full time', async () => {

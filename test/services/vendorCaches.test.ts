@@ -13,11 +13,13 @@ import {
   loadPersistedCache,
   loadPersistedProducts,
   prefetchProducts,
+  productsChanged,
   setCache,
   setDashCache,
   totalAfterDelete,
   vendorDashCacheKey,
   vendorProductsCacheKey,
+  type VendorProductsRecord,
 } from '@/services/vendorCaches';
 
 import { recordRequests } from '../requests';
@@ -211,6 +213,15 @@ describe('product prefetch', () => {
     expect(getProdCache()?.products).toEqual(products(2));
   });
 
+  it('a reply to a prefetch sent before a product save is dropped', async () => {
+    answerProducts({ success: true, products: products(2) });
+    prefetchProducts();
+    productsChanged();
+    await flush();
+    expect(await requests.to(productsPath)).toHaveLength(1);
+    expect(getCache(true)).toBeNull();
+  });
+
   it('without a stored token sends nothing', async () => {
     await removeCredential(LoginKeys.authToken);
     prefetchProducts();
@@ -333,6 +344,56 @@ describe('product list record', () => {
     setCache(products(5), 5, false, 1);
     await read;
     expect(getCache()?.products).toHaveLength(5);
+  });
+
+  describe('after a product save', () => {
+    const upToDate = (record: VendorProductsRecord) => ({ ...record, products: products(1) });
+    const storedProducts = async () =>
+      JSON.parse((await AsyncStorage.getItem(vendorProductsCacheKey)) ?? 'null')?.products;
+
+    it.each([
+      [
+        'a fresh page 1 brought up to date stays so, in memory and on the device',
+        1,
+        0,
+        upToDate,
+        products(1),
+        products(1),
+      ],
+      [
+        'a fresh record of two pages brought up to date stays in memory; the device copy goes',
+        2,
+        0,
+        upToDate,
+        products(1),
+        undefined,
+      ],
+      ['a stale record goes, with its device copy', 1, 300000, upToDate, null, undefined],
+      [
+        'a fresh record with no update goes, with its device copy',
+        1,
+        0,
+        undefined,
+        null,
+        undefined,
+      ],
+    ])('%s', async (_case, page, age, bringUpToDate, inMemory, onDevice) => {
+      setCache(products(3), 3, false, 1);
+      if (page > 1) setCache(products(4), 4, false, page);
+      await flush();
+      jest.setSystemTime(t0 + age);
+      productsChanged(bringUpToDate);
+      await flush();
+      expect(getCache(true)?.products ?? null).toEqual(inMemory);
+      expect(await storedProducts()).toEqual(onDevice);
+    });
+
+    it('a record brought up to date keeps the time of its load', () => {
+      setCache(products(3), 3, false, 1);
+      jest.setSystemTime(t0 + 1000);
+      productsChanged(upToDate);
+      expect(getCache()?.time).toBe(t0);
+    });
   });
 
   it.each([

@@ -26,6 +26,7 @@ import {
   requestPhotoLibraryPermission,
   type PickedFile,
 } from '@/platform/pickers';
+import { productsChanged } from '@/services/vendorCaches';
 import { vendorColors as colors } from '@/theme/vendor';
 
 import {
@@ -281,6 +282,7 @@ export function BulkUploadSheet({
         fail(noProductMessage(refusal, report));
         return;
       }
+      productsChanged();
       const counts = { uploadedCount: report.uploadedCount, skippedCount: report.skippedCount };
       if (mode === 'editor') {
         setGallery([]);

@@ -15,6 +15,7 @@ import { usePressGuard } from '@/components/usePressGuard';
 import { vendorHome } from '@/features/vendor/vendorRoutes';
 import { firstParam, routeId } from '@/lib/routeParams';
 import { pickImage as pickLibraryImage, requestPhotoLibraryPermission } from '@/platform/pickers';
+import { productsChanged } from '@/services/vendorCaches';
 
 import { getStoreTypeLabel, productStoreType } from './catalogueLists';
 import {
@@ -162,6 +163,7 @@ export function useProductEditor() {
           return;
         }
         if (successBody(result)) {
+          productsChanged();
           showToast(editMode ? 'Product updated! ✓' : 'Product added! ✓');
           later(() => goBackOr(vendorHome), backAfterSaveMs);
         } else {

@@ -19,6 +19,7 @@ import {
   bustCache,
   getCache,
   loadPersistedProducts,
+  productsChanged,
   setCache,
   totalAfterDelete,
 } from '@/services/vendorCaches';
@@ -257,15 +258,11 @@ export function useProductList() {
       return;
     }
     const inStock = reply.inStock === true;
-    const listed = productsNow.current.map((product) =>
-      product._id === productId ? { ...product, inStock } : product,
-    );
-    productsNow.current = listed;
-    setProducts(listed);
-    const record = getCache();
-    if (record && selectedNow.current === 'all') {
-      setCache(listed, record.total, record.hasMore, record.page);
-    }
+    const switched = (products: ProductRecord[]) =>
+      products.map((product) => (product._id === productId ? { ...product, inStock } : product));
+    productsNow.current = switched(productsNow.current);
+    setProducts(productsNow.current);
+    productsChanged((record) => ({ ...record, products: switched(record.products) }));
     showToast(inStock ? 'Product is now in stock ✓' : 'Marked as out of stock');
   };
 
@@ -314,13 +311,15 @@ export function useProductList() {
         showToast(readFailureText(result.body, 'Failed to delete'), 'error');
         return;
       }
-      const listed = productsNow.current.filter((entry) => entry._id !== product._id);
-      productsNow.current = listed;
-      setProducts(listed);
-      const record = getCache();
-      if (record && selectedNow.current === 'all') {
-        setCache(listed, totalAfterDelete(record.total), record.hasMore, record.page);
-      }
+      const remaining = (products: ProductRecord[]) =>
+        products.filter((entry) => entry._id !== product._id);
+      productsNow.current = remaining(productsNow.current);
+      setProducts(productsNow.current);
+      productsChanged((record) => ({
+        ...record,
+        products: remaining(record.products),
+        total: totalAfterDelete(record.total),
+      }));
       setTotal((value) => Math.max(0, value - 1));
       later(() => showToast('Product deleted successfully'), sheetDelayMs);
     } finally {

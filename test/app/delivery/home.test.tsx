@@ -145,6 +145,14 @@ describe('partner home loads', () => {
     expect(screen.queryByText('D')).toBeNull();
   });
 
+  it('the profile picture is named so and opens the partner profile', async () => {
+    await signInAs('delivery');
+    await openHome();
+    fireEvent.press(screen.getByLabelText('Profile picture'));
+    await settle();
+    expect(screen).toHaveSegments(['(delivery)', 'profile']);
+  });
+
   it('without a login shows "Driver" and the empty state, sending nothing', async () => {
     await openHome();
     expect(screen.getByText('Hello, Driver! 👋')).toBeTruthy();
