@@ -183,7 +183,7 @@ function keepProductsRecord(record: VendorProductsRecord): void {
 
 /**
  * Every successful product save (add, edit, delete, stock switch, import) ends here, so that no
- * stored first page outlives the store it showed. `bringUpToDate` rewrites a fresh record for a
+ * stored first page outlives the store it showed, nor the dashboard's figures their freshness. `bringUpToDate` rewrites a fresh record for a
  * change the caller knows in full; any other record goes, with its device copy, and so does a
  * device copy of page 1 that a record of more pages cannot rewrite.
  */
@@ -191,6 +191,10 @@ export function productsChanged(
   bringUpToDate?: (record: VendorProductsRecord) => VendorProductsRecord,
 ): void {
   productSaves += 1;
+  // The dashboard's figures count the products: its record is still drawn at once, but the next
+  // dashboard shown loads them again.
+  const dashboard = records.__vendorDashCache;
+  if (dashboard) records.__vendorDashCache = { ...dashboard, time: Number.NEGATIVE_INFINITY };
   const record = getCache();
   if (!record || !bringUpToDate) {
     bustCache();

@@ -388,6 +388,13 @@ describe('product list record', () => {
       expect(await storedProducts()).toEqual(onDevice);
     });
 
+    it('leaves the dashboard record drawn at once but no longer fresh', () => {
+      setDashCache(fields);
+      productsChanged();
+      expect(getDashCache()).toBeNull();
+      expect(getDashCache(true)?.stats).toEqual(fields.stats);
+    });
+
     it('a record brought up to date keeps the time of its load', () => {
       setCache(products(3), 3, false, 1);
       jest.setSystemTime(t0 + 1000);
