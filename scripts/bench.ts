@@ -1,15 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { basename, dirname, extname, join, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { basename, extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { serve } from '@hono/node-server';
@@ -22,6 +15,7 @@ import { storeLogin } from '../e2e/support/session';
 import { median, waitForQuiet } from './benchKit';
 import { benchScale } from './benchScale';
 import { benchScreens, type BenchScreen } from './benchScreens';
+import { floorFirstScreen, writeFloorApp } from './floorApp';
 import { freePort } from './freePort';
 
 // What the app costs beside the smallest expo-router app of the same SDK (the floor), built and
@@ -41,17 +35,6 @@ interface Build {
   android: string;
   /** A text the first screen shows. */
   firstScreen: string;
-}
-
-function floorSource(): string {
-  const candidates = [
-    process.env.ZUVRA_FLOOR_APP,
-    resolve(root, '..', 'shared', 'floor-app'),
-    resolve(root, '..', '..', 'shared', 'floor-app'),
-  ];
-  const found = candidates.find((folder) => folder && existsSync(join(folder, 'package.json')));
-  if (!found) throw new Error('No floor app found; set ZUVRA_FLOOR_APP');
-  return found;
 }
 
 function filesUnder(folder: string): string[] {
@@ -339,20 +322,16 @@ async function benchAgainstFloor(
   }
 }
 
-/** A copy of the floor app in `project`, with its packages installed. */
-function installFloor(project: string): Build {
-  cpSync(floorSource(), project, { recursive: true });
-  console.log(`Floor app in ${project}: installing its packages…`);
-  execFileSync('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund'], {
-    cwd: project,
-    stdio: 'ignore',
-  });
+/** The floor app written into `project`, on the app's installed packages. */
+function writeFloor(project: string): Build {
+  writeFloorApp(project, root);
+  console.log(`Floor app in ${project}`);
   return {
     name: 'floor',
     project,
     web: join(project, 'dist', 'web'),
     android: join(project, 'dist', 'android'),
-    firstScreen: "Let's Get Started",
+    firstScreen: floorFirstScreen,
   };
 }
 
@@ -377,10 +356,8 @@ async function main(): Promise<void> {
     firstScreen: 'Skip tour',
   };
   const servers: Server[] = [];
-  // A temporary folder beside the app, for the floor app's copy.
-  const floorProject = scaleOnly
-    ? undefined
-    : mkdtempSync(join(dirname(root), '.zuvra-bench-floor-'));
+  // The floor's folder lies outside the app's tree, whose tools would read its screens.
+  const floorProject = scaleOnly ? undefined : mkdtempSync(join(tmpdir(), 'zuvra-bench-floor-'));
   let floor: Build | undefined;
   let browser: Browser | undefined;
   try {
@@ -388,7 +365,7 @@ async function main(): Promise<void> {
       console.log('Exporting the app for web…');
       exportPlatform(app, 'web', { ZUVRA_API_BASE_URL: backendUrl });
     } else {
-      floor = installFloor(floorProject);
+      floor = writeFloor(floorProject);
       console.log('Exporting both for web and Android…');
       for (const build of [floor, app]) {
         const env: Record<string, string> = build === app ? { ZUVRA_API_BASE_URL: backendUrl } : {};
