@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +17,7 @@ import { benchScale } from './benchScale';
 import { benchScreens, type BenchScreen } from './benchScreens';
 import { floorFirstScreen, writeFloorApp } from './floorApp';
 import { freePort } from './freePort';
+import { serveStatic } from './staticSite';
 
 // What the app costs beside the smallest expo-router app of the same SDK (the floor), built and
 // measured in one run on one machine. Not a test: it prints figures and fails on no timing.
@@ -71,20 +72,6 @@ function hermesBundle(build: Build): number {
   const bundle = filesUnder(build.android).find((file) => extname(file) === '.hbc');
   if (!bundle) throw new Error(`${build.name}: no Hermes bundle in ${build.android}`);
   return statSync(bundle).size;
-}
-
-function serveStatic(folder: string, port: number): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
-    let file = resolve(folder, `.${path}`);
-    if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(folder, 'index.html');
-    }
-    const type = extname(file) === '.js' ? 'application/javascript' : 'text/html';
-    response.writeHead(200, { 'Content-Type': type });
-    response.end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
 
 interface FirstScreen {
