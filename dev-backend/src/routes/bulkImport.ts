@@ -5,6 +5,7 @@ import { zipSync } from 'fflate';
 import type { Context, Hono } from 'hono';
 
 import { readTypedAmount, readTypedWholeNumber } from '../../../src/lib/amounts';
+import { inOptionCase, productCategoryOptions } from '../../../src/lib/productCategories';
 import type { SeedStore } from '../records';
 import type { Store } from '../store';
 import { inflateEntries, readCentralDirectory } from '../zipArchive';
@@ -197,7 +198,7 @@ function judgeRow(
     fields: {
       name,
       description: text('description', 2000),
-      category: text('category'),
+      category: inOptionCase(productCategoryOptions[storeType], text('category')),
       ...pricing,
       quantity: text('quantity', 30) || '1',
       unit: text('unit', 30) || 'piece',

@@ -176,6 +176,27 @@ describe('bulk import', () => {
     });
   });
 
+  it('stores a category in the case of the editor option it names, and any other as typed', async () => {
+    const { upload, store, call, vendor } = setUp();
+    const reply = await upload('/api/vendor/products/bulk-upload', {
+      file: file(
+        'Product Name,Category,Price\nJaggery,grocery,60\nGhee,DAIRY,550\nQuinoa,Superfoods,300',
+        'a.csv',
+      ),
+    });
+    expect(reply.body).toMatchObject({ success: true, uploadedCount: 3 });
+    const categoryOf = (name: string) =>
+      store.products.find((entry) => entry.name === name)?.category;
+    expect(['Jaggery', 'Ghee', 'Quinoa'].map(categoryOf)).toEqual([
+      'Grocery',
+      'Dairy',
+      'Superfoods',
+    ]);
+    const chips = await call('GET', '/api/vendor/products/categories', { token: vendor });
+    const names = (chips.body.categories as { name: string }[]).map((chip) => chip.name);
+    expect(names.filter((name) => name.toLowerCase() === 'grocery')).toEqual(['Grocery']);
+  });
+
   it('reads an xlsx file and refuses a sheet without the name or price column', async () => {
     const { upload } = setUp();
     const workbook = new ExcelJS.Workbook();
