@@ -70,6 +70,22 @@ export function optionalUser(c: Context, store: Store): SeedUser | undefined {
   return user;
 }
 
+/** The whole minutes, rounded up, of a wait. */
+export const waitMinutes = (waitMs: number) => Math.ceil(waitMs / 60000);
+
+/** The wait of a lock as its refusal words it: "Try again in 15 minutes." */
+export function tryAgainIn(waitMs: number): string {
+  const minutes = waitMinutes(waitMs);
+  return `Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+}
+
+/** Answers a lock with 429: `body` with `retryAfterSeconds`, and the same wait in `Retry-After`. */
+export function lockedReply(c: Context, body: Record<string, unknown>, waitMs: number) {
+  const retryAfterSeconds = Math.ceil(waitMs / 1000);
+  c.header('Retry-After', String(retryAfterSeconds));
+  return c.json({ ...body, retryAfterSeconds }, 429);
+}
+
 /** The body's `phone`: exactly ten digits, else 400 (no digits are fished out of longer text). */
 export function readPhone(body: Record<string, unknown>): string {
   if (typeof body.phone === 'string' && /^\d{10}$/.test(body.phone)) return body.phone;
