@@ -249,7 +249,8 @@ const tooManyRows: SheetRead = {
 };
 /** Rows of a sheet, its heading row included. */
 const maxRowsWithHeading = maxSheetRows + 1;
-const sheetEntry = /^xl\/worksheets\/[^/]+\.xml$/;
+/** The names exceljs reads as sheets: it looks for this anywhere in an entry's name. */
+const sheetEntry = /xl\/worksheets\/sheet\d+[.]xml/;
 /** A row's opening tag, with or without a namespace prefix ("<row ", "<x:row>"). */
 const rowTag = /<(?:\w{1,20}:)?row[\s>/]/g;
 

@@ -306,15 +306,23 @@ describe('bulk import', () => {
     type Archive = Uint8Array<ArrayBuffer>;
     const sheetName = 'xl/worksheets/sheet1.xml';
 
-    /** An xlsx of a heading and `count` rows named Tea 1…, its sheet padded with `padding` blanks. */
-    async function workbookOfRows(count: number, padding = 0): Promise<Archive> {
+    /**
+     * An xlsx of a heading and `count` rows named Tea 1…, its sheet padded with `padding` blanks
+     * and kept under `sheetAs`.
+     */
+    async function workbookOfRows(
+      count: number,
+      padding = 0,
+      sheetAs = sheetName,
+    ): Promise<Archive> {
       const workbook = new ExcelJS.Workbook();
       const sheet = workbook.addWorksheet('Products');
       sheet.addRow(['Product Name', 'Selling Price']);
       for (let line = 1; line <= count; line += 1) sheet.addRow([`Tea ${line}`, 10]);
       const files = unzipSync(new Uint8Array(await workbook.xlsx.writeBuffer()));
       const xml = strFromU8(files[sheetName]!);
-      files[sheetName] = strToU8(xml.replace('</worksheet>', `${' '.repeat(padding)}</worksheet>`));
+      delete files[sheetName];
+      files[sheetAs] = strToU8(xml.replace('</worksheet>', `${' '.repeat(padding)}</worksheet>`));
       return zipSync(files);
     }
 
@@ -355,6 +363,12 @@ describe('bulk import', () => {
       [
         'a sheet of 1,500 rows whose local header says "stored, 10 bytes"',
         async () => lyingLocalHeader(await workbookOfRows(1500)),
+        400,
+        /at most 1000 rows/,
+      ],
+      [
+        'a sheet of 1,500 rows kept as "/xl/worksheets/sheet1.xml"',
+        () => workbookOfRows(1500, 0, `/${sheetName}`),
         400,
         /at most 1000 rows/,
       ],
