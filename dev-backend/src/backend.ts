@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
-import { HttpError } from './http';
+import { HttpError, refuseBlockedTokens } from './http';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAdminOrderRoutes } from './routes/adminOrders';
 import { registerAddressRoutes } from './routes/addresses';
@@ -22,7 +22,7 @@ import { registerBulkImportRoutes } from './routes/bulkImport';
 import { registerVendorProductRoutes } from './routes/vendorProducts';
 import { registerVendorOrderRoutes } from './routes/vendorOrders';
 import { registerVendorStoreRoutes } from './routes/vendorStore';
-import { registerUploadRoutes } from './routes/uploads';
+import { maxUploadBytes, registerUploadRoutes, uploadPartsAllowance } from './routes/uploads';
 import type { SeedData } from './records';
 import { Store } from './store';
 
@@ -34,8 +34,11 @@ export interface Backend {
   fetch: (request: Request) => Promise<Response>;
 }
 
-/** The largest request body read; a larger one is refused with 413 before it is parsed. */
-export const maxBodyBytes = 5 * 1024 * 1024;
+/**
+ * The largest request body read; a larger one is refused with 413 before it is parsed. It holds
+ * a photo of the upload's own 5 MB with its multipart parts, so that the upload judges the photo.
+ */
+export const maxBodyBytes = maxUploadBytes + uploadPartsAllowance;
 
 export function createBackend(seed: SeedData, options: { log?: boolean } = {}): Backend {
   const store = new Store(seed);
@@ -58,6 +61,7 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
       console.log(`${c.req.method} ${c.req.path} ${c.res.status}`);
     });
   }
+  app.use('*', refuseBlockedTokens(store));
 
   // Someone opening the backend's own address in a browser learns where the app is.
   app.get('/', (c) =>

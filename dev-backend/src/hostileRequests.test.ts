@@ -218,6 +218,29 @@ describe('requests the stand-in backend refuses', () => {
     expect((await login('delivery')).status).toBe(401);
   });
 
+  it.each([
+    ['GET', '/api/customer/products'],
+    ['GET', '/api/customer/stores'],
+    ['GET', '/api/customer/product-categories'],
+    ['GET', '/api/customer/stores/s-freshmart'],
+    ['GET', '/api/customer/products/p-onion'],
+    ['GET', '/api/vendor/templates/grocery'],
+    ['GET', '/static/products/Fresh-Milk.svg'],
+  ])(
+    'refuses a blocked account on the public %s %s, which answers without a token',
+    async (method, path) => {
+      const target = createBackend(loadSeed(undefined));
+      const token = customerToken(target);
+      const user = target.store.users.find((candidate) => candidate.role === 'customer');
+      if (!user) throw new Error('no seeded customer');
+      user.status = 'blocked';
+      const refused = await call(target, method, path, undefined, token);
+      expect(refused.status).toBe(403);
+      expect(await refused.json()).toMatchObject({ message: 'Your account has been blocked' });
+      expect((await call(target, method, path)).status).toBe(200);
+    },
+  );
+
   it('refuses a blocked account on every call, also with a token issued before', async () => {
     const target = createBackend(loadSeed(undefined));
     const token = customerToken(target);

@@ -1,4 +1,4 @@
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 
 import type { UserRole } from '../../src/api/types';
 
@@ -40,15 +40,30 @@ export function blockedRefusal(): HttpError {
   });
 }
 
-/**
- * The signed-in user of the bearer token, of one of `roles` when given; else 401, or 403 for
- * another role or a blocked account.
- */
-export function requireUser(c: Context, store: Store, roles?: UserRole[]): SeedUser {
+/** The account of the request's bearer token, when it names one. */
+function tokenUser(c: Context, store: Store): SeedUser | undefined {
   const header = c.req.header('Authorization') ?? '';
   const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
-  const user = token ? store.userByToken(token) : undefined;
-  if (user?.status === 'blocked') throw blockedRefusal();
+  return token ? store.userByToken(token) : undefined;
+}
+
+/**
+ * Refuses every call that carries a blocked account's token, whatever it asks for (the public
+ * catalogue too), before any route reads it.
+ */
+export function refuseBlockedTokens(store: Store): MiddlewareHandler {
+  return async (c, next) => {
+    if (tokenUser(c, store)?.status === 'blocked') throw blockedRefusal();
+    await next();
+  };
+}
+
+/**
+ * The signed-in user of the bearer token, of one of `roles` when given; else 401, or 403 for
+ * another role (a blocked account's token is refused before, by `refuseBlockedTokens`).
+ */
+export function requireUser(c: Context, store: Store, roles?: UserRole[]): SeedUser {
+  const user = tokenUser(c, store);
   if (!user) {
     throw new HttpError(401, {
       success: false,
@@ -62,12 +77,20 @@ export function requireUser(c: Context, store: Store, roles?: UserRole[]): SeedU
   return user;
 }
 
-/** The signed-in user when a valid token is sent, else undefined (for reads that work signed out). */
-export function optionalUser(c: Context, store: Store): SeedUser | undefined {
-  const header = c.req.header('Authorization') ?? '';
-  const user = header.startsWith('Bearer ') ? store.userByToken(header.slice(7)) : undefined;
-  if (user?.status === 'blocked') throw blockedRefusal();
-  return user;
+/** The whole minutes, rounded up, of a wait. */
+export const waitMinutes = (waitMs: number) => Math.ceil(waitMs / 60000);
+
+/** The wait of a lock as its refusal words it: "Try again in 15 minutes." */
+export function tryAgainIn(waitMs: number): string {
+  const minutes = waitMinutes(waitMs);
+  return `Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+}
+
+/** Answers a lock with 429: `body` with `retryAfterSeconds`, and the same wait in `Retry-After`. */
+export function lockedReply(c: Context, body: Record<string, unknown>, waitMs: number) {
+  const retryAfterSeconds = Math.ceil(waitMs / 1000);
+  c.header('Retry-After', String(retryAfterSeconds));
+  return c.json({ ...body, retryAfterSeconds }, 429);
 }
 
 /** The body's `phone`: exactly ten digits, else 400 (no digits are fished out of longer text). */

@@ -24,8 +24,17 @@ export function readsInStock(product: SeedProduct): boolean {
   return unitsAvailable(product) > 0;
 }
 
-/** Why a cart line of `quantity` units of the product cannot be had now, or null when it can. */
-export function stockShortfall(product: SeedProduct, quantity: number): string | null {
+/**
+ * Why a cart line cannot go from `heldQuantity` to `quantity` units of the product now, or null
+ * when it can. A line that comes down is always taken, even while it stands above a stock lowered
+ * since it was filled; a new line, or one that stays or grows, must fit what can be had.
+ */
+export function stockShortfall(
+  product: SeedProduct,
+  quantity: number,
+  heldQuantity = 0,
+): string | null {
+  if (quantity < heldQuantity) return null;
   const units = unitsAvailable(product);
   if (units === 0) return 'This product is out of stock';
   return quantity > units ? `Only ${units} left in stock` : null;

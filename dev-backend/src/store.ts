@@ -37,6 +37,9 @@ export const phoneIdTokenMs = 10 * 60 * 1000;
 export const maxWrongTries = 5;
 /** How long a password sign-in stays locked; wrong passwords older than this are forgotten. */
 export const passwordLockMs = 15 * 60 * 1000;
+/** One-time codes sent to one number within `codeSendWindowMs` at most; test numbers have no limit. */
+export const maxCodesPerNumber = 5;
+export const codeSendWindowMs = 15 * 60 * 1000;
 /** Live sessions kept at most; the oldest goes first. */
 const maxPhoneSessions = 200;
 /** Push tokens kept per user; the oldest goes first. */
@@ -99,6 +102,11 @@ export class Store {
   readonly phoneSessions = new Map<string, PhoneSession>();
   /** phone sign-in ID token → confirmed number and when it stops being good */
   readonly phoneIdTokens = new Map<string, { phoneNumber: string; expiresAt: number }>();
+  /**
+   * number → when its codes of the last `codeSendWindowMs` were sent, oldest first; the numbers in
+   * the order of their last code, so that those past the window are dropped from the front
+   */
+  private readonly codesSent = new Map<string, number[]>();
   /** account id → its recent wrong passwords */
   private readonly wrongPasswords = new Map<string, WrongPasswords>();
   /** user id → registered push tokens */
@@ -172,9 +180,35 @@ export class Store {
     return this.users.filter((user) => user.phone === phone);
   }
 
+  private isTestNumber(phoneNumber: string): boolean {
+    return Object.hasOwn(this.phoneTestCodes, phoneNumber);
+  }
+
+  /** The recent codes sent to the number, within the window; numbers past it are forgotten. */
+  private recentCodes(phoneNumber: string, now: number): number[] {
+    for (const [number, sent] of this.codesSent) {
+      if ((sent.at(-1) ?? 0) > now - codeSendWindowMs) break;
+      this.codesSent.delete(number);
+    }
+    return (this.codesSent.get(phoneNumber) ?? []).filter((at) => at > now - codeSendWindowMs);
+  }
+
   /**
-   * Starts a phone sign-in: test numbers have fixed codes, others get a random one. A number has
-   * one live session: a new code ends the one sent before.
+   * How long the number waits for another code: 0 while it has had fewer than
+   * `maxCodesPerNumber` within `codeSendWindowMs`, else until its oldest of them leaves the window.
+   * Test numbers never wait.
+   */
+  codeWaitMs(phoneNumber: string, now = Date.now()): number {
+    if (this.isTestNumber(phoneNumber)) return 0;
+    const sent = this.recentCodes(phoneNumber, now);
+    const oldest = sent.at(-maxCodesPerNumber);
+    return oldest === undefined ? 0 : oldest + codeSendWindowMs - now;
+  }
+
+  /**
+   * Starts a phone sign-in: test numbers have fixed codes, others get a random one, counted
+   * against the number's limit (`codeWaitMs`). A number has one live session: a new code ends the
+   * one sent before.
    */
   startPhoneSession(
     phoneNumber: string,
@@ -194,9 +228,12 @@ export class Store {
       if (oldest === undefined) break;
       this.phoneSessions.delete(oldest);
     }
-    const fixed = Object.hasOwn(this.phoneTestCodes, phoneNumber)
-      ? this.phoneTestCodes[phoneNumber]
-      : undefined;
+    const fixed = this.isTestNumber(phoneNumber) ? this.phoneTestCodes[phoneNumber] : undefined;
+    if (fixed === undefined) {
+      const sent = this.recentCodes(phoneNumber, now);
+      this.codesSent.delete(phoneNumber);
+      this.codesSent.set(phoneNumber, [...sent.slice(1 - maxCodesPerNumber), now]);
+    }
     const code = fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     const sessionId = randomBytes(16).toString('hex');
     this.phoneSessions.set(sessionId, {

@@ -8,6 +8,7 @@ interface StandInReply {
   idToken?: unknown;
   code?: unknown;
   message?: unknown;
+  retryAfterSeconds?: unknown;
 }
 
 function text(value: unknown): string {
@@ -38,9 +39,13 @@ async function post(path: string, body: object): Promise<StandInReply> {
   const record: StandInReply =
     typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {};
   if (status < 200 || status > 299) {
+    const { retryAfterSeconds } = record;
     throw new PhoneSignInError(
       text(record.code) || 'auth/unknown',
       text(record.message) || 'Sign-in failed',
+      typeof retryAfterSeconds === 'number' && retryAfterSeconds > 0
+        ? retryAfterSeconds
+        : undefined,
     );
   }
   return record;

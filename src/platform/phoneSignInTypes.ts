@@ -7,11 +7,15 @@ export interface PhoneConfirmation {
   confirm(code: string): Promise<SignedInPhoneUser>;
 }
 
-/** Failures carry the sign-in service's error code, such as "auth/invalid-verification-code". */
+/**
+ * Failures carry the sign-in service's error code, such as "auth/invalid-verification-code", and
+ * `retryAfterSeconds` when the service says how long to wait before asking again.
+ */
 export class PhoneSignInError extends Error {
   constructor(
     readonly code: string,
     message: string,
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'PhoneSignInError';

@@ -3,10 +3,13 @@ import { http, HttpResponse } from 'msw';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
+import { config } from '@/config';
 import { confirmationStore } from '@/services/confirmationStore';
 
+import { maxCodesPerNumber } from '../../dev-backend/src/store';
+
 import { authModule, firebaseAuthMock } from '../mocks/firebase';
-import { server } from '../server';
+import { server, testBackend } from '../server';
 
 const checkAdmin = '*/api/auth/check-admin';
 const checkVendor = '*/api/auth/check-vendor';
@@ -182,6 +185,23 @@ describe('handleContinue', () => {
     expect(screen.getByLabelText('Phone Number').props.value).toBe('9123456789');
     expect(continueButton()).toBeEnabled();
     expect(confirmationStore.confirmation).toBe(earlier);
+  });
+
+  it("shows the web stand-in's refusal of another code to the number with the time to wait", async () => {
+    jest.replaceProperty(config, 'phoneSignIn', 'stand-in');
+    for (let n = 0; n < maxCodesPerNumber; n += 1) {
+      testBackend().store.startPhoneSession('+919123456789');
+    }
+    const alert = jest.spyOn(Alert, 'alert');
+    openLogin();
+    typeNumber('9123456789');
+    await pressContinue();
+    expect(alert).toHaveBeenCalledWith(
+      'OTP Error',
+      'Too many codes sent to this number. Try again in 15 minutes.',
+      undefined,
+    );
+    expect(screen).toHaveSegments(['(auth)', 'login']);
   });
 
   it('says "Failed to send OTP" for a failure without a message, and checks again on the next press', async () => {

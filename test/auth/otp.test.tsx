@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Animated, TextInput } from 'react-native';
 
+import { config } from '@/config';
 import * as credentialStore from '@/platform/credentialStore';
 import * as keyValueStore from '@/platform/keyValueStore';
 import { PhoneSignInError, sendSignInCode } from '@/platform/phoneSignIn';
@@ -11,6 +12,7 @@ import { LoginKeys } from '@/services/loginState';
 import { NotificationService } from '@/services/notificationService';
 import * as vendorCaches from '@/services/vendorCaches';
 
+import { maxCodesPerNumber } from '../../dev-backend/src/store';
 import { firebaseAuthMock } from '../mocks/firebase';
 import { server, testBackend } from '../server';
 
@@ -411,6 +413,22 @@ describe('handleResend', () => {
     expect(confirmationStore.confirmation).not.toBe(first);
     expect(boxValues()).toEqual(['', '', '', '', '', '']);
     expect(screen.getByText('30s')).toBeTruthy();
+  });
+
+  it("shows the web stand-in's refusal of another code with the time to wait", async () => {
+    await openCodeScreen('9123456789');
+    await advance(30000);
+    jest.replaceProperty(config, 'phoneSignIn', 'stand-in');
+    for (let n = 0; n < maxCodesPerNumber; n += 1) {
+      testBackend().store.startPhoneSession('+919123456789');
+    }
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'Resend OTP' }));
+    });
+    expect(screen.getByText('Resend Failed')).toBeTruthy();
+    expect(
+      screen.getByText('Too many codes sent to this number. Try again in 15 minutes.'),
+    ).toBeTruthy();
   });
 
   it.each([

@@ -1,7 +1,16 @@
 import type { Hono } from 'hono';
 
 import type { UserRole } from '../../../src/api/types';
-import { blockedRefusal, readBody, readBoundedText, readPhone, requireUser } from '../http';
+import {
+  blockedRefusal,
+  lockedReply,
+  readBody,
+  readBoundedText,
+  readPhone,
+  requireUser,
+  tryAgainIn,
+  waitMinutes,
+} from '../http';
 import { maxWrongTries, publicUser, type Store } from '../store';
 
 const maxPushTokenLength = 4096;
@@ -27,17 +36,14 @@ export function registerAuthRoutes(app: Hono, store: Store): void {
       const account = accountOf(readPhone(body), role);
       const check = account ? store.checkPassword(account, body.password) : undefined;
       if (account && check?.outcome === 'locked') {
-        const minutes = Math.ceil(check.waitMs / 60000);
         if (check.lockedNow && store.printEvents) {
           console.log(
-            `🔒 ${role} password sign-in of ${account.phone} locked for ${minutes} min ` +
-              `after ${maxWrongTries} wrong passwords`,
+            `🔒 ${role} password sign-in of ${account.phone} locked for ` +
+              `${waitMinutes(check.waitMs)} min after ${maxWrongTries} wrong passwords`,
           );
         }
-        const message = `Too many wrong passwords. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
-        const retryAfterSeconds = Math.ceil(check.waitMs / 1000);
-        c.header('Retry-After', String(retryAfterSeconds));
-        return c.json({ success: false, message, retryAfterSeconds }, 429);
+        const message = `Too many wrong passwords. ${tryAgainIn(check.waitMs)}`;
+        return lockedReply(c, { success: false, message }, check.waitMs);
       }
       if (!account || check?.outcome !== 'accepted') {
         return c.json({ success: false, message: 'Invalid phone number or password' }, 401);

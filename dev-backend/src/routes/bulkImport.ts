@@ -1,12 +1,14 @@
 import { Readable } from 'node:stream';
 
 import ExcelJS from 'exceljs';
-import { Unzip, UnzipInflate, unzipSync } from 'fflate';
+import { zipSync } from 'fflate';
 import type { Context, Hono } from 'hono';
 
 import { readTypedAmount, readTypedWholeNumber } from '../../../src/lib/amounts';
+import { inOptionCase, productCategoryOptions } from '../../../src/lib/productCategories';
 import type { SeedStore } from '../records';
 import type { Store } from '../store';
+import { inflateEntries, readCentralDirectory } from '../zipArchive';
 
 import { addProduct, maxPrice, maxStock, requireVendorStore, storeTypeOf } from './vendorProducts';
 import { ensureRoomFor, storeUpload } from './uploads';
@@ -196,7 +198,7 @@ function judgeRow(
     fields: {
       name,
       description: text('description', 2000),
-      category: text('category'),
+      category: inOptionCase(productCategoryOptions[storeType], text('category')),
       ...pricing,
       quantity: text('quantity', 30) || '1',
       unit: text('unit', 30) || 'piece',
@@ -247,60 +249,31 @@ const tooManyRows: SheetRead = {
 };
 /** Rows of a sheet, its heading row included. */
 const maxRowsWithHeading = maxSheetRows + 1;
-/** The archive is inflated in slices of this many bytes, so that no one slice inflates huge. */
-const inflateSliceBytes = 4096;
-const sheetEntry = /^xl\/worksheets\/[^/]+\.xml$/;
+/** The names exceljs reads as sheets: it looks for this anywhere in an entry's name. */
+const sheetEntry = /xl\/worksheets\/sheet\d+[.]xml/;
 /** A row's opening tag, with or without a namespace prefix ("<row ", "<x:row>"). */
 const rowTag = /<(?:\w{1,20}:)?row[\s>/]/g;
-/** Characters kept from the end of one slice: all of the longest tag but its last character. */
-const rowTagTail = 25;
 
 /**
- * Inflates an xlsx archive once without building the workbook, and stops at the first sheet that
- * holds more rows than taken or once the bytes unpacked pass the cap: what it inflates, not what its
- * headers declare, is counted.
+ * The xlsx archive exceljs is to read: inflated once by its central directory, as exceljs reads
+ * it, within the unpacked cap; its sheets' rows counted in what was inflated; and stored again
+ * from what was inflated, so that the archive measured is the archive read.
  */
-function checkWorkbookArchive(bytes: Uint8Array): SheetRead | null {
-  let refusal: SheetRead | null = null;
-  let unpacked = 0;
-  const unzip = new Unzip((entry) => {
-    let rows = 0;
-    let tail = '';
-    entry.ondata = (error, chunk) => {
-      if (refusal) return;
-      if (error) {
-        refusal = unreadable;
-        return;
-      }
-      unpacked += chunk.length;
-      if (unpacked > maxUnpackedBytes) {
-        refusal = { refusal: 'The spreadsheet unpacks to more than 20 MB', status: 413 };
-      } else if (sheetEntry.test(entry.name)) {
-        // A row's tag is ASCII, so reading bytes one to one finds each; a tag cut between two
-        // slices is found with the end of the last one, and counted once, where it ends.
-        const text = tail + Buffer.from(chunk).toString('latin1');
-        for (const tag of text.matchAll(rowTag)) {
-          if (tag.index + tag[0].length > tail.length) rows += 1;
-        }
-        tail = text.slice(-rowTagTail);
-        if (rows > maxRowsWithHeading) refusal = tooManyRows;
-      }
-      if (refusal) entry.terminate();
-    };
-    entry.start();
-  });
-  unzip.register(UnzipInflate);
-  try {
-    for (let at = 0; at < bytes.length && !refusal; at += inflateSliceBytes) {
-      unzip.push(
-        bytes.subarray(at, at + inflateSliceBytes),
-        at + inflateSliceBytes >= bytes.length,
-      );
-    }
-  } catch {
-    return unreadable;
+function measuredWorkbook(bytes: Uint8Array): { archive: Uint8Array } | SheetRead {
+  const entries = readCentralDirectory(bytes);
+  const files = entries ? inflateEntries(bytes, entries, maxUnpackedBytes) : 'unreadable';
+  if (files === 'unreadable') return unreadable;
+  if (files === 'too-large') {
+    return { refusal: 'The spreadsheet unpacks to more than 20 MB', status: 413 };
   }
-  return refusal;
+  for (const [name, content] of files) {
+    // A row's tag is ASCII, so reading bytes one to one finds each.
+    const rows = sheetEntry.test(name)
+      ? (Buffer.from(content).toString('latin1').match(rowTag)?.length ?? 0)
+      : 0;
+    if (rows > maxRowsWithHeading) return tooManyRows;
+  }
+  return { archive: zipSync(Object.fromEntries(files), { level: 0 }) };
 }
 
 /** Whether the bytes begin as the given signature. */
@@ -313,10 +286,10 @@ async function readSheet(file: File): Promise<SheetRead> {
   const workbook = new ExcelJS.Workbook();
   // An xlsx file is a ZIP archive ("PK"); an old .xls file a compound document.
   if (beginsWith(bytes, [0x50, 0x4b])) {
-    const refused = checkWorkbookArchive(bytes);
-    if (refused) return refused;
+    const measured = measuredWorkbook(bytes);
+    if (!('archive' in measured)) return measured;
     try {
-      await workbook.xlsx.load(Buffer.from(bytes) as unknown as ExcelJS.Buffer);
+      await workbook.xlsx.load(Buffer.from(measured.archive) as unknown as ExcelJS.Buffer);
     } catch {
       return unreadable;
     }
@@ -413,29 +386,21 @@ export function registerBulkImportRoutes(app: Hono, store: Store): void {
     if ('error' in read) return refuse(c, read.error);
     if (read.file.size > maxZipBytes) return refuse(c, 'The ZIP file is larger than 4 MB', 413);
     const bytes = new Uint8Array(await read.file.arrayBuffer());
-    let outside = false;
-    let unpacked = 0;
-    let tooLarge = false;
-    let files: Record<string, Uint8Array>;
-    try {
-      files = unzipSync(bytes, {
-        filter: (entry) => {
-          if (!staysInside(entry.name)) outside = true;
-          if (outside || entry.name.endsWith('/') || !imageExtensions.test(entry.name))
-            return false;
-          unpacked += entry.originalSize;
-          if (unpacked > maxUnpackedBytes) tooLarge = true;
-          return !tooLarge;
-        },
-      });
-    } catch {
-      return refuse(c, 'The file is not a readable ZIP archive');
+    const archived = readCentralDirectory(bytes);
+    if (!archived) return refuse(c, 'The file is not a readable ZIP archive');
+    if (archived.some((entry) => !staysInside(entry.name))) {
+      return refuse(c, 'ZIP entries must stay inside the upload folder');
     }
-    if (outside) return refuse(c, 'ZIP entries must stay inside the upload folder');
-    if (tooLarge) return refuse(c, 'The ZIP unpacks to more than 20 MB', 413);
-    const entries = Object.entries(files).filter(([name]) => !name.startsWith('__MACOSX/'));
-    if (entries.length > maxZipImages)
+    const pictures = archived.filter(
+      ({ name }) =>
+        !name.endsWith('/') && imageExtensions.test(name) && !name.startsWith('__MACOSX/'),
+    );
+    if (pictures.length > maxZipImages)
       return refuse(c, `A ZIP may hold at most ${maxZipImages} images`);
+    const files = inflateEntries(bytes, pictures, maxUnpackedBytes);
+    if (files === 'unreadable') return refuse(c, 'The file is not a readable ZIP archive');
+    if (files === 'too-large') return refuse(c, 'The ZIP unpacks to more than 20 MB', 413);
+    const entries = [...files];
     const origin = new URL(c.req.url).origin;
     const folder = `zuvra/${storeTypeOf(owner)}/products`;
     // A Map, so that any file name is a key: "__proto__" is lost on a plain object.

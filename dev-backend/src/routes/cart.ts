@@ -44,15 +44,16 @@ function isLineQuantity(quantity: unknown): quantity is number {
 const quantityRefusal = `Quantity must be a whole number from 1 to ${maxLineQuantity}`;
 
 /**
- * The product of a line holding `quantity` units, when it can be had: add and update judge a
- * line alike (a listed product, in stock, at most its stock); else the refusal to answer.
+ * The product of a line going from `heldQuantity` (0 for a new line) to `quantity` units, when
+ * it can: add and update judge a line alike (a listed product; lowered, or else within its
+ * stock); else the refusal to answer.
  */
-function productForLine(store: Store, productId: string, quantity: number) {
+function productForLine(store: Store, productId: string, quantity: number, heldQuantity: number) {
   const product = store.productById(productId);
   if (!product || product.isActive === false) {
     return { refusal: refusal('Product not found'), status: 404 as const };
   }
-  const shortfall = stockShortfall(product, quantity);
+  const shortfall = stockShortfall(product, quantity, heldQuantity);
   if (shortfall) return { refusal: refusal(shortfall), status: 400 as const };
   return { product };
 }
@@ -71,9 +72,11 @@ export function registerCartRoutes(app: Hono, store: Store): void {
       return c.json(refusal('productId is required'), 400);
     }
     if (!isLineQuantity(quantity)) return c.json(refusal(quantityRefusal), 400);
-    const { product, refusal: refused, status } = productForLine(store, productId, quantity);
-    if (!product) return c.json(refused, status);
     const cart = store.cartOf(user._id);
+    const line = cart.lines.find((entry) => entry.productId === productId);
+    const judged = productForLine(store, productId, quantity, line?.quantity ?? 0);
+    if (!judged.product) return c.json(judged.refusal, judged.status);
+    const { product } = judged;
     if (cart.lines.length > 0 && cart.storeId !== product.storeId) {
       return c.json(
         refusal('Your cart has items from another store. Clear your cart to add this product.'),
@@ -81,7 +84,6 @@ export function registerCartRoutes(app: Hono, store: Store): void {
       );
     }
     cart.storeId = product.storeId;
-    const line = cart.lines.find((entry) => entry.productId === productId);
     if (line) line.quantity = quantity;
     else cart.lines.push({ _id: store.nextId('ci'), productId, quantity });
     return c.json({ success: true, message: 'Cart updated', cart: cartReply(store, cart) });
@@ -117,8 +119,8 @@ export function registerCartRoutes(app: Hono, store: Store): void {
     const cart = store.cartOf(user._id);
     const line = cart.lines.find((entry) => entry.productId === productId);
     if (!line) return c.json(refusal('Item not in cart'), 404);
-    const { product, refusal: refused, status } = productForLine(store, productId, quantity);
-    if (!product) return c.json(refused, status);
+    const { refusal: refused, status } = productForLine(store, productId, quantity, line.quantity);
+    if (refused) return c.json(refused, status);
     line.quantity = quantity;
     return c.json({ success: true, message: 'Cart updated', cart: cartReply(store, cart) });
   });

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
-import { readBody } from '../http';
-import type { Store } from '../store';
+import { lockedReply, readBody, tryAgainIn, waitMinutes } from '../http';
+import { maxCodesPerNumber, type Store } from '../store';
 
 /**
  * The stand-in of the phone sign-in service, for the web preview: codes are "sent" by printing
@@ -17,8 +17,20 @@ export function registerPhoneAuthRoutes(app: Hono, store: Store): void {
         400,
       );
     }
+    const waitMs = store.codeWaitMs(phoneNumber);
+    if (waitMs > 0) {
+      const message = `Too many codes sent to this number. ${tryAgainIn(waitMs)}`;
+      return lockedReply(c, { code: 'auth/too-many-requests', message }, waitMs);
+    }
     const { sessionId, code, isTestNumber } = store.startPhoneSession(phoneNumber);
     if (!isTestNumber) console.log(`📲 One-time code for ${phoneNumber}: ${code}`);
+    const pausedMs = store.codeWaitMs(phoneNumber);
+    if (store.printEvents && pausedMs > 0) {
+      console.log(
+        `🔒 one-time codes to ${phoneNumber} paused for ${waitMinutes(pausedMs)} min ` +
+          `after ${maxCodesPerNumber} codes`,
+      );
+    }
     return c.json({ sessionId });
   });
 

@@ -51,6 +51,39 @@ describe('stock of the cart', () => {
   });
 });
 
+describe('a cart line against a stock lowered since it was filled', () => {
+  // path, the line's units, the stock the vendor left, the units asked for, status, units after
+  it.each([
+    ['lowering, still above the stock', 'update', 40, 35, 39, 200, 39],
+    ['lowering to exactly the stock', 'update', 40, 35, 35, 200, 35],
+    ['lowering through add', 'add', 40, 35, 36, 200, 36],
+    ['lowering a sold-out product', 'update', 5, 0, 4, 200, 4],
+    ['removing', 'remove', 40, 35, null, 200, null],
+    ['growing beyond the stock', 'update', 40, 35, 41, 400, 40],
+    ['growing beyond the stock through add', 'add', 30, 35, 36, 400, 30],
+    ['growing within the stock', 'update', 30, 35, 33, 200, 33],
+  ] as const)('%s (/api/cart/%s)', async (_case, route, held, left, quantity, status, after) => {
+    const kit = setUpBackend();
+    const cart = kit.store.cartOf('u-customer-1');
+    cart.storeId = 's-freshmart';
+    cart.lines.push({ _id: 'ci-1', productId: 'p-tomato', quantity: held });
+    const tomato = kit.store.productById('p-tomato');
+    if (!tomato) throw new Error('no seeded tomato');
+    tomato.stock = left;
+    tomato.stockQuantity = left;
+
+    const reply = await kit.call('POST', `/api/cart/${route}`, {
+      token: kit.customer,
+      body: quantity === null ? { productId: 'p-tomato' } : { productId: 'p-tomato', quantity },
+    });
+    expect(reply.status).toBe(status);
+    if (status === 400) {
+      expect(reply.body).toMatchObject({ message: `Only ${left} left in stock` });
+    }
+    expect(cart.lines.find((line) => line.productId === 'p-tomato')?.quantity ?? null).toBe(after);
+  });
+});
+
 describe('stock of orders', () => {
   it('takes the quantities at placement; a second order of the same stock is refused by name', async () => {
     const kit = setUpBackend();

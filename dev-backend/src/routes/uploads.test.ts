@@ -112,6 +112,19 @@ describe('POST /api/upload', () => {
     expect(target.backend.store.uploads.size).toBe(0);
   });
 
+  it.each([
+    ['just under 5 MB', maxUploadBytes - 1, 200, 'Image uploaded'],
+    ['of exactly 5 MB', maxUploadBytes, 200, 'Image uploaded'],
+    ['just over 5 MB', maxUploadBytes + 1, 413, 'The image is larger than 5 MB'],
+  ])('judges a picture %s by the upload check itself', async (_case, size, status, message) => {
+    const target = signedIn();
+    const picture = new Uint8Array(size);
+    picture.set(png);
+    const reply = await upload(target, imageForm(picture, { folder: 'zuvra/profiles' }));
+    expect(reply).toEqual({ status, body: expect.objectContaining({ message }) });
+    expect(target.backend.store.uploads.size).toBe(status === 200 ? 1 : 0);
+  });
+
   it('refuses a picture over the size limit', async () => {
     const target = signedIn();
     const big = new Uint8Array(maxUploadBytes + 1);

@@ -1,13 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 
 import { HttpError, requireUser } from '../http';
 import type { Store } from '../store';
 
 /** The largest photo the upload takes. */
 export const maxUploadBytes = 5 * 1024 * 1024;
+/** Room in a request around a photo: the multipart boundaries, part headers and the folder field. */
+export const uploadPartsAllowance = 64 * 1024;
 /** The most bytes of pictures one account keeps, and the backend in all. */
 export const maxUploadBytesPerAccount = 25 * 1024 * 1024;
 export const maxUploadBytesInAll = 200 * 1024 * 1024;
@@ -132,44 +133,37 @@ function refuse(c: Context, message: string, status: 400 | 413 = 400) {
 }
 
 export function registerUploadRoutes(app: Hono, store: Store): void {
-  app.post(
-    '/api/upload',
-    bodyLimit({
-      maxSize: maxUploadBytes + 64 * 1024,
-      onError: (c) => refuse(c, 'The image is larger than 5 MB', 413),
-    }),
-    async (c) => {
-      const user = requireUser(c, store);
-      if (!(c.req.header('Content-Type') ?? '').startsWith('multipart/form-data')) {
-        return refuse(c, 'Send the image as multipart/form-data');
-      }
-      let form: FormData;
-      try {
-        form = await c.req.formData();
-      } catch {
-        return refuse(c, 'Malformed multipart body');
-      }
-      const image = form.get('image');
-      if (typeof image === 'string' || image === null) return refuse(c, 'image file is required');
-      if (!/^image\/\w+$/.test(image.type)) return refuse(c, 'Only images can be uploaded');
-      if (image.size > maxUploadBytes) return refuse(c, 'The image is larger than 5 MB', 413);
-      const folderField = form.get('folder');
-      const folder = folderField === null ? null : readUploadFolder(folderField);
-      if (folderField !== null && folder === null) {
-        return refuse(c, 'folder must be letters, digits, "_" or "-" in "/"-separated parts');
-      }
-      const path = storeUpload(store, folder, new Uint8Array(await image.arrayBuffer()), user._id);
-      if (!path) return refuse(c, 'Only JPEG, PNG, GIF or WebP images can be uploaded');
-      const url = `${new URL(c.req.url).origin}${path}`;
-      return c.json({
-        success: true,
-        message: 'Image uploaded',
-        url,
-        imageUrl: url,
-        data: { url },
-      });
-    },
-  );
+  app.post('/api/upload', async (c) => {
+    const user = requireUser(c, store);
+    if (!(c.req.header('Content-Type') ?? '').startsWith('multipart/form-data')) {
+      return refuse(c, 'Send the image as multipart/form-data');
+    }
+    let form: FormData;
+    try {
+      form = await c.req.formData();
+    } catch {
+      return refuse(c, 'Malformed multipart body');
+    }
+    const image = form.get('image');
+    if (typeof image === 'string' || image === null) return refuse(c, 'image file is required');
+    if (!/^image\/\w+$/.test(image.type)) return refuse(c, 'Only images can be uploaded');
+    if (image.size > maxUploadBytes) return refuse(c, 'The image is larger than 5 MB', 413);
+    const folderField = form.get('folder');
+    const folder = folderField === null ? null : readUploadFolder(folderField);
+    if (folderField !== null && folder === null) {
+      return refuse(c, 'folder must be letters, digits, "_" or "-" in "/"-separated parts');
+    }
+    const path = storeUpload(store, folder, new Uint8Array(await image.arrayBuffer()), user._id);
+    if (!path) return refuse(c, 'Only JPEG, PNG, GIF or WebP images can be uploaded');
+    const url = `${new URL(c.req.url).origin}${path}`;
+    return c.json({
+      success: true,
+      message: 'Image uploaded',
+      url,
+      imageUrl: url,
+      data: { url },
+    });
+  });
 
   app.get('/static/uploads/*', (c) => {
     const upload = store.uploads.get(c.req.path.slice(uploadsPath.length));

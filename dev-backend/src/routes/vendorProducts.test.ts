@@ -1,5 +1,5 @@
 import ExcelJS from 'exceljs';
-import { strToU8, zipSync } from 'fflate';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 
 import { setUpBackend } from '../testCalls';
 
@@ -176,6 +176,27 @@ describe('bulk import', () => {
     });
   });
 
+  it('stores a category in the case of the editor option it names, and any other as typed', async () => {
+    const { upload, store, call, vendor } = setUp();
+    const reply = await upload('/api/vendor/products/bulk-upload', {
+      file: file(
+        'Product Name,Category,Price\nJaggery,grocery,60\nGhee,DAIRY,550\nQuinoa,Superfoods,300',
+        'a.csv',
+      ),
+    });
+    expect(reply.body).toMatchObject({ success: true, uploadedCount: 3 });
+    const categoryOf = (name: string) =>
+      store.products.find((entry) => entry.name === name)?.category;
+    expect(['Jaggery', 'Ghee', 'Quinoa'].map(categoryOf)).toEqual([
+      'Grocery',
+      'Dairy',
+      'Superfoods',
+    ]);
+    const chips = await call('GET', '/api/vendor/products/categories', { token: vendor });
+    const names = (chips.body.categories as { name: string }[]).map((chip) => chip.name);
+    expect(names.filter((name) => name.toLowerCase() === 'grocery')).toEqual(['Grocery']);
+  });
+
   it('reads an xlsx file and refuses a sheet without the name or price column', async () => {
     const { upload } = setUp();
     const workbook = new ExcelJS.Workbook();
@@ -278,6 +299,133 @@ describe('bulk import', () => {
         file: file(xlsx, 'a.xlsx'),
       });
       expect(reply.body).toMatchObject({ success: true, uploadedCount: 1000 });
+    });
+  });
+
+  describe('a crafted archive is measured as it is read', () => {
+    type Archive = Uint8Array<ArrayBuffer>;
+    const sheetName = 'xl/worksheets/sheet1.xml';
+
+    /**
+     * An xlsx of a heading and `count` rows named Tea 1…, its sheet padded with `padding` blanks
+     * and kept under `sheetAs`.
+     */
+    async function workbookOfRows(
+      count: number,
+      padding = 0,
+      sheetAs = sheetName,
+    ): Promise<Archive> {
+      const workbook = new ExcelJS.Workbook();
+      const sheet = workbook.addWorksheet('Products');
+      sheet.addRow(['Product Name', 'Selling Price']);
+      for (let line = 1; line <= count; line += 1) sheet.addRow([`Tea ${line}`, 10]);
+      const files = unzipSync(new Uint8Array(await workbook.xlsx.writeBuffer()));
+      const xml = strFromU8(files[sheetName]!);
+      delete files[sheetName];
+      files[sheetAs] = strToU8(xml.replace('</worksheet>', `${' '.repeat(padding)}</worksheet>`));
+      return zipSync(files);
+    }
+
+    /** Where the central directory's record of `name` begins, and where its local header does. */
+    function recordsOf(zip: Uint8Array, name: string) {
+      const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+      let at = view.getUint32(zip.length - 22 + 16, true);
+      for (;;) {
+        const nameLength = view.getUint16(at + 28, true);
+        const entryName = strFromU8(zip.subarray(at + 46, at + 46 + nameLength));
+        if (entryName === name)
+          return { view, directory: at, local: view.getUint32(at + 42, true) };
+        at += 46 + nameLength + view.getUint16(at + 30, true) + view.getUint16(at + 32, true);
+      }
+    }
+
+    /** The sheet's local header claims "stored, 10 bytes"; the central directory tells the truth. */
+    function lyingLocalHeader(zip: Archive): Archive {
+      const { view, local } = recordsOf(zip, sheetName);
+      view.setUint16(local + 8, 0, true);
+      view.setUint32(local + 18, 10, true);
+      view.setUint32(local + 22, 10, true);
+      return zip;
+    }
+
+    /** The central directory declares `name` unpacks to 10 bytes, whatever it inflates to. */
+    function lyingDirectory(zip: Archive, name = sheetName): Archive {
+      const { view, directory } = recordsOf(zip, name);
+      view.setUint32(directory + 24, 10, true);
+      return zip;
+    }
+
+    const overCap = 20 * 1024 * 1024 + 1024;
+
+    it.each([
+      ['an honest sheet of 3 rows', () => workbookOfRows(3), 200, 3],
+      ['an honest sheet of 1,500 rows', () => workbookOfRows(1500), 400, /at most 1000 rows/],
+      [
+        'a sheet of 1,500 rows whose local header says "stored, 10 bytes"',
+        async () => lyingLocalHeader(await workbookOfRows(1500)),
+        400,
+        /at most 1000 rows/,
+      ],
+      [
+        'a sheet of 1,500 rows kept as "/xl/worksheets/sheet1.xml"',
+        () => workbookOfRows(1500, 0, `/${sheetName}`),
+        400,
+        /at most 1000 rows/,
+      ],
+      [
+        'an honest sheet just over 20 MB unpacked',
+        () => workbookOfRows(3, overCap),
+        413,
+        /unpacks to more than 20 MB/,
+      ],
+      [
+        'a sheet just over 20 MB unpacked whose local header says "stored, 10 bytes"',
+        async () => lyingLocalHeader(await workbookOfRows(3, overCap)),
+        413,
+        /unpacks to more than 20 MB/,
+      ],
+      [
+        'a sheet whose central directory declares 10 bytes unpacked',
+        async () => lyingDirectory(await workbookOfRows(3, overCap)),
+        400,
+        /not a spreadsheet that can be read/,
+      ],
+    ])('%s', async (_label, make, status, outcome) => {
+      const { upload, store } = setUp();
+      const xlsx = await make();
+      expect(xlsx.length).toBeLessThan(300 * 1024);
+      const reply = await upload('/api/vendor/products/bulk-upload', {
+        file: file(xlsx, 'products.xlsx'),
+      });
+      expect(reply.status).toBe(status);
+      const teas = store.products.filter((entry) => entry.name?.startsWith('Tea '));
+      if (typeof outcome === 'number') {
+        expect(reply.body).toMatchObject({ success: true, uploadedCount: outcome });
+        expect(teas).toHaveLength(outcome);
+      } else {
+        expect(reply.body).toMatchObject({
+          success: false,
+          message: expect.stringMatching(outcome),
+        });
+        expect(teas).toHaveLength(0);
+      }
+    });
+
+    it.each([
+      ['an honest picture ZIP', (zip: Archive) => zip, 200],
+      ['a picture whose central directory declares 10 bytes unpacked', lyingDirectory, 400],
+    ])('%s', async (_label, craft, status) => {
+      const { upload, store } = setUp();
+      const picture = new Uint8Array(64 * 1024);
+      picture.set(png);
+      const zip = craft(zipSync({ 'milk.png': picture }), 'milk.png');
+      const reply = await upload('/api/vendor/products/bulk-upload-images', {
+        zipFile: file(zip, 'photos.zip', 'application/zip'),
+      });
+      expect(reply.status).toBe(status);
+      expect([...store.uploads.values()].map((entry) => entry.bytes.length)).toEqual(
+        status === 200 ? [picture.length] : [],
+      );
     });
   });
 

@@ -5,6 +5,13 @@ function codeOf(error: unknown): string {
   return error instanceof PhoneSignInError ? error.code : '';
 }
 
+/** The service's own text of a refusal that says how long to wait ("… Try again in 12 minutes."). */
+function waitText(error: unknown): string {
+  return error instanceof PhoneSignInError && error.retryAfterSeconds !== undefined
+    ? error.message
+    : '';
+}
+
 const sendFailureTexts: Record<string, string> = {
   'auth/invalid-phone-number': 'Invalid phone number',
   'auth/too-many-requests': 'Too many attempts. Try again later',
@@ -14,7 +21,10 @@ const sendFailureTexts: Record<string, string> = {
 
 /** The phone entry's text for a code that could not be sent. */
 export function sendFailureText(error: unknown): string {
-  return sendFailureTexts[codeOf(error)] ?? (rejectionMessage(error) || 'Failed to send OTP');
+  return (
+    waitText(error) ||
+    (sendFailureTexts[codeOf(error)] ?? (rejectionMessage(error) || 'Failed to send OTP'))
+  );
 }
 
 const resendFailureTexts: Record<string, string> = {
@@ -24,7 +34,7 @@ const resendFailureTexts: Record<string, string> = {
 
 /** The code screen's text for a new code that could not be sent. */
 export function resendFailureText(error: unknown): string {
-  return resendFailureTexts[codeOf(error)] ?? 'Failed to resend OTP';
+  return waitText(error) || (resendFailureTexts[codeOf(error)] ?? 'Failed to resend OTP');
 }
 
 const verifyFailureTexts: Record<string, string> = {

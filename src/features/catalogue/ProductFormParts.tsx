@@ -8,6 +8,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { namesOption } from '@/lib/productCategories';
 import { vendorColors as colors } from '@/theme/vendor';
 
 /** The label above an entry or a row of chips. */
@@ -85,7 +86,7 @@ export function ProductChips({
       contentContainerStyle={styles.chips}
     >
       {values.map((value) => {
-        const isChosen = value.toLowerCase() === chosen.toLowerCase();
+        const isChosen = namesOption(chosen, value);
         return (
           <Pressable
             key={value}

@@ -9,40 +9,7 @@ export function productTypeOf(storeType: StoreType): ProductType {
   return storeType === 'restaurant' ? 'food' : storeType;
 }
 
-export const productCategoryOptions: Record<StoreType, readonly string[]> = {
-  general: [
-    'Vegetables',
-    'Fruits',
-    'Dairy',
-    'Bakery',
-    'Beverages',
-    'Snacks',
-    'Meat',
-    'Seafood',
-    'Grocery',
-    'Household',
-  ],
-  medical: [
-    'Medicines',
-    'Healthcare',
-    'Personal Care',
-    'Baby Care',
-    'Ayurvedic',
-    'Vitamins',
-    'First Aid',
-    'Medical Devices',
-  ],
-  restaurant: [
-    'Starters',
-    'Main Course',
-    'Rice & Biryani',
-    'Breads',
-    'Chinese',
-    'Desserts',
-    'Beverages',
-    'Combos',
-  ],
-};
+export { productCategoryOptions } from '@/lib/productCategories';
 
 export const productUnitOptions: Record<StoreType, readonly string[]> = {
   general: ['kg', 'g', 'ml', 'l', 'piece', 'dozen', 'pack', 'box'],
