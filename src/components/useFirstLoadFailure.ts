@@ -1,0 +1,22 @@
+import { useCallback, useRef, useState } from 'react';
+
+/**
+ * Whether a screen's first load failed. `failed` turns true on a failed load while the backend has
+ * not yet answered one, and false for good once it has: a later refresh that fails keeps what the
+ * screen shows. A refusal is an answer too (it shows the not-found or empty view).
+ */
+export function useFirstLoadFailure() {
+  const answered = useRef(false);
+  const [failed, setFailed] = useState(false);
+
+  const noteAnswer = useCallback(() => {
+    answered.current = true;
+    setFailed(false);
+  }, []);
+
+  const noteFailure = useCallback(() => {
+    if (!answered.current) setFailed(true);
+  }, []);
+
+  return { failed, noteAnswer, noteFailure };
+}
