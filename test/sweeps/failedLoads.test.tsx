@@ -70,6 +70,14 @@ const screens: ScreenRow[] = [
     never: 'No Notifications',
     shows: 'Welcome to Zuvra for stores',
   },
+  {
+    name: 'vendor products',
+    url: '/(vendor)/products',
+    as: 'vendor',
+    endpoints: ['*/api/vendor/products'],
+    never: 'No items found',
+    shows: 'Amul Butter 100GM',
+  },
   // The customer
   {
     name: 'customer home',
@@ -80,6 +88,22 @@ const screens: ScreenRow[] = [
     shows: 'FreshMart Superstore',
   },
   {
+    name: 'all stores',
+    url: '/(customer)/stores',
+    as: 'customer',
+    endpoints: ['*/api/customer/stores'],
+    never: 'No stores found',
+    shows: 'FreshMart Superstore',
+  },
+  {
+    name: 'restaurants',
+    url: '/(customer)/restaurants',
+    as: 'customer',
+    endpoints: ['*/api/customer/stores'],
+    never: 'No restaurants available',
+    shows: 'Spice Route Kitchen',
+  },
+  {
     name: 'cart',
     url: '/(customer)/cart',
     as: 'customer',
@@ -87,6 +111,15 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/cart'],
     never: 'Your Cart is Empty',
     shows: 'Proceed to Checkout',
+  },
+  {
+    name: 'checkout',
+    url: '/(customer)/checkout',
+    as: 'customer',
+    before: fillCart,
+    endpoints: ['*/api/cart'],
+    never: 'Cart is Empty',
+    shows: 'Total Amount',
   },
   {
     name: 'saved addresses',

@@ -62,7 +62,12 @@ const screens: ScreenRow[] = [
     url: '/(customer)/checkout',
     as: 'customer',
     endpoints: ['*/api/cart', '*/api/address', '*/api/orders/estimate-delivery-fee'],
-    outcome: 'Cart is Empty',
+    outcome: "Couldn't load your cart",
+    outcomes: {
+      '401': 'Cart is Empty',
+      'fields missing': 'Cart is Empty',
+      'fields of the wrong types': 'Cart is Empty',
+    },
   },
   {
     name: 'checkout, its addresses',

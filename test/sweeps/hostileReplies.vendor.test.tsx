@@ -60,7 +60,12 @@ const screens: ScreenRow[] = [
     name: 'vendor product list',
     url: '/(vendor)/products',
     endpoints: ['*/api/vendor/products', '*/api/vendor/products/categories', '*/api/vendor/store'],
-    outcome: 'No items found',
+    outcome: "Couldn't load your products",
+    outcomes: {
+      '401': 'No items found',
+      'fields missing': 'No items found',
+      'fields of the wrong types': 'No items found',
+    },
     as: 'vendor',
   },
   {
