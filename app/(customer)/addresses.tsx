@@ -3,7 +3,12 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AddressRecord } from '@/api/addresses';
-import { HeaderIconButton, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import {
+  HeaderIconButton,
+  LoadFailedView,
+  LoadingScreen,
+  ScreenHeader,
+} from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { useSavedAddresses } from '@/features/addresses/useSavedAddresses';
 import { formatSavedAddress } from '@/lib/formatAddress';
@@ -91,33 +96,41 @@ export default function AddressesScreen() {
           />
         }
       />
-      <FlatList
-        data={saved.addresses}
-        keyExtractor={addressKey}
-        renderItem={renderAddress}
-        contentContainerStyle={styles.scroll}
-        refreshControl={pullToRefresh(
-          saved.refreshing,
-          () => void saved.handleRefresh(),
-          colors.primary,
-        )}
-        testID="address-list"
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Ionicons name="location-outline" size={64} color={colors.textFaint} />
-            <Text style={styles.muted}>No address saved yet</Text>
-            <Pressable
-              onPress={() => saved.openForm()}
-              style={[styles.button, styles.filled, styles.emptyButton]}
-              accessibilityRole="button"
-              accessibilityLabel="+ Add Address"
-            >
-              <Text style={styles.filledText}>+ Add Address</Text>
-            </Pressable>
-          </View>
-        }
-        ListFooterComponent={saved.addresses.length > 0 ? <View style={styles.endSpace} /> : null}
-      />
+      {saved.loadFailed ? (
+        <LoadFailedView
+          title="Couldn't load your addresses"
+          onRetry={saved.retry}
+          colours={customerFrame}
+        />
+      ) : (
+        <FlatList
+          data={saved.addresses}
+          keyExtractor={addressKey}
+          renderItem={renderAddress}
+          contentContainerStyle={styles.scroll}
+          refreshControl={pullToRefresh(
+            saved.refreshing,
+            () => void saved.handleRefresh(),
+            colors.primary,
+          )}
+          testID="address-list"
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Ionicons name="location-outline" size={64} color={colors.textFaint} />
+              <Text style={styles.muted}>No address saved yet</Text>
+              <Pressable
+                onPress={() => saved.openForm()}
+                style={[styles.button, styles.filled, styles.emptyButton]}
+                accessibilityRole="button"
+                accessibilityLabel="+ Add Address"
+              >
+                <Text style={styles.filledText}>+ Add Address</Text>
+              </Pressable>
+            </View>
+          }
+          ListFooterComponent={saved.addresses.length > 0 ? <View style={styles.endSpace} /> : null}
+        />
+      )}
     </SafeAreaView>
   );
 }

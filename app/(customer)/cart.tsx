@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CartLine } from '@/api/cart';
 import { ConfirmModal } from '@/components/ConfirmModal';
-import { ScreenHeader } from '@/components/ScreenFrame';
+import { LoadFailedView, ScreenHeader } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { CartSkeleton, QtyLoadingSkeleton } from '@/features/cart/CartSkeleton';
 import { useEditableCart } from '@/features/cart/useEditableCart';
@@ -108,6 +108,14 @@ export default function CartScreen() {
         text="Login to view your cart and place orders"
         action="Login"
         onAction={() => router.push('/(auth)/login')}
+      />
+    );
+  } else if (myCart.loadFailed) {
+    content = (
+      <LoadFailedView
+        title="Couldn't load your cart"
+        onRetry={myCart.retry}
+        colours={customerFrame}
       />
     );
   } else if (myCart.hasLines) {

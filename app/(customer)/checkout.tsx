@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadFailedView, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
 import { ConfirmOrderDialog } from '@/features/checkout/ConfirmOrderDialog';
 import {
   addressGlyphs,
@@ -42,6 +42,19 @@ export default function CheckoutScreen() {
     return (
       <SafeAreaView style={styles.screen}>
         <LoadingScreen text="Loading checkout..." colours={customerFrame} />
+      </SafeAreaView>
+    );
+  }
+
+  if (!checkout.cart && checkout.loadFailed) {
+    return (
+      <SafeAreaView style={styles.screen}>
+        {header}
+        <LoadFailedView
+          title="Couldn't load your cart"
+          onRetry={checkout.retry}
+          colours={customerFrame}
+        />
       </SafeAreaView>
     );
   }

@@ -15,7 +15,7 @@ import {
 
 import { BottomNav } from '@/components/BottomNav';
 import { CountBadge } from '@/components/CountBadge';
-import { LoadingScreen } from '@/components/ScreenFrame';
+import { LoadFailedView, LoadingScreen } from '@/components/ScreenFrame';
 import { ToastBar } from '@/components/ToastBar';
 import { ProductGridCard } from '@/features/catalogue/ProductGridCard';
 import { BannerCarousel } from '@/features/home/BannerCarousel';
@@ -125,62 +125,75 @@ export default function CustomerHome() {
         />
         <CategoryTiles onPress={home.handleCategoryClick} />
 
-        {home.restaurants.length > 0 && (
-          <>
-            <SectionTitle
-              title="Restaurants Near You"
-              seeAllLabel="See all restaurants"
-              onSeeAll={() => router.push('/(customer)/restaurants-categories')}
-            />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
-              {home.restaurants.map((store) => (
-                <StoreCard key={store._id} store={store} onPress={home.openStore} />
-              ))}
-            </ScrollView>
-          </>
-        )}
-
-        <SectionTitle
-          title="Shops Near You"
-          seeAllLabel="See all shops"
-          onSeeAll={home.shops.length > 0 ? () => router.push('/(customer)/stores') : undefined}
-        />
-        {home.shops.length > 0 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
-            {home.shops.map((store) => (
-              <StoreCard key={store._id} store={store} onPress={home.openStore} />
-            ))}
-          </ScrollView>
+        {home.loadFailed ? (
+          <LoadFailedView
+            title="Couldn't load the stores"
+            onRetry={home.retry}
+            colours={customerFrame}
+          />
         ) : (
-          <View style={styles.emptyCard}>
-            <Ionicons name="storefront-outline" size={36} color={colors.textFaint} />
-            <Text style={styles.emptyTitle}>No stores available nearby</Text>
-            <Text style={styles.emptyText}>Check back later for new stores</Text>
-          </View>
-        )}
-
-        {home.featured.length > 0 && (
           <>
-            <SectionTitle
-              title="Featured Products"
-              seeAllLabel="See all featured products"
-              onSeeAll={() =>
-                router.push({ pathname: '/(customer)/categories', params: { categoryName: 'All' } })
-              }
-            />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
-              {home.featured.map((product) => (
-                <ProductGridCard
-                  key={product._id}
-                  look="featured"
-                  product={product}
-                  cartItems={home.cartItems}
-                  updatingCart={home.updatingCart}
-                  onPress={home.openProduct}
-                  onUpdate={home.updateCart}
+            {home.restaurants.length > 0 && (
+              <>
+                <SectionTitle
+                  title="Restaurants Near You"
+                  seeAllLabel="See all restaurants"
+                  onSeeAll={() => router.push('/(customer)/restaurants-categories')}
                 />
-              ))}
-            </ScrollView>
+                <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
+                  {home.restaurants.map((store) => (
+                    <StoreCard key={store._id} store={store} onPress={home.openStore} />
+                  ))}
+                </ScrollView>
+              </>
+            )}
+
+            <SectionTitle
+              title="Shops Near You"
+              seeAllLabel="See all shops"
+              onSeeAll={home.shops.length > 0 ? () => router.push('/(customer)/stores') : undefined}
+            />
+            {home.shops.length > 0 ? (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
+                {home.shops.map((store) => (
+                  <StoreCard key={store._id} store={store} onPress={home.openStore} />
+                ))}
+              </ScrollView>
+            ) : (
+              <View style={styles.emptyCard}>
+                <Ionicons name="storefront-outline" size={36} color={colors.textFaint} />
+                <Text style={styles.emptyTitle}>No stores available nearby</Text>
+                <Text style={styles.emptyText}>Check back later for new stores</Text>
+              </View>
+            )}
+
+            {home.featured.length > 0 && (
+              <>
+                <SectionTitle
+                  title="Featured Products"
+                  seeAllLabel="See all featured products"
+                  onSeeAll={() =>
+                    router.push({
+                      pathname: '/(customer)/categories',
+                      params: { categoryName: 'All' },
+                    })
+                  }
+                />
+                <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
+                  {home.featured.map((product) => (
+                    <ProductGridCard
+                      key={product._id}
+                      look="featured"
+                      product={product}
+                      cartItems={home.cartItems}
+                      updatingCart={home.updatingCart}
+                      onPress={home.openProduct}
+                      onUpdate={home.updateCart}
+                    />
+                  ))}
+                </ScrollView>
+              </>
+            )}
           </>
         )}
       </ScrollView>

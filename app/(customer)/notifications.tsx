@@ -130,6 +130,8 @@ export default function CustomerNotifications() {
     <InboxFrame
       look={look}
       loading={inbox.loading}
+      loadFailed={inbox.loadFailed}
+      onRetry={inbox.retry}
       loadingView={{ header: true, text: 'Loading notifications...' }}
       entries={inbox.entries}
       unreadCount={inbox.unreadCount}

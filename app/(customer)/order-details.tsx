@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadingScreen, ProblemView, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadFailedView, LoadingScreen, ProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import {
   badgeTint,
@@ -52,6 +52,19 @@ export default function OrderDetailsScreen() {
       }
     />
   );
+
+  if (!details.order && details.loadFailed) {
+    return (
+      <SafeAreaView style={styles.screen}>
+        {header(false)}
+        <LoadFailedView
+          title="Couldn't load this order"
+          onRetry={details.retry}
+          colours={customerFrame}
+        />
+      </SafeAreaView>
+    );
+  }
 
   if (!details.order) {
     return (

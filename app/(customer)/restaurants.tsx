@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreRecord } from '@/api/types';
-import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadFailedView, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { config } from '@/config';
 import { useRestaurants } from '@/features/directories/useRestaurants';
@@ -139,40 +139,54 @@ export default function RestaurantsPage() {
           </Pressable>
         )}
       </View>
-      <Text style={styles.results}>
-        {`${count} ${count === 1 ? 'restaurant' : 'restaurants'} found`}
-      </Text>
-      <FlatList
-        testID="restaurant-list"
-        data={directory.shownRestaurants}
-        keyExtractor={(item) => item._id}
-        renderItem={renderRestaurant}
-        contentContainerStyle={styles.list}
-        refreshControl={pullToRefresh(directory.refreshing, directory.onRefresh, colors.primary)}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Ionicons name="restaurant-outline" size={56} color={colors.textFaint} />
-            {directory.searchText !== '' ? (
-              <>
-                <Text style={styles.emptyTitle}>No restaurants found</Text>
-                <Text style={styles.muted}>Try searching with different keywords</Text>
-                <Pressable
-                  style={styles.clearButton}
-                  onPress={directory.clearSearch}
-                  accessibilityRole="button"
-                >
-                  <Text style={styles.clearText}>Clear Search</Text>
-                </Pressable>
-              </>
-            ) : (
-              <>
-                <Text style={styles.emptyTitle}>No restaurants available</Text>
-                <Text style={styles.muted}>Check back later for new restaurants</Text>
-              </>
+      {directory.loadFailed ? (
+        <LoadFailedView
+          title="Couldn't load the restaurants"
+          onRetry={directory.retry}
+          colours={customerFrame}
+        />
+      ) : (
+        <>
+          <Text style={styles.results}>
+            {`${count} ${count === 1 ? 'restaurant' : 'restaurants'} found`}
+          </Text>
+          <FlatList
+            testID="restaurant-list"
+            data={directory.shownRestaurants}
+            keyExtractor={(item) => item._id}
+            renderItem={renderRestaurant}
+            contentContainerStyle={styles.list}
+            refreshControl={pullToRefresh(
+              directory.refreshing,
+              directory.onRefresh,
+              colors.primary,
             )}
-          </View>
-        }
-      />
+            ListEmptyComponent={
+              <View style={styles.empty}>
+                <Ionicons name="restaurant-outline" size={56} color={colors.textFaint} />
+                {directory.searchText !== '' ? (
+                  <>
+                    <Text style={styles.emptyTitle}>No restaurants found</Text>
+                    <Text style={styles.muted}>Try searching with different keywords</Text>
+                    <Pressable
+                      style={styles.clearButton}
+                      onPress={directory.clearSearch}
+                      accessibilityRole="button"
+                    >
+                      <Text style={styles.clearText}>Clear Search</Text>
+                    </Pressable>
+                  </>
+                ) : (
+                  <>
+                    <Text style={styles.emptyTitle}>No restaurants available</Text>
+                    <Text style={styles.muted}>Check back later for new restaurants</Text>
+                  </>
+                )}
+              </View>
+            }
+          />
+        </>
+      )}
     </SafeAreaView>
   );
 }

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asRecord, readString } from '@/api/readers';
 import type { StoreRecord } from '@/api/types';
-import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadFailedView, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { useAllStores } from '@/features/directories/useAllStores';
 import { formatPositiveRating } from '@/lib/rating';
@@ -19,7 +19,7 @@ function storePhoto(store: StoreRecord): string | null {
   return value ? getImageUrl(value) : null;
 }
 export default function StoresScreen() {
-  const { loading, refreshing, stores, onRefresh } = useAllStores();
+  const { loading, loadFailed, retry, refreshing, stores, onRefresh } = useAllStores();
 
   const renderStore = ({ item }: { item: StoreRecord }) => {
     const photo = storePhoto(item);
@@ -68,6 +68,8 @@ export default function StoresScreen() {
       <ScreenHeader title="All Stores" colours={customerFrame} backTo="/(customer)/home" />
       {loading ? (
         <LoadingScreen text="Loading stores..." colours={customerFrame} />
+      ) : loadFailed ? (
+        <LoadFailedView title="Couldn't load the stores" onRetry={retry} colours={customerFrame} />
       ) : (
         <FlatList
           testID="store-list"

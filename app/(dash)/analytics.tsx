@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AnalyticsRangeId } from '@/api/admin';
-import { LoadingScreen } from '@/components/ScreenFrame';
+import { LoadFailedView, LoadingScreen } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { AdminHeader } from '@/features/admin/AdminHeader';
 import { trendBarPercent } from '@/features/admin/trendBar';
@@ -35,7 +35,8 @@ const dotColours: Partial<Record<string, string>> = {
 const dotColour = (status: string) =>
   (Object.hasOwn(dotColours, status) ? dotColours[status] : undefined) ?? colors.grey;
 export default function AdminAnalytics() {
-  const { loading, refreshing, analytics, range, chooseRange, onRefresh } = useAnalytics();
+  const { loading, loadFailed, refreshing, analytics, range, chooseRange, onRefresh, retry } =
+    useAnalytics();
 
   if (loading) return <LoadingScreen text="Loading analytics..." colours={analyticsFrame} />;
 
@@ -73,95 +74,103 @@ export default function AdminAnalytics() {
         gradient={[colors.analytics, colors.analyticsDark]}
       />
 
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={pullToRefresh(refreshing, onRefresh, colors.primary)}
-      >
-        <View style={styles.ranges}>
-          {analyticsRanges.map((option) => {
-            const chosen = option.id === range;
-            return (
-              <Pressable
-                key={option.id}
-                onPress={() => chooseRange(option.id)}
-                accessibilityRole="button"
-                accessibilityLabel={option.label}
-                accessibilityState={{ selected: chosen }}
-                style={[styles.rangeButton, chosen && styles.rangeChosen]}
-              >
-                <Text style={[styles.rangeText, chosen && styles.rangeTextChosen]}>
-                  {option.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+      {loadFailed ? (
+        <LoadFailedView
+          title="Couldn't load the analytics"
+          onRetry={retry}
+          colours={analyticsFrame}
+        />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={pullToRefresh(refreshing, onRefresh, colors.primary)}
+        >
+          <View style={styles.ranges}>
+            {analyticsRanges.map((option) => {
+              const chosen = option.id === range;
+              return (
+                <Pressable
+                  key={option.id}
+                  onPress={() => chooseRange(option.id)}
+                  accessibilityRole="button"
+                  accessibilityLabel={option.label}
+                  accessibilityState={{ selected: chosen }}
+                  style={[styles.rangeButton, chosen && styles.rangeChosen]}
+                >
+                  <Text style={[styles.rangeText, chosen && styles.rangeTextChosen]}>
+                    {option.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
 
-        <View style={styles.row}>
-          <MainCard icon="cash" value={formatCurrency(main.revenue)} label="Revenue" />
-          <MainCard icon="receipt" value={String(main.orders)} label="Orders" />
-        </View>
+          <View style={styles.row}>
+            <MainCard icon="cash" value={formatCurrency(main.revenue)} label="Revenue" />
+            <MainCard icon="receipt" value={String(main.orders)} label="Orders" />
+          </View>
 
-        <View style={styles.grid}>
-          {statCards.map((card) => (
-            <StatCard key={card.label} {...card} />
-          ))}
-        </View>
-
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Average Order Value</Text>
-          <Text style={styles.average}>{formatCurrency(analytics?.averageOrderValue ?? 0)}</Text>
-        </View>
-
-        {analytics?.ordersByStatus && (
-          <View style={styles.card}>
-            <Text style={styles.cardTitle}>Orders by Status</Text>
-            {analytics.ordersByStatus.map(([status, count]) => (
-              <View key={status} style={styles.statusRow}>
-                <View style={[styles.dot, { backgroundColor: dotColour(status) }]} />
-                <Text style={styles.statusWord}>{capitalizeFirst(status)}</Text>
-                <Text style={styles.statusCount}>{count}</Text>
-              </View>
+          <View style={styles.grid}>
+            {statCards.map((card) => (
+              <StatCard key={card.label} {...card} />
             ))}
           </View>
-        )}
 
-        {topProducts.length > 0 && (
           <View style={styles.card}>
-            <Text style={styles.cardTitle}>Top Selling Products</Text>
-            {topProducts.map((product, index) => (
-              <View key={product.id || String(index)} style={styles.productRow}>
-                <View style={styles.position}>
-                  <Text style={styles.positionText}>{index + 1}</Text>
-                </View>
-                <View style={styles.productTexts}>
-                  <Text style={styles.productName}>{product.name}</Text>
-                  <Text style={styles.productSold}>{`${product.totalSold} sold`}</Text>
-                </View>
-                <Text style={styles.productRevenue}>{formatCurrency(product.revenue)}</Text>
-              </View>
-            ))}
+            <Text style={styles.cardTitle}>Average Order Value</Text>
+            <Text style={styles.average}>{formatCurrency(analytics?.averageOrderValue ?? 0)}</Text>
           </View>
-        )}
 
-        {trend.length > 0 && (
-          <View style={styles.card}>
-            <Text style={styles.cardTitle}>Revenue Trend</Text>
-            {trend.map((day, index) => (
-              <View key={`${day.date}-${index}`} style={styles.trendRow}>
-                <Text style={styles.trendDate}>{formatTrendDate(day.date)}</Text>
-                <View style={styles.track}>
-                  <View
-                    testID="trend-bar"
-                    style={[styles.bar, { width: `${trendBarPercent(day.revenue, largest)}%` }]}
-                  />
+          {analytics?.ordersByStatus && (
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>Orders by Status</Text>
+              {analytics.ordersByStatus.map(([status, count]) => (
+                <View key={status} style={styles.statusRow}>
+                  <View style={[styles.dot, { backgroundColor: dotColour(status) }]} />
+                  <Text style={styles.statusWord}>{capitalizeFirst(status)}</Text>
+                  <Text style={styles.statusCount}>{count}</Text>
                 </View>
-                <Text style={styles.trendValue}>{formatCurrency(day.revenue)}</Text>
-              </View>
-            ))}
-          </View>
-        )}
-      </ScrollView>
+              ))}
+            </View>
+          )}
+
+          {topProducts.length > 0 && (
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>Top Selling Products</Text>
+              {topProducts.map((product, index) => (
+                <View key={product.id || String(index)} style={styles.productRow}>
+                  <View style={styles.position}>
+                    <Text style={styles.positionText}>{index + 1}</Text>
+                  </View>
+                  <View style={styles.productTexts}>
+                    <Text style={styles.productName}>{product.name}</Text>
+                    <Text style={styles.productSold}>{`${product.totalSold} sold`}</Text>
+                  </View>
+                  <Text style={styles.productRevenue}>{formatCurrency(product.revenue)}</Text>
+                </View>
+              ))}
+            </View>
+          )}
+
+          {trend.length > 0 && (
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>Revenue Trend</Text>
+              {trend.map((day, index) => (
+                <View key={`${day.date}-${index}`} style={styles.trendRow}>
+                  <Text style={styles.trendDate}>{formatTrendDate(day.date)}</Text>
+                  <View style={styles.track}>
+                    <View
+                      testID="trend-bar"
+                      style={[styles.bar, { width: `${trendBarPercent(day.revenue, largest)}%` }]}
+                    />
+                  </View>
+                  <Text style={styles.trendValue}>{formatCurrency(day.revenue)}</Text>
+                </View>
+              ))}
+            </View>
+          )}
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { router, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingScreen } from '@/components/ScreenFrame';
+import { LoadFailedView, LoadingScreen } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { StatusPill } from '@/features/admin/StatusPill';
 import { useDashboard } from '@/features/admin/useDashboard';
@@ -33,7 +33,16 @@ const vendorsRoute: Href = '/(dash)/vendors';
 const usersRoute: Href = '/(dash)/users';
 const notificationsRoute: Href = '/(dash)/notifications';
 export default function AdminHome() {
-  const { loading, refreshing, onRefresh, dashboard, unreadCount, handleLogout } = useDashboard();
+  const {
+    loading,
+    loadFailed,
+    refreshing,
+    onRefresh,
+    retry,
+    dashboard,
+    unreadCount,
+    handleLogout,
+  } = useDashboard();
 
   if (loading) return <LoadingScreen text="Loading..." colours={adminFrame} />;
 
@@ -101,96 +110,100 @@ export default function AdminHome() {
         </View>
       </LinearGradient>
 
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={pullToRefresh(refreshing, onRefresh, colors.primary)}
-      >
-        <View style={styles.hero}>
-          <View style={styles.heroIcon}>
-            <Ionicons name="cash" size={28} color={colors.success} />
-          </View>
-          <View style={styles.heroTexts}>
-            <Text style={styles.heroLabel}>Today&apos;s Revenue</Text>
-            <Text style={styles.heroValue}>{formatCurrency(dashboard?.revenueToday ?? 0)}</Text>
-          </View>
-          <View style={styles.heroBadge}>
-            <Ionicons name="trending-up" size={14} color={colors.success} />
-            <Text style={styles.heroBadgeText}>{`${dashboard?.ordersToday ?? 0} orders`}</Text>
-          </View>
-        </View>
-
-        <View style={styles.grid}>
-          {stats.map((stat) => (
-            <Pressable
-              key={stat.label}
-              onPress={() => router.push(stat.route)}
-              accessibilityRole="button"
-              accessibilityLabel={stat.label}
-              style={styles.statBox}
-            >
-              <Ionicons name={stat.icon} size={24} color={colors.primary} />
-              <Text style={styles.statFigure}>{stat.figure}</Text>
-              <Text style={styles.statLabel}>{stat.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-
-        <Text style={styles.sectionTitle}>Quick Actions</Text>
-        <View style={styles.grid}>
-          {quickActions.map((action) => (
-            <Pressable
-              key={action.label}
-              onPress={() => router.push(action.route)}
-              accessibilityRole="button"
-              accessibilityLabel={action.label}
-              style={styles.actionTile}
-            >
-              <Ionicons name={action.icon} size={26} color={colors.primary} />
-              <Text style={styles.actionLabel}>{action.label}</Text>
-              {action.badge !== undefined && action.badge > 0 && (
-                <View style={styles.tileBadge}>
-                  <Text style={styles.tileBadgeText}>{action.badge}</Text>
-                </View>
-              )}
-            </Pressable>
-          ))}
-        </View>
-
-        {recentOrders.length > 0 && (
-          <View style={styles.recent}>
-            <View style={styles.recentHead}>
-              <Text style={styles.sectionTitle}>Recent Orders</Text>
-              <Pressable
-                onPress={() => router.push(ordersRoute)}
-                accessibilityRole="button"
-                accessibilityLabel="See All"
-              >
-                <Text style={styles.seeAll}>See All →</Text>
-              </Pressable>
+      {loadFailed ? (
+        <LoadFailedView title="Couldn't load the dashboard" onRetry={retry} colours={adminFrame} />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={pullToRefresh(refreshing, onRefresh, colors.primary)}
+        >
+          <View style={styles.hero}>
+            <View style={styles.heroIcon}>
+              <Ionicons name="cash" size={28} color={colors.success} />
             </View>
-            {recentOrders.map((order, index) => (
+            <View style={styles.heroTexts}>
+              <Text style={styles.heroLabel}>Today&apos;s Revenue</Text>
+              <Text style={styles.heroValue}>{formatCurrency(dashboard?.revenueToday ?? 0)}</Text>
+            </View>
+            <View style={styles.heroBadge}>
+              <Ionicons name="trending-up" size={14} color={colors.success} />
+              <Text style={styles.heroBadgeText}>{`${dashboard?.ordersToday ?? 0} orders`}</Text>
+            </View>
+          </View>
+
+          <View style={styles.grid}>
+            {stats.map((stat) => (
               <Pressable
-                key={order.id || String(index)}
+                key={stat.label}
+                onPress={() => router.push(stat.route)}
                 accessibilityRole="button"
-                accessibilityLabel={`Recent order ${order.orderNumber}`}
-                style={({ pressed }) => [styles.recentRow, pressed && styles.pressed]}
+                accessibilityLabel={stat.label}
+                style={styles.statBox}
               >
-                <View style={styles.recentTexts}>
-                  <Text style={styles.recentNumber}>{order.orderNumber}</Text>
-                  <Text style={styles.recentCustomer}>{order.customer?.name || 'Customer'}</Text>
-                </View>
-                <View style={styles.recentRight}>
-                  <StatusPill
-                    text={capitalizeFirst(order.status)}
-                    colour={pillColour(order.status)}
-                  />
-                  <Text style={styles.recentTotal}>{`₹${order.total ?? ''}`}</Text>
-                </View>
+                <Ionicons name={stat.icon} size={24} color={colors.primary} />
+                <Text style={styles.statFigure}>{stat.figure}</Text>
+                <Text style={styles.statLabel}>{stat.label}</Text>
               </Pressable>
             ))}
           </View>
-        )}
-      </ScrollView>
+
+          <Text style={styles.sectionTitle}>Quick Actions</Text>
+          <View style={styles.grid}>
+            {quickActions.map((action) => (
+              <Pressable
+                key={action.label}
+                onPress={() => router.push(action.route)}
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                style={styles.actionTile}
+              >
+                <Ionicons name={action.icon} size={26} color={colors.primary} />
+                <Text style={styles.actionLabel}>{action.label}</Text>
+                {action.badge !== undefined && action.badge > 0 && (
+                  <View style={styles.tileBadge}>
+                    <Text style={styles.tileBadgeText}>{action.badge}</Text>
+                  </View>
+                )}
+              </Pressable>
+            ))}
+          </View>
+
+          {recentOrders.length > 0 && (
+            <View style={styles.recent}>
+              <View style={styles.recentHead}>
+                <Text style={styles.sectionTitle}>Recent Orders</Text>
+                <Pressable
+                  onPress={() => router.push(ordersRoute)}
+                  accessibilityRole="button"
+                  accessibilityLabel="See All"
+                >
+                  <Text style={styles.seeAll}>See All →</Text>
+                </Pressable>
+              </View>
+              {recentOrders.map((order, index) => (
+                <Pressable
+                  key={order.id || String(index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Recent order ${order.orderNumber}`}
+                  style={({ pressed }) => [styles.recentRow, pressed && styles.pressed]}
+                >
+                  <View style={styles.recentTexts}>
+                    <Text style={styles.recentNumber}>{order.orderNumber}</Text>
+                    <Text style={styles.recentCustomer}>{order.customer?.name || 'Customer'}</Text>
+                  </View>
+                  <View style={styles.recentRight}>
+                    <StatusPill
+                      text={capitalizeFirst(order.status)}
+                      colour={pillColour(order.status)}
+                    />
+                    <Text style={styles.recentTotal}>{`₹${order.total ?? ''}`}</Text>
+                  </View>
+                </Pressable>
+              ))}
+            </View>
+          )}
+        </ScrollView>
+      )}
     </View>
   );
 }

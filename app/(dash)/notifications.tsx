@@ -114,6 +114,8 @@ export default function AdminNotifications() {
     <InboxFrame
       look={look}
       loading={inbox.loading}
+      loadFailed={inbox.loadFailed}
+      onRetry={inbox.retry}
       loadingView={{ header: false, text: 'Loading notifications...' }}
       entries={inbox.entries}
       unreadCount={inbox.unreadCount}

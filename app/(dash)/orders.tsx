@@ -73,6 +73,7 @@ export default function AdminOrders() {
       title="All Orders"
       searchPlaceholder="Search orders..."
       loadingText="Loading orders..."
+      failedTitle="Couldn't load the orders"
       list={list}
       chips={chips}
       items={list.data.orders}

@@ -82,6 +82,7 @@ export default function AdminUsers() {
       title="Users"
       searchPlaceholder="Search users..."
       loadingText="Loading users..."
+      failedTitle="Couldn't load the users"
       list={list}
       chips={adminUserFilters}
       items={list.data}

@@ -83,6 +83,7 @@ export default function AdminVendors() {
       title="Stores & Vendors"
       searchPlaceholder="Search stores..."
       loadingText="Loading stores..."
+      failedTitle="Couldn't load the stores"
       list={list}
       chips={adminStoreFilters}
       items={list.data}

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Order } from '@/api/orders';
 import { PartnerBottomNav } from '@/components/PartnerBottomNav';
-import { LoadingScreen } from '@/components/ScreenFrame';
+import { LoadFailedView, LoadingScreen } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { paleTint, shortAddress, type StatusLook } from '@/features/delivery/partnerOrders';
 import { usePartnerHome } from '@/features/delivery/usePartnerHome';
@@ -196,53 +196,67 @@ export default function DeliveryHome() {
             )}
           </Pressable>
         </View>
-        <View style={styles.figures}>
-          <Figure
-            icon="bicycle"
-            color={colors.success}
-            value={home.activeOrders.length}
-            label="Active Orders"
-          />
-          <View style={styles.figureDivider} />
-          <Figure
-            icon="flash"
-            color={colors.danger}
-            value={home.availableOrders.length}
-            label="New Available"
-          />
-        </View>
+        {!home.loadFailed && (
+          <View style={styles.figures}>
+            <Figure
+              icon="bicycle"
+              color={colors.success}
+              value={home.activeOrders.length}
+              label="Active Orders"
+            />
+            <View style={styles.figureDivider} />
+            <Figure
+              icon="flash"
+              color={colors.danger}
+              value={home.availableOrders.length}
+              label="New Available"
+            />
+          </View>
+        )}
       </View>
 
-      <SectionList
-        style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
-        sections={sections}
-        keyExtractor={orderKey}
-        renderItem={renderOrder}
-        renderSectionHeader={renderSectionHeader}
-        renderSectionFooter={sectionEnd}
-        stickySectionHeadersEnabled={false}
-        refreshControl={pullToRefresh(home.refreshing, () => void home.onRefresh(), colors.primary)}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Ionicons name="bicycle-outline" size={72} color={colors.textFaint} />
-            <Text style={styles.emptyTitle}>All Caught Up! 🎉</Text>
-            <Text style={styles.emptyText}>
-              No orders available right now.{'\n'}New delivery requests will appear here.
-            </Text>
-            <Pressable
-              style={styles.refreshButton}
-              accessibilityRole="button"
-              accessibilityLabel="Refresh"
-              onPress={() => void home.fetchOrders()}
-            >
-              <Ionicons name="refresh" size={18} color="#FFFFFF" />
-              <Text style={styles.refreshText}>Refresh</Text>
-            </Pressable>
-          </View>
-        }
-        ListFooterComponent={<View style={styles.endSpace} />}
-      />
+      {home.loadFailed ? (
+        <LoadFailedView
+          title="Couldn't load the orders"
+          onRetry={home.retry}
+          colours={partnerFrame}
+        />
+      ) : (
+        <SectionList
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          sections={sections}
+          keyExtractor={orderKey}
+          renderItem={renderOrder}
+          renderSectionHeader={renderSectionHeader}
+          renderSectionFooter={sectionEnd}
+          stickySectionHeadersEnabled={false}
+          refreshControl={pullToRefresh(
+            home.refreshing,
+            () => void home.onRefresh(),
+            colors.primary,
+          )}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Ionicons name="bicycle-outline" size={72} color={colors.textFaint} />
+              <Text style={styles.emptyTitle}>All Caught Up! 🎉</Text>
+              <Text style={styles.emptyText}>
+                No orders available right now.{'\n'}New delivery requests will appear here.
+              </Text>
+              <Pressable
+                style={styles.refreshButton}
+                accessibilityRole="button"
+                accessibilityLabel="Refresh"
+                onPress={() => void home.fetchOrders()}
+              >
+                <Ionicons name="refresh" size={18} color="#FFFFFF" />
+                <Text style={styles.refreshText}>Refresh</Text>
+              </Pressable>
+            </View>
+          }
+          ListFooterComponent={<View style={styles.endSpace} />}
+        />
+      )}
       <PartnerBottomNav current="Home" />
     </SafeAreaView>
   );

@@ -22,6 +22,8 @@ export default function DeliveryNotifications() {
     <InboxFrame
       look={look}
       loading={inbox.loading}
+      loadFailed={inbox.loadFailed}
+      onRetry={inbox.retry}
       loadingView={{ header: true }}
       entries={inbox.entries}
       unreadCount={inbox.unreadCount}

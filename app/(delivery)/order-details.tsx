@@ -4,7 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnimatedDialog } from '@/components/AnimatedDialog';
 import { MessageDialogs } from '@/components/MessageDialogs';
-import { goBackOr, LoadingScreen, ProblemView, ScreenHeader } from '@/components/ScreenFrame';
+import {
+  goBackOr,
+  LoadFailedView,
+  LoadingScreen,
+  ProblemView,
+  ScreenHeader,
+} from '@/components/ScreenFrame';
 import { CardTitle } from '@/features/delivery/CardTitle';
 import {
   customerNameOf,
@@ -32,6 +38,25 @@ export default function DeliveryOrderDetailsScreen() {
 
   if (details.loading) {
     return <LoadingScreen text="Loading order details..." colours={partnerFrame} />;
+  }
+
+  if (!order && details.loadFailed) {
+    return (
+      <SafeAreaView style={styles.container} edges={['top']}>
+        <ScreenHeader
+          title="Order Details"
+          look="solid"
+          colours={partnerFrame}
+          backTo={partnerHome}
+          backLabel="Go back"
+        />
+        <LoadFailedView
+          title="Couldn't load this order"
+          onRetry={() => void details.refresh()}
+          colours={partnerFrame}
+        />
+      </SafeAreaView>
+    );
   }
 
   if (!order) {

@@ -39,7 +39,7 @@ function getIcon(dataType: string | undefined): InboxIcon {
     : defaultIcon;
 }
 
-/** The vendor's rules for an ended list load: every failure shows the empty list. */
+/** The vendor's rules for an ended list load: a refusal shows the empty list, a failure keeps it. */
 function readVendorLoad(outcome: InboxLoad): NotificationRecord[] | 'keep' {
   switch (outcome.kind) {
     case 'no-token':
@@ -49,7 +49,7 @@ function readVendorLoad(outcome: InboxLoad): NotificationRecord[] | 'keep' {
       return outcome.entries ?? [];
     case 'failed':
       console.log('📭 Vendor notifications not loaded:', outcome.reason);
-      return [];
+      return 'keep';
     case 'not-success':
     case 'unauthorized':
       return [];
@@ -115,6 +115,8 @@ export default function VendorNotifications() {
     <InboxFrame
       look={look}
       loading={inbox.loading}
+      loadFailed={inbox.loadFailed}
+      onRetry={inbox.retry}
       loadingView={{ header: false, text: 'Loading notifications...' }}
       entries={inbox.entries}
       unreadCount={inbox.unreadCount}

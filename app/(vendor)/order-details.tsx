@@ -6,6 +6,7 @@ import { MessageDialogs } from '@/components/MessageDialogs';
 import {
   goBackOr,
   HeaderIconButton,
+  LoadFailedView,
   LoadingScreen,
   ProblemView,
   ScreenHeader,
@@ -37,6 +38,7 @@ export default function OrderDetails() {
   const {
     order,
     loading,
+    loadFailed,
     updating,
     refresh,
     confirmAndUpdate,
@@ -52,6 +54,21 @@ export default function OrderDetails() {
   } = useVendorOrder();
 
   if (loading) return <LoadingScreen text="Loading order details..." colours={vendorFrame} />;
+
+  if (!order && loadFailed) {
+    return (
+      <View style={styles.screen}>
+        <ScreenHeader
+          title="Order Details"
+          look="raised"
+          colours={vendorFrame}
+          backTo={vendorOrderList}
+          backLabel="Go back"
+        />
+        <LoadFailedView title="Couldn't load this order" onRetry={refresh} colours={vendorFrame} />
+      </View>
+    );
+  }
 
   if (!order) {
     return (

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { HeaderIconButton, ScreenHeader } from '@/components/ScreenFrame';
+import { HeaderIconButton, LoadFailedView, ScreenHeader } from '@/components/ScreenFrame';
 import { ShimmerBox } from '@/components/ShimmerBox';
 import { useVendorOrders } from '@/features/vendor/useVendorOrders';
 import { VendorOrderCard } from '@/features/vendor/VendorOrderCard';
@@ -25,8 +25,10 @@ export default function VendorOrders() {
     filter,
     count,
     loading,
+    loadFailed,
     refreshing,
     onRefresh,
+    retry,
     handleFilter,
     openOrder,
     callCustomer,
@@ -59,7 +61,7 @@ export default function VendorOrders() {
         subtitle={
           loading ? (
             <ShimmerBox style={styles.subtitleBlock} />
-          ) : (
+          ) : loadFailed ? undefined : (
             `${orders.length} ${filter === 'all' ? 'total' : filter}`
           )
         }
@@ -75,6 +77,8 @@ export default function VendorOrders() {
       />
       {loading ? (
         <VendorOrdersSkeleton />
+      ) : loadFailed ? (
+        <LoadFailedView title="Couldn't load your orders" onRetry={retry} colours={vendorFrame} />
       ) : (
         <>
           <View style={styles.counters}>

@@ -13,7 +13,7 @@ import {
 
 import type { ProductRecord } from '@/api/types';
 import { ConfirmModal } from '@/components/ConfirmModal';
-import { HeaderIconButton, ScreenHeader } from '@/components/ScreenFrame';
+import { HeaderIconButton, LoadFailedView, ScreenHeader } from '@/components/ScreenFrame';
 import { ToastBar } from '@/components/ToastBar';
 import { productListTitle } from '@/features/catalogue/catalogueLists';
 import { ProductActionSheet } from '@/features/catalogue/ProductActionSheet';
@@ -122,6 +122,19 @@ export default function VendorProducts() {
         {[0, 1, 2, 3, 4, 5].map((index) => (
           <VendorProductRowSkeleton key={index} />
         ))}
+      </View>
+    );
+  }
+
+  if (list.loadFailed) {
+    return (
+      <View style={styles.screen}>
+        {header}
+        <LoadFailedView
+          title="Couldn't load your products"
+          onRetry={list.retry}
+          colours={vendorFrame}
+        />
       </View>
     );
   }

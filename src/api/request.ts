@@ -2,6 +2,8 @@ import { config, requestTimeoutMs } from '@/config';
 import { withTimeout } from '@/lib/withTimeout';
 import { getAuthToken } from '@/services/loginState';
 
+import { asRecord } from './readers';
+
 /**
  * The endpoint address of a path: one leading "/" dropped; joined with "/" when the base ends in
  * "/api" or the path begins with "api/", else base + "/api/" + path.
@@ -122,6 +124,16 @@ export function successBody(result: ApiResult): Record<string, unknown> | null {
   return (body as Record<string, unknown>).success === true
     ? (body as Record<string, unknown>)
     : null;
+}
+
+/**
+ * Whether a reply is the backend's own refusal: a JSON object with `success` false, or a 4xx status
+ * with a JSON object. No reply, a 5xx and a body that is not JSON are failures, not refusals.
+ */
+export function isRefusal(result: ApiResult): boolean {
+  if (result.kind !== 'reply' || result.status >= 500) return false;
+  const body = asRecord(result.body);
+  return body !== null && (result.status >= 400 || body.success === false);
 }
 
 /** What went wrong with a call that brought no readable reply, for the developer log; else null. */

@@ -259,6 +259,26 @@ export function ProblemView({ icon, iconColour, title, text, action, colours }: 
   );
 }
 
+export interface LoadFailedViewProps {
+  /** What could not be loaded: "Couldn't load your orders". */
+  title: string;
+  onRetry: () => void;
+  colours: FrameColours;
+}
+
+/** The failed state of a first load that brought no answer: its title and "Try Again". */
+export function LoadFailedView({ title, onRetry, colours }: LoadFailedViewProps) {
+  return (
+    <ProblemView
+      icon="cloud-offline-outline"
+      title={title}
+      text="Check your connection and try again."
+      action={{ label: 'Try Again', onPress: onRetry }}
+      colours={colours}
+    />
+  );
+}
+
 const solidSubtitleColour = 'rgba(255, 255, 255, 0.85)';
 
 const styles = StyleSheet.create({

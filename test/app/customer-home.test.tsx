@@ -136,7 +136,8 @@ describe('customer home data', () => {
     await openHome();
     expect(alert).toHaveBeenCalledWith('Error', 'Failed to load data', undefined);
     expect(screen.queryByText('Restaurants Near You')).toBeNull();
-    expect(screen.getByText('No stores available nearby')).toBeTruthy();
+    expect(screen.getByText("Couldn't load the stores")).toBeTruthy();
+    expect(screen.queryByText('No stores available nearby')).toBeNull();
   });
 
   it('pull-to-refresh reloads the lists, dropping the answer of a refresh it superseded', async () => {

@@ -12,7 +12,8 @@ const screens: ScreenRow[] = [
     url: '/(dash)/notifications',
     as: 'admin',
     endpoints: ['*/api/notifications'],
-    outcome: 'No notifications yet',
+    outcome: "Couldn't load your notifications",
+    outcomes: { '401': 'No notifications yet' },
   },
 ];
 

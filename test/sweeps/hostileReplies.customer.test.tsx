@@ -19,21 +19,36 @@ const screens: ScreenRow[] = [
       '*/api/notifications/unread-count',
       '*/api/cart',
     ],
-    outcome: 'No stores available nearby',
+    outcome: "Couldn't load the stores",
+    outcomes: {
+      '401': 'No stores available nearby',
+      'fields missing': 'No stores available nearby',
+      'fields of the wrong types': 'No stores available nearby',
+    },
   },
   {
     name: 'cart',
     url: '/(customer)/cart',
     as: 'customer',
     endpoints: ['*/api/cart'],
-    outcome: 'Your Cart is Empty',
+    outcome: "Couldn't load your cart",
+    outcomes: {
+      '401': 'Your Cart is Empty',
+      'fields missing': 'Your Cart is Empty',
+      'fields of the wrong types': 'Your Cart is Empty',
+    },
   },
   {
     name: 'saved addresses',
     url: '/(customer)/addresses',
     as: 'customer',
     endpoints: ['*/api/address'],
-    outcome: 'No address saved yet',
+    outcome: "Couldn't load your addresses",
+    outcomes: {
+      '401': 'No address saved yet',
+      'fields missing': 'No address saved yet',
+      'fields of the wrong types': 'No address saved yet',
+    },
   },
   {
     name: 'address form, editing',
@@ -47,7 +62,12 @@ const screens: ScreenRow[] = [
     url: '/(customer)/checkout',
     as: 'customer',
     endpoints: ['*/api/cart', '*/api/address', '*/api/orders/estimate-delivery-fee'],
-    outcome: 'Cart is Empty',
+    outcome: "Couldn't load your cart",
+    outcomes: {
+      '401': 'Cart is Empty',
+      'fields missing': 'Cart is Empty',
+      'fields of the wrong types': 'Cart is Empty',
+    },
   },
   {
     name: 'checkout, its addresses',
@@ -70,28 +90,28 @@ const screens: ScreenRow[] = [
     url: '/(customer)/orders',
     as: 'customer',
     endpoints: ['*/api/orders'],
-    outcome: 'No orders found',
+    outcome: "Couldn't load your orders",
+    outcomes: {
+      '401': 'No orders found',
+      'fields missing': 'No orders found',
+      'fields of the wrong types': 'No orders found',
+    },
   },
   {
     name: 'customer order details',
     url: '/(customer)/order-details?orderId=o-seed-8',
     as: 'customer',
     endpoints: ['*/api/orders/:id'],
-    outcome: 'Order Not Found',
-    // A reply that names no order leaves for the order list.
-    outcomes: {
-      '401': 'My Orders',
-      '200 []': 'My Orders',
-      'fields missing': 'My Orders',
-      'fields of the wrong types': 'My Orders',
-    },
+    outcome: "Couldn't load this order",
+    // The backend's refusal leaves for the order list.
+    outcomes: { '401': 'My Orders' },
   },
   {
     name: 'customer inbox',
     url: '/(customer)/notifications',
     as: 'customer',
     endpoints: ['*/api/notifications'],
-    outcome: 'No notifications yet',
+    outcome: "Couldn't load your notifications",
     outcomes: { '401': "Let's Get Started" },
   },
   {

@@ -38,13 +38,23 @@ const screens: ScreenRow[] = [
     name: 'stores directory',
     url: '/stores',
     endpoints: ['*/api/customer/stores'],
-    outcome: 'No stores found',
+    outcome: "Couldn't load the stores",
+    outcomes: {
+      '401': 'No stores found',
+      'fields missing': 'No stores found',
+      'fields of the wrong types': 'No stores found',
+    },
   },
   {
     name: 'restaurants directory',
     url: '/restaurants',
     endpoints: ['*/api/customer/stores'],
-    outcome: /No restaurants (available|found)/,
+    outcome: "Couldn't load the restaurants",
+    outcomes: {
+      '401': /No restaurants (available|found)/,
+      'fields missing': /No restaurants (available|found)/,
+      'fields of the wrong types': /No restaurants (available|found)/,
+    },
   },
   {
     name: 'product grid',

@@ -25,14 +25,21 @@ const screens: ScreenRow[] = [
     url: '/(vendor)/orders',
     as: 'vendor',
     endpoints: ['*/api/vendor/orders'],
-    outcome: 'No orders found',
+    outcome: "Couldn't load your orders",
+    // A reply the backend sends, or one the list reader takes as an empty list, shows no orders.
+    outcomes: {
+      '401': 'No orders found',
+      'fields missing': 'No orders found',
+      'fields of the wrong types': 'No orders found',
+    },
   },
   {
     name: 'vendor order details',
     url: '/(vendor)/order-details?orderId=o-seed-8',
     as: 'vendor',
     endpoints: ['*/api/vendor/orders/:id'],
-    outcome: 'Order not found',
+    outcome: "Couldn't load this order",
+    outcomes: { '401': 'Order not found' },
   },
   {
     name: 'vendor profile',
@@ -46,13 +53,19 @@ const screens: ScreenRow[] = [
     url: '/(vendor)/notifications',
     as: 'vendor',
     endpoints: ['*/api/notifications'],
-    outcome: 'No Notifications',
+    outcome: "Couldn't load your notifications",
+    outcomes: { '401': 'No Notifications' },
   },
   {
     name: 'vendor product list',
     url: '/(vendor)/products',
     endpoints: ['*/api/vendor/products', '*/api/vendor/products/categories', '*/api/vendor/store'],
-    outcome: 'No items found',
+    outcome: "Couldn't load your products",
+    outcomes: {
+      '401': 'No items found',
+      'fields missing': 'No items found',
+      'fields of the wrong types': 'No items found',
+    },
     as: 'vendor',
   },
   {

@@ -9,7 +9,8 @@ import {
   setDefaultAddress,
   type AddressRecord,
 } from '@/api/addresses';
-import { requestFailure, successBody } from '@/api/request';
+import { isRefusal, requestFailure, successBody } from '@/api/request';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { isUsableId } from '@/lib/routeParams';
 import { showAlert } from '@/platform/alert';
@@ -28,17 +29,27 @@ export function useSavedAddresses() {
   const busy = useRef(new Set<string>());
   // Only the latest load's reply is shown: an earlier one that arrives later is dropped.
   const latestLoad = useRef(0);
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
 
   const fetchAddresses = useCallback(async () => {
     latestLoad.current += 1;
     const load = latestLoad.current;
-    let list: AddressRecord[] = [];
-    if (await readAuthTokenOrNull()) {
-      const body = successBody(await getAddresses());
-      list = (body && readAddressList(body)) ?? [];
+    if (!(await readAuthTokenOrNull())) {
+      if (load === latestLoad.current) setAddresses([]);
+      return;
     }
-    if (load === latestLoad.current) setAddresses(list);
-  }, []);
+    const result = await getAddresses();
+    if (load !== latestLoad.current) return;
+    const list = readAddressList(result.kind === 'reply' ? result.body : null);
+    // A refusal shows no addresses; a failed load keeps the list shown.
+    if (list || isRefusal(result)) {
+      noteAnswer();
+      setAddresses(list ?? []);
+    } else {
+      noteFailure();
+    }
+  }, [noteAnswer, noteFailure]);
 
   // Read again each time the list comes back into view, so that an address saved in the form shows.
   const loadShownList = useCallback(async () => {
@@ -47,6 +58,11 @@ export function useSavedAddresses() {
   }, [fetchAddresses]);
 
   useFocusLoad({ onFocus: loadShownList });
+
+  const retry = () => {
+    setLoading(true);
+    void loadShownList();
+  };
 
   const handleRefresh = async () => {
     setRefreshing(true);
@@ -110,6 +126,8 @@ export function useSavedAddresses() {
 
   return {
     loading,
+    loadFailed: firstLoad.failed,
+    retry,
     refreshing,
     handleRefresh,
     addresses,

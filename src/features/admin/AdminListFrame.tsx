@@ -11,7 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { LoadingScreen } from '@/components/ScreenFrame';
+import { LoadFailedView, LoadingScreen } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { adminColors as colors } from '@/theme/admin';
 import { adminFrame } from '@/theme/frames';
@@ -30,6 +30,8 @@ interface AdminListFrameProps<F extends string, T> {
   title: string;
   searchPlaceholder: string;
   loadingText: string;
+  /** the failed state's title: "Couldn't load the orders" */
+  failedTitle: string;
   list: AdminList<F, unknown>;
   chips: AdminChip<F>[];
   items: T[];
@@ -49,6 +51,7 @@ export function AdminListFrame<F extends string, T>({
   title,
   searchPlaceholder,
   loadingText,
+  failedTitle,
   list,
   chips,
   items,
@@ -58,6 +61,18 @@ export function AdminListFrame<F extends string, T>({
   children,
 }: AdminListFrameProps<F, T>): ReactElement {
   if (list.loading) return <LoadingScreen text={loadingText} colours={adminFrame} />;
+  if (list.loadFailed) {
+    return (
+      <View style={styles.screen}>
+        <AdminHeader
+          title={title}
+          colours={adminFrame}
+          gradient={[colors.primary, colors.primaryDark]}
+        />
+        <LoadFailedView title={failedTitle} onRetry={list.retry} colours={adminFrame} />
+      </View>
+    );
+  }
   return (
     <View style={styles.screen}>
       <AdminHeader

@@ -1,19 +1,40 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isRefusal, requestFailure, type ApiResult } from '@/api/request';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { readAuthTokenOrNull } from '@/services/loginState';
+
+/** What one list call brought: the list, or null, and whether the backend refused it. */
+export interface AdminListLoad<R> {
+  list: R | null;
+  refused: boolean;
+}
+
+/** A list call's reply read by `read`; a call that brought no readable reply is logged with `logLine`. */
+export function readListReply<R>(
+  result: ApiResult,
+  read: (body: unknown) => R | null,
+  logLine: string,
+): AdminListLoad<R> {
+  const failure = requestFailure(result);
+  if (failure) console.log(logLine, failure);
+  return { list: result.kind === 'reply' ? read(result.body) : null, refused: isRefusal(result) };
+}
 
 export interface AdminListOptions<F extends string, R> {
   initialFilter: F;
   /** what the list shows before its first successful load */
   empty: R;
-  /** one load with the chip and the search text of that moment; null leaves the list as it is */
-  fetchList: (filter: F, search: string) => Promise<R | null>;
+  /** one load with the chip and the search text of that moment; no list leaves the list as it is */
+  fetchList: (filter: F, search: string) => Promise<AdminListLoad<R>>;
 }
 
 export interface AdminList<F extends string, R> {
   data: R;
   loading: boolean;
+  /** the first load brought no answer: the failed state in place of the list */
+  loadFailed: boolean;
   refreshing: boolean;
   filter: F;
   search: string;
@@ -25,6 +46,8 @@ export interface AdminList<F extends string, R> {
   clearSearch: () => void;
   /** a load that keeps the list on screen, as after a status change */
   reload: () => void;
+  /** the loading view, then a load, as after a failed first load */
+  retry: () => void;
 }
 
 /**
@@ -46,6 +69,8 @@ export function useAdminList<F extends string, R>({
   const shown = useRef({ filter: initialFilter, search: '' });
   const latestLoad = useRef(0);
   const fetchRef = useRef(fetchList);
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
 
   useEffect(() => {
     fetchRef.current = fetchList;
@@ -57,10 +82,12 @@ export function useAdminList<F extends string, R>({
     const { filter: chip, search: text } = shown.current;
     const reply = (await readAuthTokenOrNull()) ? await fetchRef.current(chip, text) : null;
     if (ticket !== latestLoad.current) return;
-    if (reply !== null) setData(reply);
+    if (reply?.list) setData(reply.list);
+    if (reply?.list || reply?.refused) noteAnswer();
+    else if (reply) noteFailure();
     setLoading(false);
     setRefreshing(false);
-  }, []);
+  }, [noteAnswer, noteFailure]);
 
   useFocusEffect(
     useCallback(() => {
@@ -95,9 +122,15 @@ export function useAdminList<F extends string, R>({
 
   const reload = useCallback(() => void load(), [load]);
 
+  const retry = useCallback(() => {
+    setLoading(true);
+    void load();
+  }, [load]);
+
   return {
     data,
     loading,
+    loadFailed: firstLoad.failed,
     refreshing,
     filter,
     search,
@@ -107,5 +140,6 @@ export function useAdminList<F extends string, R>({
     submitSearch: reload,
     clearSearch,
     reload,
+    retry,
   };
 }

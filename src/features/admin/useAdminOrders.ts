@@ -1,12 +1,12 @@
 import { adminOrdersPath, updateAdminOrderStatus } from '@/api/admin';
 import { readOrderList, readStatusCounts, type Order, type StatusCounts } from '@/api/orders';
 import { asRecord } from '@/api/readers';
-import { apiRequest, requestFailure } from '@/api/request';
+import { apiRequest } from '@/api/request';
 import { showAlert } from '@/platform/alert';
 
 import type { AdminChip } from './AdminListFrame';
 import type { OrderMove } from './orderMoves';
-import { useAdminList } from './useAdminList';
+import { readListReply, useAdminList, type AdminListLoad } from './useAdminList';
 import { useRecordSheet } from './useRecordSheet';
 import { useStatusChange } from './useStatusChange';
 
@@ -28,18 +28,17 @@ interface OrdersPage {
   statusCounts: StatusCounts;
 }
 
-interface OrdersPage {
-  orders: Order[];
-  statusCounts: StatusCounts;
+function readOrdersPage(body: unknown): OrdersPage | null {
+  const orders = readOrderList(body);
+  return orders && { orders, statusCounts: readStatusCounts(asRecord(body)?.statusCounts) };
 }
 
-async function fetchOrders(filter: OrderFilterId, search: string): Promise<OrdersPage | null> {
+async function fetchOrders(
+  filter: OrderFilterId,
+  search: string,
+): Promise<AdminListLoad<OrdersPage>> {
   const result = await apiRequest(adminOrdersPath(filter, search));
-  const failure = requestFailure(result);
-  if (failure) console.log('Error fetching orders:', failure);
-  if (result.kind !== 'reply') return null;
-  const orders = readOrderList(result.body);
-  return orders && { orders, statusCounts: readStatusCounts(asRecord(result.body)?.statusCounts) };
+  return readListReply(result, readOrdersPage, 'Error fetching orders:');
 }
 
 /**

@@ -1,7 +1,7 @@
 import { adminStoresPath, readStoresReply, type AdminStore, type StoreFilterId } from '@/api/admin';
-import { apiRequest, requestFailure } from '@/api/request';
+import { apiRequest } from '@/api/request';
 
-import { useAdminList } from './useAdminList';
+import { readListReply, useAdminList, type AdminListLoad } from './useAdminList';
 import { useRecordSheet } from './useRecordSheet';
 
 export const adminStoreFilters: { id: StoreFilterId; label: string }[] = [
@@ -10,11 +10,12 @@ export const adminStoreFilters: { id: StoreFilterId; label: string }[] = [
   { id: 'new', label: 'New' },
 ];
 
-async function fetchVendors(filter: StoreFilterId, search: string): Promise<AdminStore[] | null> {
+async function fetchVendors(
+  filter: StoreFilterId,
+  search: string,
+): Promise<AdminListLoad<AdminStore[]>> {
   const result = await apiRequest(adminStoresPath(filter, search, new Date()));
-  const failure = requestFailure(result);
-  if (failure) console.log('Error fetching vendors:', failure);
-  return result.kind === 'reply' ? readStoresReply(result.body) : null;
+  return readListReply(result, readStoresReply, 'Error fetching vendors:');
 }
 
 /** The console's stores: the list under its chip (all, active, new) and search, and the store sheet. */

@@ -1,8 +1,8 @@
 import { adminUsersPath, readUsersReply, updateAdminUserStatus, type AdminUser } from '@/api/admin';
-import { apiRequest, requestFailure } from '@/api/request';
+import { apiRequest } from '@/api/request';
 import { showAlert } from '@/platform/alert';
 
-import { useAdminList } from './useAdminList';
+import { readListReply, useAdminList, type AdminListLoad } from './useAdminList';
 import { useRecordSheet } from './useRecordSheet';
 import { useStatusChange } from './useStatusChange';
 
@@ -15,11 +15,9 @@ export const adminUserFilters: { id: UserFilterId; label: string }[] = [
   { id: 'delivery_partner', label: 'Delivery Partners' },
 ];
 
-async function fetchUsers(role: UserFilterId, search: string): Promise<AdminUser[] | null> {
+async function fetchUsers(role: UserFilterId, search: string): Promise<AdminListLoad<AdminUser[]>> {
   const result = await apiRequest(adminUsersPath(role, search));
-  const failure = requestFailure(result);
-  if (failure) console.log('Error fetching users:', failure);
-  return result.kind === 'reply' ? readUsersReply(result.body) : null;
+  return readListReply(result, readUsersReply, 'Error fetching users:');
 }
 
 /**

@@ -6,7 +6,8 @@ import {
   type AdminAnalytics as AnalyticsRecord,
   type AnalyticsRangeId,
 } from '@/api/admin';
-import { apiRequest, requestFailure } from '@/api/request';
+import { apiRequest, isRefusal, requestFailure } from '@/api/request';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { readAuthTokenOrNull } from '@/services/loginState';
 
 /** The main cards' figures of a range. */
@@ -30,23 +31,29 @@ export function useAnalytics() {
   const [range, setRange] = useState<AnalyticsRangeId>('today');
   const rangeRef = useRef<AnalyticsRangeId>('today');
   const latestLoad = useRef(0);
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
 
   // Only the newest load's reply is applied: a reply for a range the user has since left is dropped.
   const fetchAnalytics = useCallback(async () => {
     latestLoad.current += 1;
     const ticket = latestLoad.current;
     let record: AnalyticsRecord | null = null;
+    let answered = true;
     if (await readAuthTokenOrNull()) {
       const result = await apiRequest(`/api/admin/analytics?range=${rangeRef.current}`);
       const failure = requestFailure(result);
       if (failure) console.log('Error fetching analytics:', failure);
       record = result.kind === 'reply' ? readAnalyticsReply(result.body) : null;
+      answered = record !== null || isRefusal(result);
     }
     if (ticket !== latestLoad.current) return;
+    if (answered) noteAnswer();
+    else noteFailure();
     if (record) setAnalytics(record);
     setLoading(false);
     setRefreshing(false);
-  }, []);
+  }, [noteAnswer, noteFailure]);
 
   useFocusEffect(
     useCallback(() => {
@@ -69,5 +76,19 @@ export function useAnalytics() {
     void fetchAnalytics();
   }, [fetchAnalytics]);
 
-  return { loading, refreshing, analytics, range, chooseRange, onRefresh };
+  const retry = useCallback(() => {
+    setLoading(true);
+    void fetchAnalytics();
+  }, [fetchAnalytics]);
+
+  return {
+    loading,
+    loadFailed: firstLoad.failed,
+    refreshing,
+    analytics,
+    range,
+    chooseRange,
+    onRefresh,
+    retry,
+  };
 }

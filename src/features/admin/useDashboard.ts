@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 
 import { readDashboardReply, type AdminDashboard } from '@/api/admin';
 import { asRecord, readNumber } from '@/api/readers';
-import { apiRequest, requestFailure, successBody } from '@/api/request';
+import { apiRequest, isRefusal, requestFailure, successBody } from '@/api/request';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { useLogoutPrompt } from '@/components/useLogoutPrompt';
 import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
 
@@ -18,6 +19,8 @@ export function useDashboard() {
   const [refreshing, setRefreshing] = useState(false);
   const [dashboard, setDashboard] = useState<AdminDashboard | null>(null);
   const [unreadCount, setUnreadCount] = useState(0);
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
 
   const fetchDashboard = useCallback(async () => {
     try {
@@ -26,12 +29,14 @@ export function useDashboard() {
       const failure = requestFailure(result);
       if (failure) console.log('Error fetching dashboard:', failure);
       const record = result.kind === 'reply' ? readDashboardReply(result.body) : null;
+      if (record || isRefusal(result)) noteAnswer();
+      else noteFailure();
       if (record) setDashboard(record);
     } finally {
       setLoading(false);
       setRefreshing(false);
     }
-  }, []);
+  }, [noteAnswer, noteFailure]);
 
   const fetchUnreadCount = useCallback(async () => {
     if (!(await readAuthTokenOrNull())) return;
@@ -54,7 +59,21 @@ export function useDashboard() {
     loadAll();
   }, [loadAll]);
 
+  const retry = useCallback(() => {
+    setLoading(true);
+    loadAll();
+  }, [loadAll]);
+
   const handleLogout = useLogoutPrompt(adminLogoutKeys, 'Error logging out:');
 
-  return { loading, refreshing, onRefresh, dashboard, unreadCount, handleLogout };
+  return {
+    loading,
+    loadFailed: firstLoad.failed,
+    refreshing,
+    onRefresh,
+    retry,
+    dashboard,
+    unreadCount,
+    handleLogout,
+  };
 }

@@ -10,9 +10,10 @@ import {
   type CartLine,
   type CartView,
 } from '@/api/cart';
-import { requestFailure, successBody, type ApiResult } from '@/api/request';
+import { isRefusal, requestFailure, successBody, type ApiResult } from '@/api/request';
 import type { ConfirmConfig } from '@/components/ConfirmModal';
 import { useToast } from '@/components/ToastProvider';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { readAuthTokenOrNull } from '@/services/loginState';
 
 /**
@@ -35,6 +36,8 @@ export function useEditableCart() {
   // Each call that brings a cart takes the next number; a reply older than the cart shown is dropped.
   const lastSent = useRef(0);
   const lastShown = useRef(0);
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
 
   const showCart = useCallback((ticket: number, next: CartView | null) => {
     if (ticket < lastShown.current) return;
@@ -45,11 +48,18 @@ export function useEditableCart() {
   const fetchCart = useCallback(async () => {
     lastSent.current += 1;
     const ticket = lastSent.current;
-    const body = successBody(await getCart());
-    showCart(ticket, body ? readCart(body.cart) : null);
+    const result = await getCart();
+    const body = successBody(result);
+    // A refusal shows the empty cart; a failed load keeps the cart shown.
+    if (body || isRefusal(result)) {
+      noteAnswer();
+      showCart(ticket, body ? readCart(body.cart) : null);
+    } else {
+      noteFailure();
+    }
     setInitialLoading(false);
     setRefreshing(false);
-  }, [showCart]);
+  }, [noteAnswer, noteFailure, showCart]);
 
   const checkAuthAndFetchCart = useCallback(async () => {
     const token = await readAuthTokenOrNull();
@@ -66,6 +76,11 @@ export function useEditableCart() {
 
   const handleRefresh = () => {
     setRefreshing(true);
+    void fetchCart();
+  };
+
+  const retry = () => {
+    setInitialLoading(true);
     void fetchCart();
   };
 
@@ -157,6 +172,8 @@ export function useEditableCart() {
     hasLines,
     hasToken,
     initialLoading,
+    loadFailed: firstLoad.failed,
+    retry,
     refreshing,
     updatingItems,
     clearing,

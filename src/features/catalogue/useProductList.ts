@@ -9,11 +9,12 @@ import {
   toggleProductStock as sendStockSwitch,
 } from '@/api/products';
 import { asRecord, readArray, readBoolean, readFailureText } from '@/api/readers';
-import { successBody } from '@/api/request';
+import { isRefusal, successBody } from '@/api/request';
 import type { ProductRecord, StoreType } from '@/api/types';
 import { getVendorStore } from '@/api/vendor';
 import { useTimedToast } from '@/components/ToastBar';
 import { useFocusLoad } from '@/components/useFocusLoad';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { useLater } from '@/components/useLater';
 import {
   bustCache,
@@ -58,6 +59,7 @@ export function useProductList() {
   const [hasMore, setHasMore] = useState(firstRecord?.hasMore ?? false);
   const [page, setPage] = useState(firstRecord?.page ?? 1);
   const [loading, setLoading] = useState(firstRecord === null);
+  const firstLoad = useFirstLoadFailure(firstRecord !== null);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [storeType, setStoreType] = useState<StoreType>('general');
@@ -121,6 +123,10 @@ export function useProductList() {
     const result = await getVendorProducts(pageNumber, category ?? undefined);
     // A reply to a load that a later one (a chip, a refresh) has overtaken is dropped.
     const current = load === latestLoad.current;
+    if (current && !append) {
+      if (successBody(result) || isRefusal(result)) firstLoad.noteAnswer();
+      else firstLoad.noteFailure();
+    }
     if (current) {
       const reply = successBody(result);
       if (reply) {
@@ -195,6 +201,7 @@ export function useProductList() {
       void loadPersistedProducts().then(() => {
         const record = getCache(true);
         if (record && productsNow.current.length === 0) {
+          firstLoad.noteAnswer();
           productsNow.current = record.products;
           setProducts(record.products);
           setTotal(record.total || record.products.length);
@@ -341,6 +348,8 @@ export function useProductList() {
     total,
     hasMore,
     loading,
+    loadFailed: firstLoad.failed,
+    retry: () => void fetchPage(1),
     refreshing,
     loadingMore,
     searchText,

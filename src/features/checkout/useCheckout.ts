@@ -6,8 +6,9 @@ import { getAddresses, readAddressList, type AddressRecord } from '@/api/address
 import { getCart, readCart, type CartView } from '@/api/cart';
 import type { PaymentMethodType } from '@/api/orders';
 import { asRecord, readNumber, readString } from '@/api/readers';
-import { apiRequest, requestFailure, successBody } from '@/api/request';
+import { apiRequest, isRefusal, requestFailure, successBody } from '@/api/request';
 import { useToast } from '@/components/ToastProvider';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { useLater } from '@/components/useLater';
 import { getItem } from '@/platform/keyValueStore';
 import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
@@ -54,6 +55,8 @@ export function useCheckout() {
   const [placing, setPlacing] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   const [cart, setCart] = useState<CartView | null>(null);
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
   const [addresses, setAddresses] = useState<AddressRecord[]>([]);
   const [selectedAddressId, setSelectedAddressId] = useState<string | null>(null);
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethodType>('cod');
@@ -81,18 +84,20 @@ export function useCheckout() {
     if (!(await readAuthTokenOrNull())) return;
     const result = await getCart();
     const failure = requestFailure(result);
+    const body = successBody(result);
+    if (body || isRefusal(result)) noteAnswer();
+    else noteFailure();
     if (failure) {
       console.log('❌ fetchCart:', failure);
       toast.error('Failed to load cart');
       return;
     }
-    const body = successBody(result);
     const loaded = body ? readCart(body.cart) : null;
     if (loaded) {
       heldCart.current = loaded;
       setCart(loaded);
     }
-  }, [toast]);
+  }, [noteAnswer, noteFailure, toast]);
 
   const fetchAddresses = useCallback(async () => {
     if (!(await readAuthTokenOrNull())) return;
@@ -256,6 +261,8 @@ export function useCheckout() {
 
   return {
     loading,
+    loadFailed: firstLoad.failed,
+    retry: () => void loadData(),
     placing,
     cart,
     addresses,

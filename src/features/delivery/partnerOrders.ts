@@ -2,7 +2,7 @@
 // order, the list rule of "My Orders" and the parameters of the navigation screen.
 
 import { readOrderReply, type Order, type OrderAddress } from '@/api/orders';
-import { apiPath, apiRequest, requestFailure } from '@/api/request';
+import { apiPath, apiRequest, isRefusal, requestFailure } from '@/api/request';
 import type { MessageLooks } from '@/components/MessageDialogs';
 import type { GeoCoordinate } from '@/config';
 import { joinAddressParts } from '@/lib/formatAddress';
@@ -51,12 +51,18 @@ export function fullAddress(address: OrderAddress | string | null): string {
   return joinAddressParts([houseNo, street, area, landmark, city, pincode]) || addressUnknown;
 }
 
-/** One order as the partner's GET "/api/delivery/order/<id>" gives it; null when none came. */
-export async function fetchPartnerOrder(orderId: string): Promise<Order | null> {
+/**
+ * One order as the partner's GET "/api/delivery/order/<id>" gives it (null when none came), and
+ * whether the backend refused it.
+ */
+export async function fetchPartnerOrder(
+  orderId: string,
+): Promise<{ order: Order | null; refused: boolean }> {
   const result = await apiRequest(apiPath`/api/delivery/order/${orderId}`);
   const failure = requestFailure(result);
   if (failure) console.log('❌ Error fetching order:', failure);
-  return result.kind === 'reply' ? readOrderReply(result.body) : null;
+  const order = result.kind === 'reply' ? readOrderReply(result.body) : null;
+  return { order, refused: isRefusal(result) };
 }
 
 /** The partner's orders still under way: without the delivered and cancelled ones. */

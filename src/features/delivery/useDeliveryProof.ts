@@ -58,7 +58,7 @@ export function useDeliveryProof() {
     setLoading(true);
     try {
       if (!orderId || !(await readAuthTokenOrNull())) return;
-      const loaded = await fetchPartnerOrder(orderId);
+      const { order: loaded } = await fetchPartnerOrder(orderId);
       if (loaded) setOrder(loaded);
     } finally {
       setLoading(false);

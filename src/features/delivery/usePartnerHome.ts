@@ -3,8 +3,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { readOrderList, type Order } from '@/api/orders';
 import { readPartnerProfileReply } from '@/api/partnerProfile';
 import { readFailureText, readString } from '@/api/readers';
-import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
+import {
+  apiPath,
+  apiRequest,
+  isRefusal,
+  requestFailure,
+  successBody,
+  type ApiResult,
+} from '@/api/request';
 import type { GeoPoint } from '@/api/types';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { usePressGuard } from '@/components/usePressGuard';
 import { locatePosition } from '@/features/location/locatePlace';
@@ -30,6 +38,8 @@ export function usePartnerHome() {
   const [acceptingId, setAcceptingId] = useState<string | null>(null);
   const guardAccept = usePressGuard();
   const mounted = useRef(true);
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
 
   useEffect(() => {
     mounted.current = true;
@@ -63,17 +73,20 @@ export function usePartnerHome() {
       : await apiRequest('/api/delivery/orders/my-orders');
     if (!mounted.current) return;
     const failure = requestFailure(availableReply) ?? (mineReply && requestFailure(mineReply));
-    if (failure || !mineReply) {
-      console.log('❌ Partner home orders load failed:', failure);
-      setAvailableOrders([]);
-      setActiveOrders([]);
+    if (failure) console.log('❌ Partner home orders load failed:', failure);
+    const available = availableReply.kind === 'reply' ? readOrderList(availableReply.body) : null;
+    const mine = mineReply?.kind === 'reply' ? readOrderList(mineReply.body) : null;
+    // A refusal shows no orders; a failed load keeps the lists shown.
+    const answered = (reply: ApiResult | null, list: Order[] | null) =>
+      reply !== null && (list !== null || isRefusal(reply));
+    if (!answered(availableReply, available) || !answered(mineReply, mine)) {
+      noteFailure();
       return;
     }
-    const available = availableReply.kind === 'reply' ? readOrderList(availableReply.body) : null;
-    const mine = mineReply.kind === 'reply' ? readOrderList(mineReply.body) : null;
+    noteAnswer();
     setAvailableOrders(available ?? []);
     setActiveOrders(mine ? ordersUnderWay(mine) : []);
-  }, []);
+  }, [noteAnswer, noteFailure]);
 
   const fetchAndSaveLocation = useCallback(async () => {
     const point = await locatePosition();
@@ -101,6 +114,12 @@ export function usePartnerHome() {
     if (mounted.current) setRefreshing(false);
   }, [fetchOrders, fetchDriverProfile]);
 
+  const retry = async () => {
+    setLoading(true);
+    await Promise.all([fetchOrders(), fetchDriverProfile()]);
+    if (mounted.current) setLoading(false);
+  };
+
   const acceptOrder = (order: Order) =>
     guardAccept(async () => {
       if (!(await readAuthTokenOrNull())) return;
@@ -122,6 +141,8 @@ export function usePartnerHome() {
 
   return {
     loading,
+    loadFailed: firstLoad.failed,
+    retry: () => void retry(),
     refreshing,
     onRefresh,
     partnerName,

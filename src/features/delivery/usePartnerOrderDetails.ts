@@ -9,6 +9,7 @@ import { asRecord, readFailureText } from '@/api/readers';
 import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
 import { useDialog, useDialogValue } from '@/components/AnimatedDialog';
 import { useConfirmedStep } from '@/components/useConfirmedStep';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { dialLink } from '@/lib/phoneLinks';
 import { routeId, type RouteParam } from '@/lib/routeParams';
@@ -77,6 +78,8 @@ export function usePartnerOrderDetails() {
   const statusDialog = useDialog<StepStatus>(dialogValue);
   const openError = errorDialog.open;
   const shownOrder = useRef<Order | null>(null);
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
 
   const showOrder = (next: Order | null) => {
     shownOrder.current = next;
@@ -87,7 +90,9 @@ export function usePartnerOrderDetails() {
     setLoading(true);
     try {
       if (!orderId || !(await readAuthTokenOrNull())) return;
-      const loaded = await fetchPartnerOrder(orderId);
+      const { order: loaded, refused } = await fetchPartnerOrder(orderId);
+      if (loaded || refused) noteAnswer();
+      else noteFailure();
       if (loaded) {
         showOrder(loaded);
       } else if (shownOrder.current) {
@@ -96,7 +101,7 @@ export function usePartnerOrderDetails() {
     } finally {
       setLoading(false);
     }
-  }, [orderId, openError]);
+  }, [noteAnswer, noteFailure, orderId, openError]);
 
   // The order loads when the screen opens and on the refresh button, not on coming back.
   useFocusLoad({ opening: refresh });
@@ -160,6 +165,7 @@ export function usePartnerOrderDetails() {
 
   return {
     loading,
+    loadFailed: firstLoad.failed,
     order,
     refresh,
     updating,

@@ -6,7 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { readOrderList, type Order } from '@/api/orders';
 import { readFailureText } from '@/api/readers';
-import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
+import { apiPath, apiRequest, isRefusal, requestFailure, successBody } from '@/api/request';
 import { useDialog, useDialogValue } from '@/components/AnimatedDialog';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useLater } from '@/components/useLater';
@@ -102,26 +102,44 @@ export function usePartnerOrderTabs() {
   const errorDialog = useDialog<string>(dialogValue);
   const successDialog = useDialog(dialogValue);
   const shownTab = useRef<TabLabel>('Available Orders');
+  // Tabs the backend has answered, and tabs whose loads have all failed: those show the failed state.
+  const answeredTabs = useRef(new Set<TabLabel>());
+  const [failedTabs, setFailedTabs] = useState<ReadonlySet<TabLabel>>(new Set());
 
-  const fetchOrders = useCallback(async (tabLabel: TabLabel) => {
-    setLoading(true);
-    try {
-      const tab = tabByLabel[tabLabel];
-      if (!(await readAuthTokenOrNull())) return;
-      const result = await apiRequest(tab.path, { query: tab.query });
-      const failure = requestFailure(result);
-      if (failure) {
-        console.log('❌ Error fetching orders:', failure);
-        return;
-      }
-      const orders = result.kind === 'reply' ? readOrderList(result.body) : null;
-      const kept = orders && tabLabel === 'My Orders' ? ordersUnderWay(orders) : orders;
-      setLists((current) => ({ ...current, [tabLabel]: kept ?? [] }));
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
+  const noteTabLoad = useCallback((tabLabel: TabLabel, answered: boolean) => {
+    if (answered) answeredTabs.current.add(tabLabel);
+    else if (answeredTabs.current.has(tabLabel)) return;
+    setFailedTabs((current) => {
+      const next = new Set(current);
+      if (answered) next.delete(tabLabel);
+      else next.add(tabLabel);
+      return next;
+    });
   }, []);
+
+  const fetchOrders = useCallback(
+    async (tabLabel: TabLabel) => {
+      setLoading(true);
+      try {
+        const tab = tabByLabel[tabLabel];
+        if (!(await readAuthTokenOrNull())) return;
+        const result = await apiRequest(tab.path, { query: tab.query });
+        const failure = requestFailure(result);
+        if (failure) console.log('❌ Error fetching orders:', failure);
+        const orders = result.kind === 'reply' ? readOrderList(result.body) : null;
+        // A refusal shows the empty tab; a failed load keeps the list shown.
+        const answered = orders !== null || isRefusal(result);
+        noteTabLoad(tabLabel, answered);
+        if (!answered) return;
+        const kept = orders && tabLabel === 'My Orders' ? ordersUnderWay(orders) : orders;
+        setLists((current) => ({ ...current, [tabLabel]: kept ?? [] }));
+      } finally {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    },
+    [noteTabLoad],
+  );
 
   const loadShownTab = useCallback(() => fetchOrders(shownTab.current), [fetchOrders]);
   useFocusLoad({ onFocus: loadShownTab });
@@ -172,6 +190,8 @@ export function usePartnerOrderTabs() {
     orders: lists[activeTab],
     countOf: (label: TabLabel) => lists[label].length,
     loading,
+    loadFailed: failedTabs.has(activeTab),
+    retry: () => void loadShownTab(),
     refreshing,
     onRefresh,
     handleTabPress,

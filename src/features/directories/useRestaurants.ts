@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { readStores } from '@/api/catalogue';
-import { apiRequest, successBody } from '@/api/request';
+import { apiRequest, isRefusal, successBody } from '@/api/request';
 import type { StoreRecord } from '@/api/types';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { locatePlace } from '@/features/location/locatePlace';
 
 /** The restaurants whose name or one of whose cuisines holds the search text, ignoring case. */
@@ -23,6 +24,8 @@ export function useRestaurants() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [restaurants, setRestaurants] = useState<StoreRecord[]>([]);
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
   const [searchText, setSearchText] = useState('');
   const [placeLabel, setPlaceLabel] = useState('Fetching location...');
 
@@ -43,11 +46,13 @@ export function useRestaurants() {
       query: { storeType: 'restaurant' },
     });
     const body = successBody(result);
+    if (body || isRefusal(result)) noteAnswer();
+    else noteFailure();
     if (body) setRestaurants(readStores(body.stores));
     else if (result.kind === 'network-error') {
       console.log('❌ Error fetching restaurants:', result.error.message);
     }
-  }, []);
+  }, [noteAnswer, noteFailure]);
 
   const initializePage = useCallback(async () => {
     await Promise.all([fetchLocation(), fetchRestaurants()]);
@@ -66,10 +71,18 @@ export function useRestaurants() {
     setRefreshing(false);
   };
 
+  const retry = async () => {
+    setLoading(true);
+    await fetchRestaurants();
+    setLoading(false);
+  };
+
   const clearSearch = () => setSearchText('');
 
   return {
     loading,
+    loadFailed: firstLoad.failed,
+    retry: () => void retry(),
     refreshing,
     shownRestaurants,
     searchText,

@@ -4,9 +4,10 @@ import { useCallback, useRef, useState } from 'react';
 import { readProducts, readStores } from '@/api/catalogue';
 import { readProfilePhoto } from '@/api/profile';
 import { readNumber, readString } from '@/api/readers';
-import { apiRequest, successBody, type ApiResult } from '@/api/request';
+import { apiRequest, isRefusal, successBody, type ApiResult } from '@/api/request';
 import type { GeoPoint, ProductRecord, StoreRecord } from '@/api/types';
 import { useTimedToast } from '@/components/ToastBar';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useCart } from '@/features/cart/useCart';
 import { loadProfileRecord } from '@/features/customerProfile/loadProfileRecord';
@@ -21,6 +22,11 @@ const homeToastMs = 2200;
 /** A reply the lists can read: a failed call or a body that is not JSON is no reply. */
 function isReadable(result: ApiResult): boolean {
   return result.kind === 'reply' && result.body !== null;
+}
+
+/** A reply that says what the lists hold: a list, or the backend's refusal. */
+function isAnswer(result: ApiResult): boolean {
+  return successBody(result) !== null || isRefusal(result);
 }
 
 /**
@@ -40,6 +46,8 @@ export function useCustomerHome() {
   const [restaurants, setRestaurants] = useState<StoreRecord[]>([]);
   const [featured, setFeatured] = useState<ProductRecord[]>([]);
   const listLoads = useRef(0);
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
   const { toast, showToast } = useTimedToast(homeToastMs);
   const { cartItems, cartCount, updatingCart, fetchCartData, updateCart } = useCart({
     showToast,
@@ -97,7 +105,10 @@ export function useCustomerHome() {
       apiRequest('/api/customer/products', { query: { limit: 10 } }),
     ]);
     if (load !== listLoads.current) return;
-    if (![shopReply, restaurantReply, featuredReply].every(isReadable)) {
+    const replies = [shopReply, restaurantReply, featuredReply];
+    if (replies.every(isAnswer)) noteAnswer();
+    else noteFailure();
+    if (!replies.every(isReadable)) {
       showAlert('Error', 'Failed to load data');
       return;
     }
@@ -107,7 +118,13 @@ export function useCustomerHome() {
     if (shopBody) setShops(readStores(shopBody.stores));
     if (restaurantBody) setRestaurants(readStores(restaurantBody.stores));
     if (featuredBody) setFeatured(readProducts(featuredBody.products));
-  }, []);
+  }, [noteAnswer, noteFailure]);
+
+  const retry = useCallback(async () => {
+    setLoading(true);
+    await fetchAllData();
+    setLoading(false);
+  }, [fetchAllData]);
 
   // The loader is on from the first draw until the opening load has ended.
   const initializeScreen = useCallback(async () => {
@@ -180,6 +197,8 @@ export function useCustomerHome() {
 
   return {
     loading,
+    loadFailed: firstLoad.failed,
+    retry: () => void retry(),
     refreshing,
     onRefresh,
     locationLabel,

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NotificationRecord } from '@/api/notifications';
-import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadFailedView, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
 import { getTimeAgo } from '@/lib/timeAgo';
 import { cardRole } from '@/components/cardRole';
 import { pullToRefresh } from '@/components/pullToRefresh';
@@ -58,6 +58,9 @@ export interface InboxRows {
 interface InboxFrameProps {
   look: InboxLook;
   loading: boolean;
+  /** The first load brought no answer: the failed state with `onRetry`. */
+  loadFailed: boolean;
+  onRetry: () => void;
   /** What shows while loading: with or without the header, with or without a text. */
   loadingView: { header: boolean; text?: string };
   entries: NotificationRecord[];
@@ -134,6 +137,19 @@ export function InboxFrame(props: InboxFrameProps) {
       <SafeAreaView style={styles.container} edges={['top']}>
         {loadingView.header && <InboxHeader look={look} onBack={props.onBack} />}
         <LoadingScreen text={loadingView.text} colours={frameOf(look)} />
+      </SafeAreaView>
+    );
+  }
+
+  if (props.loadFailed) {
+    return (
+      <SafeAreaView style={styles.container} edges={['top']}>
+        <InboxHeader look={look} onBack={props.onBack} />
+        <LoadFailedView
+          title="Couldn't load your notifications"
+          onRetry={props.onRetry}
+          colours={frameOf(look)}
+        />
       </SafeAreaView>
     );
   }

@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { loadNotifications, type InboxLoad, type NotificationRecord } from '@/api/notifications';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 
 export interface InboxRules {
   /** "each-focus": every focus loads (the one that opens the screen included); "first-show": once. */
@@ -12,7 +13,13 @@ export interface InboxRules {
   readLoad: (outcome: InboxLoad) => NotificationRecord[] | 'keep';
 }
 
-export type InboxLoadMode = 'focus' | 'refresh' | 'silent';
+/** "retry": the loading view, then a load, as after a failed first load. */
+export type InboxLoadMode = 'focus' | 'refresh' | 'silent' | 'retry';
+
+/** Whether a load brought no answer: no reply, a status outside 2xx, or a reply with no list. */
+function isFailedLoad(outcome: InboxLoad): boolean {
+  return outcome.kind === 'failed' || (outcome.kind === 'list' && outcome.entries === null);
+}
 
 /** Puts the snapshot's entry `id` back at its old place among the entries shown now. */
 function putBack(
@@ -46,6 +53,8 @@ export function useInbox(rules: InboxRules) {
   const loadCount = useRef(0);
   const opened = useRef(false);
   const { readLoad, loadingViewOnEachFocus } = rules;
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
 
   const update = useCallback((change: (current: NotificationRecord[]) => NotificationRecord[]) => {
     entriesRef.current = change(entriesRef.current);
@@ -57,15 +66,17 @@ export function useInbox(rules: InboxRules) {
       loadCount.current += 1;
       const mine = loadCount.current;
       if (mode === 'refresh') setRefreshing(true);
-      if (mode === 'focus' && loadingViewOnEachFocus) setLoading(true);
+      if ((mode === 'focus' && loadingViewOnEachFocus) || mode === 'retry') setLoading(true);
       const outcome = await loadNotifications();
       if (mine !== loadCount.current) return;
+      if (isFailedLoad(outcome)) noteFailure();
+      else noteAnswer();
       const next = readLoad(outcome);
       if (next !== 'keep') update(() => next);
       setLoading(false);
       setRefreshing(false);
     },
-    [loadingViewOnEachFocus, readLoad, update],
+    [loadingViewOnEachFocus, noteAnswer, noteFailure, readLoad, update],
   );
 
   const eachFocus = rules.loads === 'each-focus';
@@ -126,6 +137,9 @@ export function useInbox(rules: InboxRules) {
   return {
     entries,
     loading,
+    /** the first load brought no answer: the failed state in place of the list */
+    loadFailed: firstLoad.failed,
+    retry: useCallback(() => void load('retry'), [load]),
     refreshing,
     unreadCount: entries.filter((entry) => !entry.read).length,
     load,

@@ -3,9 +3,10 @@ import { useCallback, useRef, useState } from 'react';
 
 import { readOrderReply, type Order } from '@/api/orders';
 import { asRecord, readString } from '@/api/readers';
-import { apiPath, apiRequest, requestFailure } from '@/api/request';
+import { apiPath, apiRequest, isRefusal, requestFailure } from '@/api/request';
 import { goBackOr } from '@/components/ScreenFrame';
 import { useToast } from '@/components/ToastProvider';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { telLink } from '@/lib/phoneLinks';
 import { routeId } from '@/lib/routeParams';
 import { showAlert } from '@/platform/alert';
@@ -37,6 +38,8 @@ export function useCustomerOrder() {
   const [cancelling, setCancelling] = useState(false);
   // Set at the press itself, before the busy button is drawn.
   const cancellingNow = useRef(false);
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
 
   const leave = useCallback(() => goBackOr('/(customer)/orders'), []);
 
@@ -50,18 +53,22 @@ export function useCustomerOrder() {
     const failure = requestFailure(result);
     const body = result.kind === 'reply' ? asRecord(result.body) : null;
     const loaded = readOrderReply(body);
-    if (failure) {
-      console.log('❌ fetchOrderDetails:', failure);
-      toast.error('Failed to load order details');
-    } else if (loaded) {
+    if (loaded) {
+      noteAnswer();
       setOrder(loaded);
-    } else {
+    } else if (isRefusal(result)) {
+      noteAnswer();
       toast.error(readString(body?.error) || 'Order not found');
       leave();
+    } else {
+      // No reply, a 5xx or a reply without an order: a failed load, never "not found".
+      if (failure) console.log('❌ fetchOrderDetails:', failure);
+      noteFailure();
+      toast.error('Failed to load order details');
     }
     setLoading(false);
     setRefreshing(false);
-  }, [leave, orderId, router, toast]);
+  }, [leave, noteAnswer, noteFailure, orderId, router, toast]);
 
   useFocusEffect(
     useCallback(() => {
@@ -71,6 +78,11 @@ export function useCustomerOrder() {
 
   const onRefresh = () => {
     setRefreshing(true);
+    void fetchOrderDetails();
+  };
+
+  const retry = () => {
+    setLoading(true);
     void fetchOrderDetails();
   };
 
@@ -124,6 +136,8 @@ export function useCustomerOrder() {
 
   return {
     loading,
+    loadFailed: firstLoad.failed,
+    retry,
     refreshing,
     order,
     cancelling,

@@ -2,7 +2,8 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { readOrderList, type Order } from '@/api/orders';
-import { apiRequest, requestFailure } from '@/api/request';
+import { apiRequest, isRefusal, requestFailure } from '@/api/request';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { readAuthTokenOrNull } from '@/services/loginState';
 
 import { getFilteredOrders, type OrdersTab } from './customerOrderStatus';
@@ -14,11 +15,15 @@ export function useCustomerOrders() {
   const [refreshing, setRefreshing] = useState(false);
   const [orders, setOrders] = useState<Order[]>([]);
   const [selectedTab, setSelectedTab] = useState<OrdersTab>('All');
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
 
   const fetchOrders = useCallback(async () => {
     if (await readAuthTokenOrNull()) {
       const result = await apiRequest('/api/orders');
       const list = readOrderList(result.kind === 'reply' ? result.body : null);
+      if (list || isRefusal(result)) noteAnswer();
+      else noteFailure();
       if (list) {
         setOrders(list);
       } else {
@@ -28,7 +33,7 @@ export function useCustomerOrders() {
     }
     setLoading(false);
     setRefreshing(false);
-  }, []);
+  }, [noteAnswer, noteFailure]);
 
   useFocusEffect(
     useCallback(() => {
@@ -38,6 +43,11 @@ export function useCustomerOrders() {
 
   const onRefresh = () => {
     setRefreshing(true);
+    void fetchOrders();
+  };
+
+  const retry = () => {
+    setLoading(true);
     void fetchOrders();
   };
 
@@ -53,6 +63,8 @@ export function useCustomerOrders() {
 
   return {
     loading,
+    loadFailed: firstLoad.failed,
+    retry,
     refreshing,
     onRefresh,
     selectedTab,

@@ -3,9 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readOrder, readOrderReply, type Order } from '@/api/orders';
 import { asRecord, readString } from '@/api/readers';
-import { apiPath, apiRequest } from '@/api/request';
+import { apiPath, apiRequest, isRefusal } from '@/api/request';
 import { useDialog, useDialogValue } from '@/components/AnimatedDialog';
 import { useConfirmedStep } from '@/components/useConfirmedStep';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { phoneDigits } from '@/lib/phoneLinks';
 import { routeId } from '@/lib/routeParams';
 import { openLink } from '@/platform/links';
@@ -34,6 +35,8 @@ export function useVendorOrder() {
   const statusDialog = useDialog<StatusQuestion>(dialogValue);
   const cancelDialog = useDialog(dialogValue);
   const shown = useRef<Order | null>(null);
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
 
   const showOrder = useCallback((next: Order) => {
     shown.current = next;
@@ -48,14 +51,17 @@ export function useVendorOrder() {
       const result = await apiRequest(apiPath`/api/vendor/orders/${id}`);
       const body = result.kind === 'reply' ? result.body : null;
       const loaded = readOrderReply(body);
+      if (loaded || isRefusal(result)) noteAnswer();
+      else noteFailure();
       if (loaded) showOrder(loaded);
-      // The error dialog belongs to the order view: a failed first load shows "Order not found".
+      // The error dialog belongs to the order view: before an order is shown, a refusal shows
+      // "Order not found" and a failure the failed state.
       else if (shown.current) {
         showError(readString(asRecord(body)?.error) || 'Failed to fetch order');
       }
       setLoading(false);
     },
-    [showError, showOrder],
+    [noteAnswer, noteFailure, showError, showOrder],
   );
 
   useEffect(() => {
@@ -118,6 +124,7 @@ export function useVendorOrder() {
   return {
     order,
     loading,
+    loadFailed: firstLoad.failed,
     updating,
     refresh,
     confirmAndUpdate,

@@ -3,7 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { readOrderList, readStatusCounts, type Order, type StatusCounts } from '@/api/orders';
 import { asRecord } from '@/api/readers';
-import { apiRequest } from '@/api/request';
+import { apiRequest, isRefusal } from '@/api/request';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { phoneDigits } from '@/lib/phoneLinks';
 import { openLink } from '@/platform/links';
 
@@ -24,22 +25,29 @@ export function useVendorOrders() {
   const [refreshing, setRefreshing] = useState(false);
   const filterNow = useRef<FilterId>('all');
   const latestLoad = useRef(0);
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
 
-  const fetchOrders = useCallback(async (status: FilterId) => {
-    latestLoad.current += 1;
-    const load = latestLoad.current;
-    const result = await apiRequest('/api/vendor/orders', { query: { status } });
-    // A reply to a load that a later one has overtaken (a newer filter, a refresh) is dropped.
-    if (load !== latestLoad.current) return;
-    const body = result.kind === 'reply' ? result.body : null;
-    const listed = readOrderList(body);
-    if (listed) {
-      setOrders(listed);
-      setStatusCounts(readStatusCounts(asRecord(body)?.statusCounts));
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
+  const fetchOrders = useCallback(
+    async (status: FilterId) => {
+      latestLoad.current += 1;
+      const load = latestLoad.current;
+      const result = await apiRequest('/api/vendor/orders', { query: { status } });
+      // A reply to a load that a later one has overtaken (a newer filter, a refresh) is dropped.
+      if (load !== latestLoad.current) return;
+      const body = result.kind === 'reply' ? result.body : null;
+      const listed = readOrderList(body);
+      if (listed || isRefusal(result)) noteAnswer();
+      else noteFailure();
+      if (listed) {
+        setOrders(listed);
+        setStatusCounts(readStatusCounts(asRecord(body)?.statusCounts));
+      }
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [noteAnswer, noteFailure],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -49,6 +57,11 @@ export function useVendorOrders() {
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
+    void fetchOrders(filterNow.current);
+  }, [fetchOrders]);
+
+  const retry = useCallback(() => {
+    setLoading(true);
     void fetchOrders(filterNow.current);
   }, [fetchOrders]);
 
@@ -74,8 +87,10 @@ export function useVendorOrders() {
     filter,
     count,
     loading,
+    loadFailed: firstLoad.failed,
     refreshing,
     onRefresh,
+    retry,
     handleFilter,
     openOrder,
     callCustomer,

@@ -92,10 +92,6 @@ describe('analytics', () => {
           ),
         ),
     ],
-    [
-      'a network failure',
-      () => server.use(http.get('*/api/admin/analytics', () => HttpResponse.error())),
-    ],
   ])('with %s shows zeros and no lists', async (situation, arrange) => {
     if (situation !== 'no token') await signInAs('admin');
     arrange();
@@ -104,5 +100,13 @@ describe('analytics', () => {
     expect(screen.getAllByText('0')).toHaveLength(5);
     expect(screen.queryByText('Orders by Status')).toBeNull();
     expect(screen.queryByText('Revenue Trend')).toBeNull();
+  });
+
+  it('with a network failure shows the failed state, not zeros', async () => {
+    await signInAs('admin');
+    server.use(http.get('*/api/admin/analytics', () => HttpResponse.error()));
+    await openConsole('/(dash)/analytics');
+    expect(screen.getByText("Couldn't load the analytics")).toBeTruthy();
+    expect(screen.queryByText('₹0')).toBeNull();
   });
 });

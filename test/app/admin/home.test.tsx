@@ -108,14 +108,9 @@ describe('dashboard', () => {
     expect(screen.queryByLabelText('See All')).toBeNull();
   });
 
-  it.each([
-    [
-      'a 401',
-      () => HttpResponse.json({ success: false, message: 'Not authorized' }, { status: 401 }),
-    ],
-    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 502 })],
-    ['a network failure', () => HttpResponse.error()],
-  ])('survives %s on both calls with zeros and no message', async (_case, reply) => {
+  it('survives a 401 on both calls with zeros and no message', async () => {
+    const reply = () =>
+      HttpResponse.json({ success: false, message: 'Not authorized' }, { status: 401 });
     await signInAs('admin');
     server.use(
       http.get('*/api/admin/dashboard', reply),
@@ -124,6 +119,23 @@ describe('dashboard', () => {
     const alerts = watchAlerts();
     await openConsole('/(dash)/home');
     expect(figureOf('Total Orders').getByText('0')).toBeTruthy();
+    expect(alerts.alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 502 })],
+    ['a network failure', () => HttpResponse.error()],
+  ])('survives %s on both calls with the failed state and no message', async (_case, reply) => {
+    await signInAs('admin');
+    server.use(
+      http.get('*/api/admin/dashboard', reply),
+      http.get('*/api/notifications/unread-count', reply),
+    );
+    const alerts = watchAlerts();
+    await openConsole('/(dash)/home');
+    expect(screen.getByText("Couldn't load the dashboard")).toBeTruthy();
+    expect(screen.queryByText('Total Orders')).toBeNull();
+    expect(screen.getByLabelText('Logout')).toBeTruthy();
     expect(alerts.alert).not.toHaveBeenCalled();
   });
 

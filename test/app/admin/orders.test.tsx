@@ -99,8 +99,6 @@ describe('orders list', () => {
       'a 401',
       () => HttpResponse.json({ success: false, message: 'Not authorized' }, { status: 401 }),
     ],
-    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 502 })],
-    ['a network failure', () => HttpResponse.error()],
     [
       'counts that are missing or not numbers',
       () =>

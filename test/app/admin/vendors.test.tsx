@@ -74,8 +74,6 @@ describe('stores list', () => {
       'a 401',
       () => HttpResponse.json({ success: false, message: 'Not authorized' }, { status: 401 }),
     ],
-    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 502 })],
-    ['a network failure', () => HttpResponse.error()],
   ])('survives %s with the empty view', async (_case, reply) => {
     await signInAs('admin');
     server.use(http.get('*/api/admin/stores', reply));

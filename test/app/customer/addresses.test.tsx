@@ -61,9 +61,8 @@ describe('saved address list', () => {
   it.each([
     ['a reply without addresses', () => HttpResponse.json({ success: true })],
     ['addresses that are not a list', () => HttpResponse.json({ success: true, addresses: 'x' })],
-    ['a refusal', () => HttpResponse.json({ success: false, message: 'No' }, { status: 500 })],
+    ['a refusal', () => HttpResponse.json({ success: false, message: 'No' }, { status: 400 })],
     ['a 401', () => HttpResponse.json({ message: 'Not authorized' }, { status: 401 })],
-    ['a failed call', () => HttpResponse.error()],
   ])('%s shows the empty state without a message', async (_case, reply) => {
     const alert = alerts();
     await signInAs('customer');
@@ -73,6 +72,30 @@ describe('saved address list', () => {
     expect(alert).not.toHaveBeenCalled();
     await press('+ Add Address');
     expect(screen).toHaveSegments(['(customer)', 'add-address']);
+  });
+
+  it.each([
+    ['a 500', () => HttpResponse.json({ success: false, message: 'No' }, { status: 500 })],
+    ['a failed call', () => HttpResponse.error()],
+  ])('%s shows the failed state without a message, not the empty one', async (_case, reply) => {
+    const alert = alerts();
+    await signInAs('customer');
+    server.use(http.get('*/api/address', reply));
+    await openAddresses();
+    expect(screen.getByText("Couldn't load your addresses")).toBeTruthy();
+    expect(screen.queryByText('No address saved yet')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a failed refresh keeps the addresses shown', async () => {
+    await signInAs('customer');
+    await openAddresses();
+    const shown = screen.getAllByLabelText(/^Edit /).length;
+    server.use(http.get('*/api/address', () => HttpResponse.error()));
+    const refresh = screen.getByTestId('address-list').props.refreshControl.props.onRefresh;
+    await act(async () => refresh());
+    await settle(500);
+    expect(screen.getAllByLabelText(/^Edit /)).toHaveLength(shown);
   });
 
   it('asks nothing without a stored token', async () => {

@@ -155,8 +155,6 @@ describe('cart views', () => {
     ['a reply without a cart', () => HttpResponse.json({ success: true })],
     ['a refusal', () => HttpResponse.json({ success: false, cart: { items: [{}] } })],
     ['a 401', () => HttpResponse.json({ message: 'Not authorized' }, { status: 401 })],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
-    ['a failed call', () => HttpResponse.error()],
   ])('%s shows the empty view', async (_case, reply) => {
     await signInAs('customer');
     server.use(http.get('*/api/cart', reply));
@@ -165,6 +163,29 @@ describe('cart views', () => {
     expect(screen.getByText("Looks like you haven't added anything yet")).toBeTruthy();
     await press('Start Shopping');
     expect(screen).toHaveSegments(['(customer)', 'home']);
+  });
+
+  it.each([
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['a failed call', () => HttpResponse.error()],
+  ])('%s shows the failed state, not the empty view', async (_case, reply) => {
+    await signInAs('customer');
+    server.use(http.get('*/api/cart', reply));
+    await openCart();
+    expect(screen.getByText("Couldn't load your cart")).toBeTruthy();
+    expect(screen.queryByText('Your Cart is Empty')).toBeNull();
+  });
+
+  it('a failed refresh keeps the cart shown', async () => {
+    await signInWithCart([['p-fresh-milk', 2]]);
+    await openCart();
+    server.use(http.get('*/api/cart', () => HttpResponse.error()));
+    await act(async () => {
+      screen.getByTestId('cart-list').props.refreshControl.props.onRefresh();
+    });
+    await settle(500);
+    expect(screen.getByLabelText('Increase Fresh Milk')).toBeTruthy();
+    expect(screen.queryByText('Your Cart is Empty')).toBeNull();
   });
 
   it('opens the store, a product and checkout; loads once on opening', async () => {

@@ -146,9 +146,9 @@ describe('all stores', () => {
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ success: false })],
-    ['a failed request', () => HttpResponse.error()],
-  ])('%s on refresh empties the list', async (_case, reply) => {
+    ['a refusal', () => HttpResponse.json({ success: false }), 'empties the list'],
+    ['a failed request', () => HttpResponse.error(), 'keeps the list'],
+  ])('%s on refresh %s', async (_case, reply, outcome) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await open('/(customer)/stores');
     expect(screen.getByText('FreshMart Superstore')).toBeTruthy();
@@ -156,6 +156,10 @@ describe('all stores', () => {
     await act(async () => {
       await screen.getByTestId('store-list').props.refreshControl.props.onRefresh();
     });
-    expect(screen.getByText('No stores found')).toBeTruthy();
+    if (outcome === 'empties the list') {
+      expect(screen.getByText('No stores found')).toBeTruthy();
+    } else {
+      expect(screen.getByText('FreshMart Superstore')).toBeTruthy();
+    }
   });
 });

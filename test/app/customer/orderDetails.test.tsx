@@ -248,7 +248,7 @@ describe('customer order details', () => {
     expect(await requests.to('/api/orders/o-1')).toHaveLength(0);
   });
 
-  it('a refused load shows the backend\'s error and leaves; a failed one stays on "Order Not Found"', async () => {
+  it("a refused load shows the backend's error and leaves; a failed one stays on the failed state", async () => {
     await signInAs('customer');
     server.use(
       http.get('*/api/orders/:id', () =>
@@ -266,7 +266,8 @@ describe('customer order details', () => {
     act(() => router.push('/(customer)/order-details?orderId=o-2' as never));
     await settle();
     expect(screen.getByText('Failed to load order details')).toBeTruthy();
-    expect(screen.getByText('Order Not Found')).toBeTruthy();
+    expect(screen.getByText("Couldn't load this order")).toBeTruthy();
+    expect(screen.queryByText('Order Not Found')).toBeNull();
     expect(screen).toHavePathname('/order-details');
   });
 

@@ -114,22 +114,23 @@ describe('partner home loads', () => {
 
   const fine = () => HttpResponse.json({ success: true, orders: [order('x', 'assigned')] });
   it.each([
-    ['the available list fails', 'both', () => HttpResponse.error(), fine],
-    ['the own list is not JSON', 'both', fine, () => HttpResponse.text('<html>')],
+    ['the available list fails', 'fails', () => HttpResponse.error(), fine],
+    ['the own list is not JSON', 'fails', fine, () => HttpResponse.text('<html>')],
     [
       'the available list is refused',
-      'available',
+      'empties the available list',
       () => HttpResponse.json({ success: false }),
       fine,
     ],
-  ] as const)('when %s, empties %s', async (_name, emptied, available, mine) => {
+  ] as const)('when %s, %s', async (_name, outcome, available, mine) => {
     await signInAs('delivery');
     answer('/api/delivery/orders/available', available);
     answer('/api/delivery/orders/my-orders', mine);
     await openHome();
     expect(screen.queryByText('New Orders')).toBeNull();
-    if (emptied === 'both') {
-      expect(screen.getByText('All Caught Up! 🎉')).toBeTruthy();
+    if (outcome === 'fails') {
+      expect(screen.getByText("Couldn't load the orders")).toBeTruthy();
+      expect(screen.queryByText('All Caught Up! 🎉')).toBeNull();
     } else {
       expect(screen.getByText('Active Deliveries')).toBeTruthy();
     }

@@ -242,10 +242,11 @@ describe('filters and loads', () => {
     expect(await requests.to(listPath)).toHaveLength(4);
   });
 
-  it('a first load that fails shows the empty state with the counters at 0', async () => {
+  it('a first load that fails shows the failed state, not the empty one with counters at 0', async () => {
     server.use(http.get(`*${listPath}`, () => HttpResponse.error()));
     await openOrders();
-    expect(screen.getByText('No orders found')).toBeTruthy();
-    expect(screen.getAllByText('0')).toHaveLength(3);
+    expect(screen.getByText("Couldn't load your orders")).toBeTruthy();
+    expect(screen.queryByText('No orders found')).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
   });
 });
