@@ -101,7 +101,19 @@ export default function CheckoutScreen() {
               <Text style={styles.link}>{checkout.addresses.length > 0 ? 'Change' : 'Add'}</Text>
             </Pressable>
           </View>
-          {checkout.addresses.length === 0 ? (
+          {checkout.addressesFailed ? (
+            <View style={styles.addAddress}>
+              <Ionicons name="cloud-offline-outline" size={28} color={colors.textMuted} />
+              <Text style={styles.muted}>Couldn&apos;t load your addresses</Text>
+              <Pressable
+                onPress={checkout.retryAddresses}
+                accessibilityRole="button"
+                accessibilityLabel="Try Again"
+              >
+                <Text style={styles.link}>Try Again</Text>
+              </Pressable>
+            </View>
+          ) : checkout.addresses.length === 0 ? (
             <Pressable
               style={styles.addAddress}
               onPress={() => router.push('/(customer)/add-address')}

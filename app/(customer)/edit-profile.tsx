@@ -10,7 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadFailedView, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
 import { useProfileForm } from '@/features/customerProfile/useProfileForm';
 import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
@@ -54,20 +54,37 @@ function FormField({ label, name, icon, value, onChangeText, ...input }: FormFie
   );
 }
 export default function EditProfile() {
-  const { form, update, loading, saving, handleSave } = useProfileForm();
+  const { form, update, loading, loadFailed, retry, saving, handleSave } = useProfileForm();
 
   if (loading) {
     return <LoadingScreen text="Loading profile..." colours={customerFrame} />;
   }
 
+  const header = (
+    <ScreenHeader
+      title="Edit Profile"
+      colours={customerFrame}
+      backTo="/(customer)/home"
+      style={styles.header}
+    />
+  );
+
+  if (loadFailed) {
+    return (
+      <View style={styles.screen}>
+        {header}
+        <LoadFailedView
+          title="Couldn't load your profile"
+          onRetry={retry}
+          colours={customerFrame}
+        />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen}>
-      <ScreenHeader
-        title="Edit Profile"
-        colours={customerFrame}
-        backTo="/(customer)/home"
-        style={styles.header}
-      />
+      {header}
 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FormField

@@ -17,7 +17,7 @@ import type { ProductRecord, StoreRecord } from '@/api/types';
 import { AddButton } from '@/components/AddButton';
 import { cardRole } from '@/components/cardRole';
 import { DiscountBadge } from '@/components/DiscountBadge';
-import { goBackOr, HeaderIconButton } from '@/components/ScreenFrame';
+import { goBackOr, HeaderIconButton, LoadFailedView } from '@/components/ScreenFrame';
 import { config } from '@/config';
 import { useCatalogueSearch } from '@/features/search/useCatalogueSearch';
 import { formatAddress } from '@/lib/formatAddress';
@@ -164,6 +164,14 @@ export default function SearchScreen() {
           keyboardShouldPersistTaps="handled"
         />
       );
+  } else if (search.failed) {
+    content = (
+      <LoadFailedView
+        title="Couldn't search right now"
+        onRetry={search.retry}
+        colours={customerFrame}
+      />
+    );
   } else if (search.query !== '') {
     content = (
       <View style={styles.centre}>

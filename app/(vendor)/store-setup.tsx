@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreType } from '@/api/types';
-import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadFailedView, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
 import { GpsStatusStrip } from '@/features/addresses/GpsStatusStrip';
 import {
   cityEntries,
@@ -58,6 +58,20 @@ export default function StoreSettings() {
   );
 
   if (settings.loading) return <LoadingScreen text="Loading store..." colours={vendorFrame} />;
+
+  if (settings.loadFailed) {
+    return (
+      <SafeAreaView style={styles.container} edges={['top', 'bottom']}>
+        <ScreenHeader title="Store Settings" colours={vendorFrame} backTo={vendorHome} />
+        <LoadFailedView
+          title="Couldn't load your store"
+          onRetry={settings.retry}
+          colours={vendorFrame}
+        />
+        <DashboardToast toast={settings.toast} onHide={settings.hideToast} />
+      </SafeAreaView>
+    );
+  }
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'bottom']}>

@@ -196,10 +196,12 @@ describe('product grids', () => {
     expect(screen.getByLabelText('Fresh Milk')).toBeTruthy();
   });
 
-  it('a failed page leaves the list empty and offers no more pages', async () => {
+  it('a failed first page shows the failed state with no count and offers no more pages', async () => {
     server.use(http.get('*/api/customer/products', () => HttpResponse.error()));
     await open('/(customer)/categories');
-    expect(screen.getByText('No products available')).toBeTruthy();
+    expect(screen.getByText("Couldn't load the products")).toBeTruthy();
+    expect(screen.queryByText('No products available')).toBeNull();
+    expect(screen.queryByText(/\d+ Products$/)).toBeNull();
     expect(screen.queryByLabelText('Load More Products')).toBeNull();
   });
 

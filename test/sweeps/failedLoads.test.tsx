@@ -7,15 +7,18 @@
 //
 // A screen joins by adding one row to `screens`:
 //   { name, url, as, endpoints: ['*/api/…'], never: 'empty or not-found text', shows: 'data',
-//     before? }
+//     before?, prepare? }
 // `endpoints` are the MSW paths of the loads that fail until "Try Again" is pressed, `never` the
 // text the screen shows for a reply that says there is nothing, `shows` a text of the loaded data,
-// `before` what the stand-in backend holds before the screen opens (a filled cart, …).
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+// `before` what the stand-in backend and the device hold before the screen opens (a filled cart,
+// …), `prepare` what a user does before the load starts (typing a search).
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
 import type { UserRole } from '@/api/types';
 import { requestTimeoutMs } from '@/config';
+import { removeItem } from '@/platform/keyValueStore';
+import { LoginKeys } from '@/services/loginState';
 import { dropMemoryCaches } from '@/services/vendorCaches';
 
 import { fillCart, signInAs } from '../helpers';
@@ -40,8 +43,10 @@ interface ScreenRow {
   endpoints: string[];
   never: string | RegExp;
   shows: string | RegExp;
-  /** what the stand-in backend holds before the screen opens */
-  before?: () => void;
+  /** what the stand-in backend and the device hold before the screen opens */
+  before?: () => void | Promise<void>;
+  /** what a user does once the screen is open, before the load starts */
+  prepare?: () => Promise<void>;
 }
 
 const screens: ScreenRow[] = [
@@ -77,6 +82,14 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/vendor/products'],
     never: 'No items found',
     shows: 'Amul Butter 100GM',
+  },
+  {
+    name: 'store settings',
+    url: '/(vendor)/store-setup',
+    as: 'vendor',
+    endpoints: ['*/api/vendor/store'],
+    never: 'Save Changes',
+    shows: 'Save Changes',
   },
   // The customer
   {
@@ -120,6 +133,54 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/cart'],
     never: 'Cart is Empty',
     shows: 'Total Amount',
+  },
+  {
+    name: 'checkout, its addresses',
+    url: '/(customer)/checkout',
+    as: 'customer',
+    before: fillCart,
+    endpoints: ['*/api/address'],
+    never: 'Add Delivery Address',
+    shows: 'Default',
+  },
+  {
+    name: 'grocery grid',
+    url: '/(customer)/categories',
+    as: 'customer',
+    endpoints: ['*/api/customer/products'],
+    never: 'No Products Found',
+    shows: /^[1-9]\d* Products$/,
+  },
+  {
+    name: 'restaurant grid',
+    url: '/(customer)/restaurants-categories',
+    as: 'customer',
+    endpoints: ['*/api/customer/products'],
+    never: 'No Products Found',
+    shows: /^[1-9]\d* Products$/,
+  },
+  {
+    name: 'search',
+    url: '/(customer)/search',
+    as: 'customer',
+    endpoints: ['*/api/customer/products', '*/api/customer/stores'],
+    prepare: async () => {
+      fireEvent.changeText(screen.getByLabelText('Search'), 'milk');
+      await act(async () => {
+        fireEvent(screen.getByLabelText('Search'), 'submitEditing');
+      });
+    },
+    never: 'No results found',
+    shows: 'Fresh Milk',
+  },
+  {
+    name: 'edit profile, nothing kept on the device',
+    url: '/(customer)/edit-profile',
+    as: 'customer',
+    before: () => removeItem(LoginKeys.user),
+    endpoints: ['*/api/customer/profile'],
+    never: 'Save Changes',
+    shows: 'Save Changes',
   },
   {
     name: 'saved addresses',
@@ -248,7 +309,7 @@ describe('a failed first load', () => {
   it.each(cases)('%s, %s', async (_name, failure, row) => {
     let broken = true;
     await signInAs(row.as);
-    row.before?.();
+    await row.before?.();
     // While broken the endpoints fail; afterwards the request falls through to the backend.
     server.use(
       ...row.endpoints.map((endpoint) =>
@@ -257,6 +318,7 @@ describe('a failed first load', () => {
     );
     renderRouter('./app', { initialUrl: row.url });
     await settle();
+    if (row.prepare) await row.prepare();
     await settle(failure === 'no answer' ? requestTimeoutMs + 1000 : 200);
     await settle(3000);
     expect(screen.getByLabelText('Try Again')).toBeTruthy();

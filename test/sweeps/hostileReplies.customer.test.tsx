@@ -75,7 +75,12 @@ const screens: ScreenRow[] = [
     as: 'customer',
     before: fillCart,
     endpoints: ['*/api/address'],
-    outcome: 'Add Delivery Address',
+    outcome: "Couldn't load your addresses",
+    outcomes: {
+      '401': 'Add Delivery Address',
+      'fields missing': 'Add Delivery Address',
+      'fields of the wrong types': 'Add Delivery Address',
+    },
   },
   {
     name: 'checkout, its fee estimate',

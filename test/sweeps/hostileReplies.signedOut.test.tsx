@@ -60,13 +60,23 @@ const screens: ScreenRow[] = [
     name: 'product grid',
     url: '/categories',
     endpoints: ['*/api/customer/products', '*/api/customer/product-categories'],
-    outcome: 'No Products Found',
+    outcome: "Couldn't load the products",
+    outcomes: {
+      '401': 'No Products Found',
+      'fields missing': 'No Products Found',
+      'fields of the wrong types': 'No Products Found',
+    },
   },
   {
     name: 'search',
     url: '/search',
     endpoints: ['*/api/customer/products', '*/api/customer/stores'],
-    outcome: 'No results found',
+    outcome: "Couldn't search right now",
+    outcomes: {
+      '401': 'No results found',
+      'fields missing': 'No results found',
+      'fields of the wrong types': 'No results found',
+    },
     prepare: async () => {
       fireEvent.changeText(screen.getByPlaceholderText('Search products, stores...'), 'milk');
       await settle(600);

@@ -69,6 +69,18 @@ const screens: ScreenRow[] = [
     as: 'vendor',
   },
   {
+    name: 'store settings',
+    url: '/(vendor)/store-setup',
+    endpoints: ['*/api/vendor/store'],
+    outcome: "Couldn't load your store",
+    outcomes: {
+      '401': 'Save Changes',
+      'fields missing': 'Save Changes',
+      'fields of the wrong types': 'Save Changes',
+    },
+    as: 'vendor',
+  },
+  {
     name: 'product editor',
     url: '/(vendor)/add-product',
     endpoints: ['*/api/vendor/store'],

@@ -15,17 +15,19 @@ import {
 } from 'react-native';
 
 import { readCategories, readProductPage } from '@/api/catalogue';
-import { apiRequest, successBody } from '@/api/request';
+import { apiRequest, isRefusal, successBody } from '@/api/request';
 import type { CategoryRecord, ProductRecord } from '@/api/types';
 import { CountBadge } from '@/components/CountBadge';
-import { goBackOr } from '@/components/ScreenFrame';
+import { goBackOr, LoadFailedView } from '@/components/ScreenFrame';
 import { ProductGridCard } from '@/features/catalogue/ProductGridCard';
 import { SortSheet } from '@/features/catalogue/SortSheet';
 import { SlidingToastBar, useSlidingToast } from '@/components/ToastBar';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useCart } from '@/features/cart/useCart';
 import { countBadgeText } from '@/lib/countBadge';
 import { firstParam } from '@/lib/routeParams';
+import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 import {
@@ -54,6 +56,8 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [hasMore, setHasMore] = useState(true);
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
   // What the next request must see, before the screen has drawn again.
   const selection = useRef({ name: categoryName ?? 'All', sort: 'newest' as ProductSortKey });
   const paging = useRef({ page: 1, hasMore: true, loadMoreInFlight: false });
@@ -88,6 +92,10 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
         },
       });
       if (generation !== resetGeneration.current) return;
+      if (reset) {
+        if (successBody(result) || isRefusal(result)) noteAnswer();
+        else noteFailure();
+      }
 
       const received =
         result.kind === 'reply' ? readProductPage(result.body, page, pageSize) : null;
@@ -106,7 +114,7 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
       setLoadingMore(false);
       setRefreshing(false);
     },
-    [variant],
+    [noteAnswer, noteFailure, variant],
   );
 
   const resetList = useCallback(() => {
@@ -167,6 +175,11 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
     void fetchCategories();
     void fetchCartData();
   }, [fetchCartData, fetchCategories, resetList]);
+
+  const retry = () => {
+    resetList();
+    void fetchCategories();
+  };
 
   const handleBack = () => goBackOr('/(customer)/home');
 
@@ -292,7 +305,8 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
         {loading ? (
           <SkeletonBox width={100} height={14} />
         ) : (
-          <Text style={styles.countLine}>{`${shownCount} Products`}</Text>
+          // No count stands for a list that never came.
+          <Text style={styles.countLine}>{firstLoad.failed ? '' : `${shownCount} Products`}</Text>
         )}
         <Pressable
           style={styles.sortButton}
@@ -308,6 +322,12 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
 
       {loading ? (
         <SkeletonGrid />
+      ) : firstLoad.failed ? (
+        <LoadFailedView
+          title="Couldn't load the products"
+          onRetry={retry}
+          colours={customerFrame}
+        />
       ) : products.length === 0 ? (
         <View style={styles.empty}>
           <Ionicons name="cube-outline" size={56} color={colors.textFaint} />

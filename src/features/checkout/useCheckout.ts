@@ -58,6 +58,8 @@ export function useCheckout() {
   const firstLoad = useFirstLoadFailure();
   const { noteAnswer, noteFailure } = firstLoad;
   const [addresses, setAddresses] = useState<AddressRecord[]>([]);
+  const addressLoad = useFirstLoadFailure();
+  const { noteAnswer: noteAddressAnswer, noteFailure: noteAddressFailure } = addressLoad;
   const [selectedAddressId, setSelectedAddressId] = useState<string | null>(null);
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethodType>('cod');
   const [customerNote, setCustomerNote] = useState('');
@@ -102,6 +104,8 @@ export function useCheckout() {
   const fetchAddresses = useCallback(async () => {
     if (!(await readAuthTokenOrNull())) return;
     const result = await getAddresses();
+    if (successBody(result) || isRefusal(result)) noteAddressAnswer();
+    else noteAddressFailure();
     const failure = requestFailure(result);
     if (failure) {
       console.log('❌ fetchAddresses:', failure);
@@ -116,7 +120,7 @@ export function useCheckout() {
     setAddresses(list);
     const preferred = list.find((address) => address.isDefault) ?? list[0];
     if (preferred) chooseAddress(preferred._id);
-  }, [chooseAddress, toast]);
+  }, [chooseAddress, noteAddressAnswer, noteAddressFailure, toast]);
 
   const loadUserData = useCallback(async () => {
     try {
@@ -181,6 +185,11 @@ export function useCheckout() {
 
   const amounts = checkoutAmounts(cart, estimatedFee);
   const selectedAddress = addresses.find((address) => address._id === selectedAddressId) ?? null;
+
+  const retryAddresses = async () => {
+    await fetchAddresses();
+    if (chosenAddress.current) void estimateDeliveryFee(chosenAddress.current);
+  };
 
   const handleSelectAddress = (addressId: string) => {
     chooseAddress(addressId);
@@ -266,6 +275,8 @@ export function useCheckout() {
     placing,
     cart,
     addresses,
+    addressesFailed: addressLoad.failed,
+    retryAddresses: () => void retryAddresses(),
     selectedAddressId,
     selectedAddress,
     paymentMethod,

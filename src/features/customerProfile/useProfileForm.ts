@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchCustomerProfile, readCustomerProfile, updateProfile } from '@/api/profile';
 import { readFailureText, readString, type RawRecord } from '@/api/readers';
+import { isRefusal, successBody } from '@/api/request';
 import { goBackOr } from '@/components/ScreenFrame';
 import { useToast } from '@/components/ToastProvider';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { useLater } from '@/components/useLater';
 import { readAuthTokenOrNull } from '@/services/loginState';
 import { mergeStoredUser, readStoredUser } from '@/services/storedUser';
@@ -48,19 +50,26 @@ export function useProfileForm() {
   /** whether the backend or the device gave a profile: without one, empty values are not saved */
   const [loaded, setLoaded] = useState(false);
   const savingRef = useRef(false);
+  // The backend brought no answer and the device keeps no profile: the form is not shown at all.
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
 
   const update = (key: keyof ProfileForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
 
   const loadProfile = useCallback(async () => {
+    let unanswered = false;
     if (await readAuthTokenOrNull()) {
-      const customer = readCustomerProfile(await fetchCustomerProfile());
+      const result = await fetchCustomerProfile();
+      const customer = readCustomerProfile(result);
       if (customer) {
+        noteAnswer();
         setForm(formOf(customer));
         setLoaded(true);
         setLoading(false);
         return;
       }
+      unanswered = !successBody(result) && !isRefusal(result);
     }
     const stored = await readStoredUser();
     if (stored.kind === 'found') {
@@ -68,8 +77,10 @@ export function useProfileForm() {
       setLoaded(true);
     }
     if (stored.kind === 'unreadable') toast.error('Failed to load profile');
+    if (unanswered && stored.kind !== 'found') noteFailure();
+    else noteAnswer();
     setLoading(false);
-  }, [toast]);
+  }, [noteAnswer, noteFailure, toast]);
 
   useEffect(() => {
     // Every state change of the load comes after an await.
@@ -125,5 +136,10 @@ export function useProfileForm() {
     }
   }, [form, later, loaded, toast]);
 
-  return { form, update, loading, saving, handleSave };
+  const retry = () => {
+    setLoading(true);
+    void loadProfile();
+  };
+
+  return { form, update, loading, loadFailed: firstLoad.failed, retry, saving, handleSave };
 }

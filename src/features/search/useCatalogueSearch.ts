@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
 import { readProducts, readStores } from '@/api/catalogue';
-import { apiRequest, requestFailure, successBody } from '@/api/request';
+import { apiRequest, isRefusal, requestFailure, successBody, type ApiResult } from '@/api/request';
 import type { ProductRecord, StoreRecord } from '@/api/types';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { showLoginRequired } from '@/features/cart/useCart';
@@ -24,6 +24,9 @@ const storeLimit = 20;
 
 export type ResultTab = 'products' | 'stores';
 
+/** A search reply that brought neither results nor the backend's own refusal. */
+const searchFailed = (reply: ApiResult) => !successBody(reply) && !isRefusal(reply);
+
 /**
  * The search screen's state: the text, searched as it is typed (after a pause) or sent, the
  * product and store results with their tab, the recent searches kept on the device, and adding a
@@ -32,6 +35,8 @@ export type ResultTab = 'products' | 'stores';
 export function useCatalogueSearch() {
   const [query, setQuery] = useState('');
   const [searching, setSearching] = useState(false);
+  // The last search brought no answer: its results are unknown, not empty.
+  const [failed, setFailed] = useState(false);
   const [productResults, setProductResults] = useState<ProductRecord[]>([]);
   const [storeResults, setStoreResults] = useState<StoreRecord[]>([]);
   const [recentSearches, setRecentSearches] = useState<string[]>([]);
@@ -107,6 +112,7 @@ export function useCatalogueSearch() {
     ]);
     if (searchNumber !== latestInput.current) return;
     const failure = requestFailure(productsReply) ?? requestFailure(storesReply);
+    setFailed(searchFailed(productsReply) || searchFailed(storesReply));
     if (failure) {
       console.log('❌ Error searching:', failure);
     } else {
@@ -127,6 +133,7 @@ export function useCatalogueSearch() {
     cancelPendingSearch();
     latestInput.current += 1;
     setSearching(false);
+    setFailed(false);
     if (text.length > 2) {
       pendingSearch.current = setTimeout(() => performSearch(text), typingDelayMs);
     } else if (text === '') {
@@ -139,6 +146,7 @@ export function useCatalogueSearch() {
     cancelPendingSearch();
     latestInput.current += 1;
     setSearching(false);
+    setFailed(false);
     setQuery('');
     setProductResults([]);
     setStoreResults([]);
@@ -171,6 +179,8 @@ export function useCatalogueSearch() {
     input,
     query,
     searching,
+    failed,
+    retry: () => searchNow(query),
     productResults,
     storeResults,
     recentSearches,

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { asRecord, readString } from '@/api/readers';
-import { requestFailure } from '@/api/request';
+import { isRefusal, requestFailure, successBody } from '@/api/request';
 import type { StoreType } from '@/api/types';
 import { storePhotoUpload, uploadImageToServer } from '@/api/uploads';
 import { getVendorStore } from '@/api/vendor';
 import { isStoreType, readStoreSettingsRecord, updateVendorStore } from '@/api/vendorStore';
 import { goBackOr } from '@/components/ScreenFrame';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { useLater } from '@/components/useLater';
 import type { GpsStatus } from '@/features/addresses/GpsStatusStrip';
 import { positionWaitMs } from '@/features/location/locatePlace';
@@ -48,6 +49,8 @@ export function useStoreSettings() {
   const [uploading, setUploading] = useState(false);
   // Until the store has loaded, a save would write what the form lacks over the record.
   const [storeLoaded, setStoreLoaded] = useState(false);
+  const firstLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = firstLoad;
   const saveLocked = useRef(false);
   // The store's own position: the position fix of the opening never moves it.
   const hasSavedPoint = useRef(false);
@@ -74,6 +77,8 @@ export function useStoreSettings() {
     }
     const result = await getVendorStore();
     const record = result.kind === 'reply' ? readStoreSettingsRecord(result.body) : null;
+    if (record || successBody(result) || isRefusal(result)) noteAnswer();
+    else noteFailure();
     if (requestFailure(result) !== null || (result.kind === 'reply' && !result.ok)) {
       showToast('Failed to load store data', 'error');
     } else if (record) {
@@ -93,7 +98,7 @@ export function useStoreSettings() {
       setStoreLoaded(true);
     }
     setLoading(false);
-  }, [showToast]);
+  }, [noteAnswer, noteFailure, showToast]);
 
   /** One high-accuracy fix; `recapture`: the vendor asked, so it replaces the store's point. */
   const autoFetchLocation = useCallback(async (recapture: boolean) => {
@@ -197,8 +202,15 @@ export function useStoreSettings() {
       ? `${form.latitude.toFixed(4)}, ${form.longitude.toFixed(4)}`
       : undefined;
 
+  const retry = () => {
+    setLoading(true);
+    void loadStoreData();
+  };
+
   return {
     loading,
+    loadFailed: firstLoad.failed,
+    retry,
     form,
     setEntry,
     chooseType,

@@ -169,10 +169,10 @@ describe('profile editing', () => {
     expect(update?.body).toMatchObject({ gender: 'Female' });
   });
 
-  it('an unreadable stored user with no backend profile is reported and nothing can be saved over it', async () => {
+  it('an unreadable stored user and a refused profile are reported and nothing can be saved over it', async () => {
     await signInAs('customer');
     await setItem(LoginKeys.user, '{broken');
-    server.use(http.get('*/api/customer/profile', () => HttpResponse.error()));
+    server.use(http.get('*/api/customer/profile', () => HttpResponse.json({ success: false })));
     await openEditProfile();
     expect(screen.getByText('Failed to load profile')).toBeTruthy();
     expect(screen.getByLabelText('Full Name').props.value).toBe('');
@@ -181,6 +181,22 @@ describe('profile editing', () => {
     await press('Save Changes');
     expect(await requests.to('/api/auth/update-profile')).toEqual([]);
     expect(await getItem(LoginKeys.user)).toBe('{broken');
+  });
+
+  it('an unreadable stored user and a failed profile call show the failed state, not a form', async () => {
+    await signInAs('customer');
+    await setItem(LoginKeys.user, '{broken');
+    let broken = true;
+    server.use(
+      http.get('*/api/customer/profile', () => (broken ? HttpResponse.error() : undefined)),
+    );
+    await openEditProfile();
+    expect(screen.getByText('Failed to load profile')).toBeTruthy();
+    expect(screen.queryByLabelText('Full Name')).toBeNull();
+
+    broken = false;
+    await press('Try Again');
+    expect(screen.getByLabelText('Full Name').props.value).toBe('Priya Sharma');
   });
 });
 

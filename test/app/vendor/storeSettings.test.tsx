@@ -119,10 +119,9 @@ describe('store settings opening', () => {
   });
 
   it.each([
-    ['fails', () => HttpResponse.error(), true],
     [
       'is refused',
-      () => HttpResponse.json({ success: false, error: 'Server error' }, { status: 500 }),
+      () => HttpResponse.json({ success: false, error: 'Not allowed' }, { status: 403 }),
       true,
     ],
     [
@@ -143,6 +142,31 @@ describe('store settings opening', () => {
       fireEvent.press(screen.getByLabelText('Save Changes'));
       await settle();
       expect(await puts()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['fails', () => HttpResponse.error()],
+    [
+      'is answered 500',
+      () => HttpResponse.json({ success: false, error: 'Server error' }, { status: 500 }),
+    ],
+  ])(
+    'a load that %s shows the failed state and no form; Try Again loads the store',
+    async (_case, reply) => {
+      await signInAs('vendor');
+      let broken = true;
+      server.use(http.get(`*${storePath}`, () => (broken ? reply() : undefined)));
+      await openSettings();
+      expect(shown('Failed to load store data')).toBe(true);
+      expect(screen.queryByLabelText('Save Changes')).toBeNull();
+
+      broken = false;
+      await press('Try Again');
+      expect(screen.getByLabelText('Save Changes').props.accessibilityState).toEqual({
+        disabled: false,
+      });
+      expect(screen.getByLabelText('Store Name *').props.value).toBe('FreshMart Superstore');
     },
   );
 
