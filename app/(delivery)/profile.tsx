@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnimatedDialog } from '@/components/AnimatedDialog';
 import { PartnerBottomNav } from '@/components/PartnerBottomNav';
-import { LoadingScreen } from '@/components/ScreenFrame';
+import { LoadFailedView, LoadingScreen } from '@/components/ScreenFrame';
 import { paleTint } from '@/features/delivery/partnerOrders';
 import { usePartnerProfile } from '@/features/delivery/usePartnerProfile';
 import { partnerFrame } from '@/theme/frames';
@@ -24,6 +24,8 @@ export default function DeliveryProfile() {
   const router = useRouter();
   const {
     loading,
+    profileFailed,
+    retry,
     name,
     phone,
     photo,
@@ -45,40 +47,48 @@ export default function DeliveryProfile() {
       </View>
 
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.profileCard}>
-          <Pressable
-            style={styles.avatar}
-            accessibilityRole="button"
-            accessibilityLabel="Change profile photo"
-            accessibilityState={{ disabled: uploading, busy: uploading }}
-            disabled={uploading}
-            onPress={pickImage}
-          >
-            {photo ? (
-              <Image source={{ uri: photo }} style={styles.avatarImage} testID="profile-photo" />
-            ) : (
-              <Ionicons name="person" size={44} color={colors.primary} />
-            )}
-            {uploading && (
-              <View style={styles.avatarVeil}>
-                <ActivityIndicator size="small" color="#FFFFFF" />
+        {profileFailed ? (
+          <LoadFailedView
+            title="Couldn't load your profile"
+            onRetry={retry}
+            colours={partnerFrame}
+          />
+        ) : (
+          <View style={styles.profileCard}>
+            <Pressable
+              style={styles.avatar}
+              accessibilityRole="button"
+              accessibilityLabel="Change profile photo"
+              accessibilityState={{ disabled: uploading, busy: uploading }}
+              disabled={uploading}
+              onPress={pickImage}
+            >
+              {photo ? (
+                <Image source={{ uri: photo }} style={styles.avatarImage} testID="profile-photo" />
+              ) : (
+                <Ionicons name="person" size={44} color={colors.primary} />
+              )}
+              {uploading && (
+                <View style={styles.avatarVeil}>
+                  <ActivityIndicator size="small" color="#FFFFFF" />
+                </View>
+              )}
+              <View style={styles.cameraBadge}>
+                <Ionicons name="camera" size={14} color="#FFFFFF" />
               </View>
-            )}
-            <View style={styles.cameraBadge}>
-              <Ionicons name="camera" size={14} color="#FFFFFF" />
-            </View>
-          </Pressable>
-          <Text style={styles.name}>{name}</Text>
-          <Text style={styles.muted}>{phone}</Text>
+            </Pressable>
+            <Text style={styles.name}>{name}</Text>
+            <Text style={styles.muted}>{phone}</Text>
 
-          <View style={styles.figures}>
-            <Figure value={String(stats.totalDeliveries)} label="Deliveries" />
-            <View style={styles.figureDivider} />
-            <Figure value={String(stats.todayDeliveries)} label="Today" />
-            <View style={styles.figureDivider} />
-            <Figure value={`₹${stats.todayEarnings}`} label="Earnings" />
+            <View style={styles.figures}>
+              <Figure value={String(stats.totalDeliveries)} label="Deliveries" />
+              <View style={styles.figureDivider} />
+              <Figure value={String(stats.todayDeliveries)} label="Today" />
+              <View style={styles.figureDivider} />
+              <Figure value={`₹${stats.todayEarnings}`} label="Earnings" />
+            </View>
           </View>
-        </View>
+        )}
 
         <Text style={styles.sectionTitle}>ACCOUNT</Text>
         <View style={styles.menu}>

@@ -240,6 +240,14 @@ const screens: ScreenRow[] = [
     shows: /ZV2603141007/,
   },
   {
+    name: 'partner profile',
+    url: '/(delivery)/profile',
+    as: 'delivery',
+    endpoints: ['*/api/delivery/profile'],
+    never: 'Driver',
+    shows: 'Deepak Singh',
+  },
+  {
     name: 'partner inbox',
     url: '/(delivery)/notifications',
     as: 'delivery',

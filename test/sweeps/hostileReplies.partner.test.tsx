@@ -44,7 +44,12 @@ const screens: ScreenRow[] = [
     url: '/(delivery)/profile',
     as: 'delivery',
     endpoints: ['*/api/delivery/profile', '*/api/delivery/stats'],
-    outcome: 'Driver',
+    outcome: "Couldn't load your profile",
+    outcomes: {
+      '401': 'Driver',
+      'fields missing': 'Driver',
+      'fields of the wrong types': 'Driver',
+    },
   },
   {
     name: 'partner personal information',

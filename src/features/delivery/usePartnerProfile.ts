@@ -6,9 +6,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readPartnerProfileReply, readPartnerStats, type PartnerStats } from '@/api/partnerProfile';
 import { readString, type RawRecord } from '@/api/readers';
-import { apiRequest, successBody } from '@/api/request';
+import { apiRequest, isRefusal, successBody } from '@/api/request';
 import { partnerPhotoUpload } from '@/api/uploads';
 import { useDialog, useDialogValue } from '@/components/AnimatedDialog';
+import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useProfilePhoto } from '@/components/useProfilePhoto';
 import { getImageUrl } from '@/lib/imageUrl';
@@ -34,6 +35,8 @@ export function usePartnerProfile() {
   const [loading, setLoading] = useState(true);
   const [profile, setProfile] = useState<RawRecord | null>(null);
   const [stats, setStats] = useState<PartnerStats>(noFigures);
+  const profileLoad = useFirstLoadFailure();
+  const { noteAnswer, noteFailure } = profileLoad;
   const dialogValue = useDialogValue();
   const logoutDialog = useDialog(dialogValue);
   const { photo, setPhoto, uploading, pickImage } = useProfilePhoto({
@@ -55,15 +58,19 @@ export function usePartnerProfile() {
     setLoading(true);
     try {
       if (!(await readAuthTokenOrNull())) return;
-      const record = readPartnerProfileReply(await apiRequest('/api/delivery/profile'));
-      if (!record || !mounted.current) return;
+      const result = await apiRequest('/api/delivery/profile');
+      if (!mounted.current) return;
+      if (successBody(result) || isRefusal(result)) noteAnswer();
+      else noteFailure();
+      const record = readPartnerProfileReply(result);
+      if (!record) return;
       setProfile(record);
       const address = readString(record.profileImage) || readString(record.image);
       if (address) setPhoto(getImageUrl(address));
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [setPhoto]);
+  }, [noteAnswer, noteFailure, setPhoto]);
 
   const fetchStats = useCallback(async () => {
     if (!(await readAuthTokenOrNull())) return;
@@ -94,6 +101,8 @@ export function usePartnerProfile() {
 
   return {
     loading,
+    profileFailed: profileLoad.failed,
+    retry: () => void loadScreen(),
     name: readString(profile?.name) || 'Driver',
     phone: readString(profile?.phone),
     photo,
