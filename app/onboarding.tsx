@@ -96,6 +96,7 @@ export default function Onboarding() {
           data={slides}
           keyExtractor={(item) => item.key}
           horizontal
+          focusable
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           bounces={false}

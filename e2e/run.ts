@@ -12,6 +12,7 @@ import { withTimeout } from '../src/lib/withTimeout';
 import { serveStatic } from '../scripts/staticSite';
 import { linesCarryingSecrets, secretsOfBackend } from '../test/secretLines';
 
+import { watchAccessibility } from './support/axe';
 import { choosePort, launchChromium } from './support/browser';
 import { isConsoleFault } from './support/consoleFaults';
 import type { Journey } from './support/journey';
@@ -80,6 +81,7 @@ async function runJourneys(
   let failed = 0;
   for (const journey of await loadJourneys()) {
     const backend = reset();
+    const accessibility = watchAccessibility(browser);
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     const pageErrors: string[] = [];
@@ -91,8 +93,11 @@ async function runJourneys(
         pageErrors.push(`console ${message.type()}: ${message.text()}`);
       }
     });
+    const saveScreenshot = (name: string) =>
+      page.screenshot({ path: join(artifacts, `${name}.png`) });
     const screenshot = async (name: string) => {
-      await page.screenshot({ path: join(artifacts, `${name}.png`) });
+      await saveScreenshot(name);
+      await accessibility.check(page);
     };
     const started = Date.now();
     try {
@@ -101,18 +106,23 @@ async function runJourneys(
         journey.timeoutMs ?? journeyTimeoutMs,
       );
       if (pageErrors.length) throw new Error('React or the page reported errors or warnings');
+      const { screens, critical } = await accessibility.stop();
+      if (critical.length) {
+        throw new Error(`axe found critical violations:\n      ${critical.join('\n      ')}`);
+      }
       const leaks = linesCarryingSecrets(consoleLines, secretsOfBackend(backend.store));
       if (leaks.length) {
         throw new Error(`log lines carry secrets: ${leaks.map((leak) => leak.line).join(' | ')}`);
       }
       passed += 1;
-      console.log(`  ✓ ${journey.name} (${Date.now() - started} ms)`);
+      console.log(`  ✓ ${journey.name} (${Date.now() - started} ms, axe on ${screens} screens)`);
     } catch (error) {
       failed += 1;
       console.log(`  ✗ ${journey.name}: ${error instanceof Error ? error.message : String(error)}`);
       if (pageErrors.length) console.log(`    page errors: ${pageErrors.join(' | ')}`);
-      await screenshot(`FAILED-${journey.name.replace(/\W+/g, '-')}`).catch(() => undefined);
+      await saveScreenshot(`FAILED-${journey.name.replace(/\W+/g, '-')}`).catch(() => undefined);
     } finally {
+      await accessibility.stop();
       await context.close();
     }
   }

@@ -39,7 +39,11 @@ export default function AddAddress() {
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <GpsStatusStrip status={gpsStatus} onRetry={retryLocation} />
             <Text style={styles.sectionLabel}>Address Type</Text>
-            <View style={styles.types}>
+            <View
+              style={styles.types}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Address Type"
+            >
               {addressTypes.map((choice) => {
                 const chosen = form.type === choice.value;
                 return (
@@ -48,7 +52,7 @@ export default function AddAddress() {
                     onPress={() => update('type', choice.value)}
                     style={[styles.type, chosen && styles.typeChosen]}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: chosen }}
+                    aria-checked={chosen}
                     accessibilityLabel={choice.label}
                   >
                     <Ionicons
@@ -123,7 +127,7 @@ export default function AddAddress() {
               onPress={() => update('isDefault', !form.isDefault)}
               style={styles.tick}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: form.isDefault }}
+              aria-checked={form.isDefault}
               accessibilityLabel="Set as default address"
             >
               <Ionicons

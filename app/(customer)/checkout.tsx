@@ -160,7 +160,7 @@ export default function CheckoutScreen() {
               style={[styles.card, styles.row]}
               onPress={() => checkout.selectAddress(address._id)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: false }}
+              aria-checked={false}
               accessibilityLabel={`${getAddressTitle(address)}: ${getAddressLine(address)}`}
             >
               <View style={styles.radio} />
@@ -232,7 +232,7 @@ export default function CheckoutScreen() {
                 style={[styles.card, styles.row, chosen && styles.chosenCard]}
                 onPress={() => checkout.setPaymentMethod(option.id)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 accessibilityLabel={option.name}
               >
                 <View style={[styles.radio, chosen && styles.radioChosen]} />

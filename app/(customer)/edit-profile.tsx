@@ -114,7 +114,7 @@ export default function EditProfile() {
         <Text style={styles.note}>Phone number cannot be changed</Text>
 
         <Text style={styles.label}>Gender</Text>
-        <View style={styles.choices}>
+        <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="Gender">
           {genderChoices.map((choice) => {
             const chosen = form.gender === choice.value;
             return (
@@ -123,7 +123,7 @@ export default function EditProfile() {
                 onPress={() => update('gender')(choice.value)}
                 accessibilityRole="radio"
                 accessibilityLabel={choice.label}
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
                 style={[styles.choice, chosen && styles.chosen]}
               >
                 <Ionicons

@@ -36,7 +36,7 @@ export default function OrdersScreen() {
   return (
     <SafeAreaView style={styles.screen}>
       <ScreenHeader title="My Orders" colours={customerFrame} backTo="/(customer)/home" />
-      <View>
+      <View accessibilityRole="tablist">
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -50,7 +50,7 @@ export default function OrdersScreen() {
                 style={[styles.tab, chosen && styles.tabChosen]}
                 onPress={() => myOrders.setSelectedTab(tab)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 accessibilityLabel={`${tab} orders`}
               >
                 <Text style={[styles.tabText, chosen && styles.tabTextChosen]}>{tab}</Text>

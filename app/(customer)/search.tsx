@@ -120,14 +120,14 @@ export default function SearchScreen() {
     );
   } else if (search.productResults.length > 0 || search.storeResults.length > 0) {
     const resultTabs = (
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {(['products', 'stores'] as const).map((key) => (
           <Pressable
             key={key}
             style={[styles.tab, search.tab === key && styles.tabSelected]}
             onPress={() => search.setTab(key)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: search.tab === key }}
+            aria-selected={search.tab === key}
           >
             <Text style={[styles.tabText, search.tab === key && styles.tabTextSelected]}>
               {key === 'products'

@@ -111,7 +111,7 @@ export default function DeliveryOrdersScreen() {
         action={{ icon: 'refresh', label: 'Refresh', onPress: list.onRefresh }}
       />
 
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {list.tabs.map((candidate) => {
           const isActive = candidate.label === list.activeTab;
           const count = list.countOf(candidate.label);
@@ -121,7 +121,7 @@ export default function DeliveryOrdersScreen() {
               style={[styles.tab, isActive && styles.activeTab]}
               accessibilityRole="tab"
               accessibilityLabel={candidate.label}
-              accessibilityState={{ selected: isActive }}
+              aria-selected={isActive}
               onPress={() => list.handleTabPress(candidate.label)}
             >
               <Text style={[styles.tabText, isActive && styles.activeTabText]}>

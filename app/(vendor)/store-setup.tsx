@@ -125,7 +125,11 @@ export default function StoreSettings() {
           <Text style={styles.sectionTitle}>Store Information</Text>
           {informationEntries.map(renderEntry)}
           <Text style={styles.label}>Store Type</Text>
-          <View style={styles.typeRow}>
+          <View
+            style={styles.typeRow}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Store Type"
+          >
             {storeTypeOptions.map((option) => {
               const selected = settings.form.storeType === option.value;
               return (
@@ -135,7 +139,7 @@ export default function StoreSettings() {
                   style={[styles.typeChip, selected && styles.typeChipSelected]}
                   accessibilityRole="radio"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ selected }}
+                  aria-checked={selected}
                 >
                   <Ionicons
                     name={option.icon}

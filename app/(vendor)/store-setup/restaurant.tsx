@@ -90,7 +90,11 @@ export default function RestaurantSetup() {
         <CuisineChips options={cuisineOptions} chosen={form.cuisines} onToggle={toggleCuisine} />
       </SetupSection>
       <SetupSection title="Food Type">
-        <View style={styles.foodTypes}>
+        <View
+          style={styles.foodTypes}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Food Type"
+        >
           {foodTypeOptions.map((option) => {
             const isChosen = form.foodType === option.id;
             return (
@@ -103,7 +107,7 @@ export default function RestaurantSetup() {
                 ]}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
-                accessibilityState={{ selected: isChosen }}
+                aria-checked={isChosen}
               >
                 <Ionicons
                   name={option.icon}

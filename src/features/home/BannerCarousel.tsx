@@ -50,6 +50,7 @@ export function BannerCarousel({ width }: { width: number }) {
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={handleBannerScroll}
+        focusable
         testID="banner-pager"
       >
         {homeBanners.map((banner) => (
@@ -70,7 +71,12 @@ export function BannerCarousel({ width }: { width: number }) {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} accessibilityLabel={`Banner ${bannerIndex + 1} of 3`}>
+      <View
+        style={styles.dots}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Banner ${bannerIndex + 1} of 3`}
+      >
         {homeBanners.map((banner, index) => (
           <View key={banner.id} style={[styles.dot, index === bannerIndex && styles.currentDot]} />
         ))}

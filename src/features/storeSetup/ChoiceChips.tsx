@@ -34,7 +34,7 @@ export function CategoryChips({
             ]}
             accessibilityRole="checkbox"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
           >
             <View style={[styles.categoryIcon, { backgroundColor: `${option.color}20` }]}>
               <Ionicons name={option.icon} size={18} color={option.color} />
@@ -80,7 +80,7 @@ export function CuisineChips({
             style={[styles.cuisineChip, isChosen && styles.cuisineChipChosen]}
             accessibilityRole="checkbox"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
           >
             <Text>{option.emoji}</Text>
             <Text style={[styles.cuisineLabel, isChosen && styles.cuisineLabelChosen]}>

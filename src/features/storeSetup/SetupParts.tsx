@@ -141,7 +141,7 @@ export function SwitchRow({
       style={styles.switchRow}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
     >
       <Ionicons name={icon} size={20} color={colors.primary} />
       <Text style={styles.switchLabel}>{label}</Text>

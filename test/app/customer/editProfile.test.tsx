@@ -36,7 +36,7 @@ describe('profile editing', () => {
     await openEditProfile();
     expect(screen.getByLabelText('Phone Number').props.value).toBe('9000000004');
     expect(screen.getByLabelText('Phone Number').props.editable).toBe(false);
-    expect(screen.getByLabelText('Female')).toBeSelected();
+    expect(screen.getByLabelText('Female')).toBeChecked();
 
     fireEvent.changeText(screen.getByLabelText('Full Name'), '  Priya Verma ');
     fireEvent.changeText(screen.getByLabelText('Email'), '');
@@ -162,7 +162,7 @@ describe('profile editing', () => {
     );
     await openEditProfile();
     for (const label of ['Male', 'Female', 'Other']) {
-      expect(screen.getByLabelText(label)).not.toBeSelected();
+      expect(screen.getByLabelText(label)).not.toBeChecked();
     }
     await press('Save Changes');
     const [update] = await requests.to('/api/auth/update-profile');

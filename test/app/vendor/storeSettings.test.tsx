@@ -62,9 +62,7 @@ describe('store settings opening', () => {
     expect(screen.getByLabelText('Phone Number *').props.value).toBe('9000000002');
     expect(screen.getByLabelText('Email (Optional)').props.value).toBe('ravi@freshmart.in');
     expect(screen.getByLabelText('Street / Building *').props.value).toBe('12 MG Road');
-    expect(screen.getByLabelText('General Store').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByLabelText('General Store')).toBeChecked();
     expect((await requests.to(storePath)).map((r) => r.method)).toEqual(['GET']);
   });
 
