@@ -40,16 +40,21 @@ export default function DeliveryOrderDetailsScreen() {
     return <LoadingScreen text="Loading order details..." colours={partnerFrame} />;
   }
 
+  const header = (
+    <ScreenHeader
+      title="Order Details"
+      look="solid"
+      colours={partnerFrame}
+      backTo={partnerHome}
+      backLabel="Go back"
+      action={{ icon: 'refresh', label: 'Refresh', onPress: () => void details.refresh() }}
+    />
+  );
+
   if (!order && details.loadFailed) {
     return (
       <SafeAreaView style={styles.container} edges={['top']}>
-        <ScreenHeader
-          title="Order Details"
-          look="solid"
-          colours={partnerFrame}
-          backTo={partnerHome}
-          backLabel="Go back"
-        />
+        {header}
         <LoadFailedView
           title="Couldn't load this order"
           onRetry={() => void details.refresh()}
@@ -78,14 +83,7 @@ export default function DeliveryOrderDetailsScreen() {
 
   return (
     <SafeAreaView style={styles.container} edges={['top']}>
-      <ScreenHeader
-        title="Order Details"
-        look="solid"
-        colours={partnerFrame}
-        backTo={partnerHome}
-        backLabel="Go back"
-        action={{ icon: 'refresh', label: 'Refresh', onPress: () => void details.refresh() }}
-      />
+      {header}
 
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
