@@ -48,8 +48,9 @@ export function useStoreSettings() {
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
-  // Until the store has loaded, a save would write what the form lacks over the record.
-  const [storeLoaded, setStoreLoaded] = useState(false);
+  // Until the backend has said which store there is, or that there is none, a save would write
+  // what the form lacks over the record.
+  const [storeKnown, setStoreKnown] = useState(false);
   const firstLoad = useFirstLoadFailure();
   const { noteAnswer, noteFailure } = firstLoad;
   const saveLocked = useRef(false);
@@ -96,7 +97,10 @@ export function useStoreSettings() {
         setGpsStatus('success');
       }
       if (record.photo) setPhoto(record.photo);
-      setStoreLoaded(true);
+      setStoreKnown(true);
+    } else if (successBody(result)?.hasStore === false) {
+      // No store to write over: the save goes out, and the backend's refusal is shown.
+      setStoreKnown(true);
     }
     setLoading(false);
   }, [noteAnswer, noteFailure, showToast]);
@@ -155,7 +159,7 @@ export function useStoreSettings() {
   };
 
   const handleSave = async () => {
-    if (saveLocked.current || !storeLoaded) return;
+    if (saveLocked.current || !storeKnown) return;
     const checked = checkStoreSettings(form);
     if (!checked.ok) {
       showToast(checked.message, 'warning');
@@ -198,7 +202,7 @@ export function useStoreSettings() {
   const recaptureLocation = () => void autoFetchLocation(true);
 
   const shownPhoto = pickedPhoto ?? pictureAddress(photo ?? undefined);
-  const saveDisabled = saving || uploading || !storeLoaded;
+  const saveDisabled = saving || uploading || !storeKnown;
   const position =
     form.latitude !== null && form.longitude !== null
       ? `${form.latitude.toFixed(4)}, ${form.longitude.toFixed(4)}`
