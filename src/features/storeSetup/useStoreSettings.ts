@@ -9,9 +9,9 @@ import { isStoreType, readStoreSettingsRecord, updateVendorStore } from '@/api/v
 import { goBackOr } from '@/components/ScreenFrame';
 import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { useLater } from '@/components/useLater';
+import { useVendorToast } from '@/components/VendorToast';
 import type { GpsStatus } from '@/features/addresses/GpsStatusStrip';
 import { positionWaitMs } from '@/features/location/locatePlace';
-import { useDashboardToast } from '@/features/vendor/DashboardToast';
 import { pictureAddress } from '@/features/vendor/storePicture';
 import { vendorHome } from '@/features/vendor/vendorRoutes';
 import { withTimeout } from '@/lib/withTimeout';
@@ -37,7 +37,7 @@ const backAfterSaveMs = 1000;
  */
 export function useStoreSettings() {
   const later = useLater();
-  const { toast, showToast, hideToast } = useDashboardToast();
+  const { toast, showToast, hideToast } = useVendorToast();
 
   const [form, setForm] = useState<StoreSettingsForm>(emptySettingsForm);
   // The photo a save sends: an address on the server, never one on the device.
