@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { ScreenHeader } from '@/components/ScreenFrame';
-import { ToastBar } from '@/components/ToastBar';
 import { BulkUploadSheet } from '@/features/catalogue/BulkUploadSheet';
 import {
   productCategoryOptions,
@@ -24,6 +23,7 @@ import {
   ProductChips,
   ToggleChip,
 } from '@/features/catalogue/ProductFormParts';
+import { ProductToast } from '@/features/catalogue/ProductToast';
 import { useProductEditor } from '@/features/catalogue/useProductEditor';
 import { vendorHome } from '@/features/vendor/vendorRoutes';
 import { getImageUrl } from '@/lib/imageUrl';
@@ -294,7 +294,7 @@ export default function AddProduct() {
       </View>
 
       {/* A spreadsheet's outcome names up to three skipped rows below its counts. */}
-      <ToastBar toast={editor.toast} style={styles.toast} lines={5} />
+      <ProductToast toast={editor.toast} onHide={editor.hideToast} lines={5} />
       {!editor.editMode && (
         <BulkUploadSheet
           mode="editor"
@@ -383,5 +383,4 @@ const styles = StyleSheet.create({
   },
   saveBusy: { opacity: 0.6 },
   saveText: { color: colors.card, fontSize: 16, fontWeight: '700' },
-  toast: { top: 70, left: 20, right: 20 },
 });

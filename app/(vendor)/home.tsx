@@ -6,8 +6,8 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 
 import { CountBadge } from '@/components/CountBadge';
 import { VendorBottomNav } from '@/components/VendorBottomNav';
+import { VendorToast } from '@/components/VendorToast';
 import { DashboardSkeleton } from '@/features/vendor/DashboardSkeleton';
-import { DashboardToast } from '@/features/vendor/DashboardToast';
 import { dashboardSizes } from '@/features/vendor/dashboardLayout';
 import { Skeleton } from '@/features/vendor/Skeleton';
 import { storePictureAddress } from '@/features/vendor/storePicture';
@@ -170,7 +170,7 @@ export default function VendorHome() {
           onPress: () => router.push('/(vendor)/store-setup/select-type'),
         }}
       >
-        <DashboardToast toast={toast} onHide={hideToast} />
+        <VendorToast toast={toast} onHide={hideToast} entrance="fade" colours={colors} />
       </PromptForm>
     );
   }
@@ -187,7 +187,7 @@ export default function VendorHome() {
         action={{ label: 'Try Again', glyph: 'refresh', onPress: onRefresh }}
         refresh={{ refreshing, onRefresh }}
       >
-        <DashboardToast toast={toast} onHide={hideToast} />
+        <VendorToast toast={toast} onHide={hideToast} entrance="fade" colours={colors} />
       </PromptForm>
     );
   }
@@ -350,7 +350,7 @@ export default function VendorHome() {
         <View style={styles.bottomSpace} />
       </ScrollView>
       <VendorBottomNav onProducts={handleGoToProducts} />
-      <DashboardToast toast={toast} onHide={hideToast} />
+      <VendorToast toast={toast} onHide={hideToast} entrance="fade" colours={colors} />
     </View>
   );
 }

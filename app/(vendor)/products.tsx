@@ -14,9 +14,9 @@ import {
 import type { ProductRecord } from '@/api/types';
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { HeaderIconButton, LoadFailedView, ScreenHeader } from '@/components/ScreenFrame';
-import { ToastBar } from '@/components/ToastBar';
 import { productListTitle } from '@/features/catalogue/catalogueLists';
 import { ProductActionSheet } from '@/features/catalogue/ProductActionSheet';
+import { ProductToast } from '@/features/catalogue/ProductToast';
 import { useProductList } from '@/features/catalogue/useProductList';
 import { vendorProductColors as colors } from '@/features/catalogue/vendorProductColors';
 import { VendorProductRow, VendorProductRowSkeleton } from '@/features/catalogue/VendorProductRow';
@@ -100,6 +100,9 @@ export default function VendorProducts() {
     />
   );
 
+  // On the list and the failed view; a message given while the skeleton shows waits for them.
+  const toastBar = <ProductToast toast={list.toast} onHide={list.hideToast} />;
+
   if (list.loading) {
     return (
       <View style={styles.screen} testID="products-skeleton">
@@ -135,6 +138,7 @@ export default function VendorProducts() {
           onRetry={list.retry}
           colours={vendorFrame}
         />
+        {toastBar}
       </View>
     );
   }
@@ -241,7 +245,7 @@ export default function VendorProducts() {
           onConfirm: () => void list.confirmDelete(),
         }}
       />
-      <ToastBar toast={list.toast} style={styles.toast} />
+      {toastBar}
     </View>
   );
 }
@@ -312,5 +316,4 @@ const styles = StyleSheet.create({
   },
   moreText: { color: colors.primary, fontWeight: '700' },
   footerSpace: { height: 100 },
-  toast: { top: 70, left: 20, right: 20 },
 });

@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreType } from '@/api/types';
 import { LoadFailedView, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { VendorToast } from '@/components/VendorToast';
 import { GpsStatusStrip } from '@/features/addresses/GpsStatusStrip';
 import {
   cityEntries,
@@ -24,7 +25,6 @@ import {
   type EntrySpec,
 } from '@/features/storeSetup/SettingsEntry';
 import { useStoreSettings } from '@/features/storeSetup/useStoreSettings';
-import { DashboardToast } from '@/features/vendor/DashboardToast';
 import { vendorHome } from '@/features/vendor/vendorRoutes';
 import { vendorFrame } from '@/theme/frames';
 import { vendorColors as colors } from '@/theme/vendor';
@@ -68,7 +68,12 @@ export default function StoreSettings() {
           onRetry={settings.retry}
           colours={vendorFrame}
         />
-        <DashboardToast toast={settings.toast} onHide={settings.hideToast} />
+        <VendorToast
+          toast={settings.toast}
+          onHide={settings.hideToast}
+          entrance="fade"
+          colours={colors}
+        />
       </SafeAreaView>
     );
   }
@@ -187,7 +192,12 @@ export default function StoreSettings() {
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
-      <DashboardToast toast={settings.toast} onHide={settings.hideToast} />
+      <VendorToast
+        toast={settings.toast}
+        onHide={settings.hideToast}
+        entrance="fade"
+        colours={colors}
+      />
     </SafeAreaView>
   );
 }

@@ -75,7 +75,7 @@ function ToastBarBody({
   return (
     <>
       <Ionicons name={icons[type]} size={20} color={colors.surface} />
-      <Text style={styles.text} numberOfLines={lines}>
+      <Text style={toastFrame.text} numberOfLines={lines}>
         {text}
       </Text>
     </>
@@ -102,7 +102,7 @@ export function ToastBar({
     <View
       accessibilityRole="alert"
       pointerEvents={onClose ? 'box-none' : 'none'}
-      style={[styles.bar, styles[toast.type], style]}
+      style={[toastFrame.bar, styles[toast.type], style]}
     >
       <ToastBarBody text={toast.text} type={toast.type} lines={lines} />
       {onClose && (
@@ -151,14 +151,15 @@ export function SlidingToastBar({
     <Animated.View
       accessibilityRole="alert"
       pointerEvents="none"
-      style={[styles.bar, styles[toast.type], { transform: [{ translateY: offset }] }]}
+      style={[toastFrame.bar, styles[toast.type], { transform: [{ translateY: offset }] }]}
     >
       <ToastBarBody text={toast.text} type={toast.type} />
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
+/** The frame of every toast bar: its place near the top, its row, and its white text. */
+export const toastFrame = StyleSheet.create({
   bar: {
     position: 'absolute',
     top: 50,
@@ -173,8 +174,11 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
   },
+  text: { flex: 1, color: colors.surface, fontSize: 14, fontWeight: '600' },
+});
+
+const styles = StyleSheet.create({
   success: { backgroundColor: colors.primary },
   error: { backgroundColor: colors.danger },
   warning: { backgroundColor: colors.amber },
-  text: { flex: 1, color: colors.surface, fontSize: 14, fontWeight: '600' },
 });

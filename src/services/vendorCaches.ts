@@ -182,19 +182,40 @@ function keepProductsRecord(record: VendorProductsRecord): void {
 }
 
 /**
+ * The dashboard record no longer counts as fresh: it is still drawn at once, but the next
+ * dashboard shown loads the store and its figures again.
+ */
+function dashboardOutOfDate(): void {
+  const dashboard = records.__vendorDashCache;
+  if (dashboard) records.__vendorDashCache = { ...dashboard, time: Number.NEGATIVE_INFINITY };
+}
+
+/**
+ * Every accepted status step of an order (confirm, prepare, ready, cancel) ends here: the
+ * dashboard's figures count the orders by status. A cancellation also gives its stock back, which
+ * is a change of the products as well.
+ */
+export function ordersChanged(): void {
+  dashboardOutOfDate();
+}
+
+/** Every accepted store save ends here: the dashboard shows the store's name and state. */
+export function storeChanged(): void {
+  dashboardOutOfDate();
+}
+
+/**
  * Every successful product save (add, edit, delete, stock switch, import) ends here, so that no
- * stored first page outlives the store it showed, nor the dashboard's figures their freshness. `bringUpToDate` rewrites a fresh record for a
- * change the caller knows in full; any other record goes, with its device copy, and so does a
- * device copy of page 1 that a record of more pages cannot rewrite.
+ * stored first page outlives the store it showed, nor the dashboard's figures, which count the
+ * products, their freshness. `bringUpToDate` rewrites a fresh record for a change the caller
+ * knows in full; any other record goes, with its device copy, and so does a device copy of page
+ * 1 that a record of more pages cannot rewrite.
  */
 export function productsChanged(
   bringUpToDate?: (record: VendorProductsRecord) => VendorProductsRecord,
 ): void {
   productSaves += 1;
-  // The dashboard's figures count the products: its record is still drawn at once, but the next
-  // dashboard shown loads them again.
-  const dashboard = records.__vendorDashCache;
-  if (dashboard) records.__vendorDashCache = { ...dashboard, time: Number.NEGATIVE_INFINITY };
+  dashboardOutOfDate();
   const record = getCache();
   if (!record || !bringUpToDate) {
     bustCache();

@@ -8,10 +8,11 @@ import type { StoreType } from '@/api/types';
 import { productPhotoUpload, uploadImageToServer } from '@/api/uploads';
 import { getVendorStore } from '@/api/vendor';
 import { goBackOr } from '@/components/ScreenFrame';
-import { useTimedToast, type ToastBarType } from '@/components/ToastBar';
+import type { ToastBarType } from '@/components/ToastBar';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useLater } from '@/components/useLater';
 import { usePressGuard } from '@/components/usePressGuard';
+import { useVendorToast } from '@/components/VendorToast';
 import { vendorHome } from '@/features/vendor/vendorRoutes';
 import { firstParam, routeId } from '@/lib/routeParams';
 import { pickImage as pickLibraryImage, requestPhotoLibraryPermission } from '@/platform/pickers';
@@ -27,7 +28,6 @@ import {
   type ProductForm,
 } from './productForm';
 
-const toastMs = 2800;
 const backAfterSaveMs = 1500;
 const backAfterBulkMs = 2000;
 
@@ -61,7 +61,7 @@ export function useProductEditor() {
   const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [bulkVisible, setBulkVisible] = useState(false);
-  const { toast, showToast } = useTimedToast(toastMs);
+  const { toast, showToast, hideToast } = useVendorToast();
   const later = useLater();
   const guardSave = usePressGuard();
   const storeTypeNow = useRef<StoreType>('general');
@@ -195,6 +195,7 @@ export function useProductEditor() {
     removeImage,
     handleSubmit,
     toast,
+    hideToast,
     notify,
     bulkVisible,
     openBulk,

@@ -12,10 +12,10 @@ import { asRecord, readArray, readBoolean, readFailureText } from '@/api/readers
 import { isRefusal, successBody } from '@/api/request';
 import type { ProductRecord, StoreType } from '@/api/types';
 import { getVendorStore } from '@/api/vendor';
-import { useTimedToast } from '@/components/ToastBar';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { useLater } from '@/components/useLater';
+import { useVendorToast } from '@/components/VendorToast';
 import {
   bustCache,
   getCache,
@@ -28,7 +28,6 @@ import {
 import { productStoreType } from './catalogueLists';
 import { allCategory, readVendorCategories, type VendorCategoryRecord } from './vendorCategories';
 
-const toastMs = 2800;
 const sheetDelayMs = 300;
 
 interface FetchOptions {
@@ -70,7 +69,7 @@ export function useProductList() {
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [deleteName, setDeleteName] = useState('');
   const [switching, setSwitching] = useState<ReadonlySet<string>>(new Set());
-  const { toast, showToast } = useTimedToast(toastMs);
+  const { toast, showToast, hideToast } = useVendorToast();
 
   // The values of this moment, for the handlers of replies that arrive later.
   const openedFromCache = useRef(firstRecord !== null);
@@ -374,5 +373,6 @@ export function useProductList() {
     closeDeleteConfirm,
     confirmDelete,
     toast,
+    hideToast,
   };
 }

@@ -6,6 +6,7 @@ export const vendorProductColors = {
   dangerLight: '#FEE2E2',
   success: '#10B981',
   successLight: '#D1FAE5',
+  warning: '#F59E0B',
   bg: '#F8FAFC',
   card: '#FFFFFF',
   text: '#1E293B',

@@ -9,9 +9,9 @@ import { isStoreType, readStoreSettingsRecord, updateVendorStore } from '@/api/v
 import { goBackOr } from '@/components/ScreenFrame';
 import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { useLater } from '@/components/useLater';
+import { useVendorToast } from '@/components/VendorToast';
 import type { GpsStatus } from '@/features/addresses/GpsStatusStrip';
 import { positionWaitMs } from '@/features/location/locatePlace';
-import { useDashboardToast } from '@/features/vendor/DashboardToast';
 import { pictureAddress } from '@/features/vendor/storePicture';
 import { vendorHome } from '@/features/vendor/vendorRoutes';
 import { withTimeout } from '@/lib/withTimeout';
@@ -19,6 +19,7 @@ import { getCurrentPosition, requestLocationPermission } from '@/platform/locati
 import { pickImage as pickFromLibrary, requestPhotoLibraryPermission } from '@/platform/pickers';
 import { readAuthTokenOrNull } from '@/services/loginState';
 import { mergeStoredUser, readStoredUser } from '@/services/storedUser';
+import { storeChanged } from '@/services/vendorCaches';
 
 import type { TextKey } from './SettingsEntry';
 import {
@@ -36,7 +37,7 @@ const backAfterSaveMs = 1000;
  */
 export function useStoreSettings() {
   const later = useLater();
-  const { toast, showToast, hideToast } = useDashboardToast();
+  const { toast, showToast, hideToast } = useVendorToast();
 
   const [form, setForm] = useState<StoreSettingsForm>(emptySettingsForm);
   // The photo a save sends: an address on the server, never one on the device.
@@ -47,8 +48,9 @@ export function useStoreSettings() {
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
-  // Until the store has loaded, a save would write what the form lacks over the record.
-  const [storeLoaded, setStoreLoaded] = useState(false);
+  // Until the backend has said which store there is, or that there is none, a save would write
+  // what the form lacks over the record.
+  const [storeKnown, setStoreKnown] = useState(false);
   const firstLoad = useFirstLoadFailure();
   const { noteAnswer, noteFailure } = firstLoad;
   const saveLocked = useRef(false);
@@ -95,7 +97,10 @@ export function useStoreSettings() {
         setGpsStatus('success');
       }
       if (record.photo) setPhoto(record.photo);
-      setStoreLoaded(true);
+      setStoreKnown(true);
+    } else if (successBody(result)?.hasStore === false) {
+      // No store to write over: the save goes out, and the backend's refusal is shown.
+      setStoreKnown(true);
     }
     setLoading(false);
   }, [noteAnswer, noteFailure, showToast]);
@@ -154,7 +159,7 @@ export function useStoreSettings() {
   };
 
   const handleSave = async () => {
-    if (saveLocked.current || !storeLoaded) return;
+    if (saveLocked.current || !storeKnown) return;
     const checked = checkStoreSettings(form);
     if (!checked.ok) {
       showToast(checked.message, 'warning');
@@ -170,6 +175,7 @@ export function useStoreSettings() {
       showToast('Failed to update store. Please try again.', 'error');
       saveLocked.current = false;
     } else if (body?.success === true) {
+      storeChanged();
       try {
         await mergeStoredUser({
           name: values.name,
@@ -196,7 +202,7 @@ export function useStoreSettings() {
   const recaptureLocation = () => void autoFetchLocation(true);
 
   const shownPhoto = pickedPhoto ?? pictureAddress(photo ?? undefined);
-  const saveDisabled = saving || uploading || !storeLoaded;
+  const saveDisabled = saving || uploading || !storeKnown;
   const position =
     form.latitude !== null && form.longitude !== null
       ? `${form.latitude.toFixed(4)}, ${form.longitude.toFixed(4)}`

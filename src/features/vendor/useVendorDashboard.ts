@@ -12,6 +12,7 @@ import {
   toggleVendorStore,
   type VendorDashboardStats,
 } from '@/api/vendor';
+import { useVendorToast } from '@/components/VendorToast';
 import { greetingFor } from '@/lib/greeting';
 import { getItem } from '@/platform/keyValueStore';
 import { forgetLogin, LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
@@ -23,8 +24,6 @@ import {
   prefetchProducts,
   setDashCache,
 } from '@/services/vendorCaches';
-
-import { useDashboardToast } from './DashboardToast';
 
 /** A reply that arrived and reads as JSON. */
 function readableBody(result: ApiResult) {
@@ -59,7 +58,7 @@ export function useVendorDashboard() {
   const [userName, setUserName] = useState(initial?.userName ?? 'Vendor');
   const [unreadCount, setUnreadCount] = useState(0);
   const [greeting] = useState(() => greetingFor(new Date().getHours()));
-  const { toast, showToast, hideToast } = useDashboardToast();
+  const { toast, showToast, hideToast } = useVendorToast();
   const [loading, setLoading] = useState(initial === null);
   const [refreshing, setRefreshing] = useState(false);
   const [syncing, setSyncing] = useState(false);

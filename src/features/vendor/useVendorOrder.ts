@@ -10,6 +10,7 @@ import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
 import { phoneDigits } from '@/lib/phoneLinks';
 import { routeId } from '@/lib/routeParams';
 import { openLink } from '@/platform/links';
+import { ordersChanged, productsChanged } from '@/services/vendorCaches';
 
 import type { VendorStatusAction } from './vendorStatus';
 
@@ -91,6 +92,9 @@ export function useVendorOrder() {
       showError(readString(body.error) || 'Failed to update status');
       return;
     }
+    ordersChanged();
+    // The backend gives a cancelled order's units back to its products' stock.
+    if (status === 'cancelled') productsChanged();
     const moved = readOrder(body.order);
     if (moved) showOrder(moved);
     else void fetchOrder(orderId);

@@ -116,32 +116,49 @@ describe('store settings opening', () => {
     expect(shown('Store GPS captured')).toBe(true);
   });
 
-  it.each([
-    [
-      'is refused',
-      () => HttpResponse.json({ success: false, error: 'Not allowed' }, { status: 403 }),
-      true,
-    ],
-    [
-      'finds no store',
-      () => HttpResponse.json({ success: true, hasStore: false, store: null }),
-      false,
-    ],
-  ])(
-    'a load that %s leaves the save disabled, so nothing empty is written',
-    async (_case, reply, toast) => {
-      await signInAs('vendor');
-      server.use(http.get(`*${storePath}`, reply));
-      await openSettings();
-      expect(shown('Failed to load store data')).toBe(toast);
-      expect(screen.getByLabelText('Save Changes').props.accessibilityState).toEqual({
-        disabled: true,
-      });
-      fireEvent.press(screen.getByLabelText('Save Changes'));
-      await settle();
-      expect(await puts()).toEqual([]);
-    },
-  );
+  it('a load that is refused leaves the save disabled, so nothing empty is written', async () => {
+    await signInAs('vendor');
+    server.use(
+      http.get(`*${storePath}`, () =>
+        HttpResponse.json({ success: false, error: 'Not allowed' }, { status: 403 }),
+      ),
+    );
+    await openSettings();
+    expect(shown('Failed to load store data')).toBe(true);
+    expect(screen.getByLabelText('Save Changes').props.accessibilityState).toEqual({
+      disabled: true,
+    });
+    fireEvent.press(screen.getByLabelText('Save Changes'));
+    await settle();
+    expect(await puts()).toEqual([]);
+  });
+
+  it("a vendor without a store gets the stored user's form and an enabled save, whose refusal shows", async () => {
+    await signInAs('vendor', 'u-vendor-setup');
+    const before = await storedUser();
+    await openSettings();
+    expect(shown('Failed to load store data')).toBe(false);
+    expect(screen.getByLabelText('Store Name *').props.value).toBe('Neha Verma');
+    expect(screen.getByLabelText('Street / Building *').props.value).toBe('');
+    expect(screen.getByLabelText('Save Changes').props.accessibilityState).toEqual({
+      disabled: false,
+    });
+
+    fireEvent.changeText(screen.getByLabelText('Street / Building *'), '4 Lake Road');
+    fireEvent.changeText(screen.getByLabelText('City *'), 'Mysuru');
+    fireEvent.changeText(screen.getByLabelText('Pincode *'), '570001');
+    await press('General Store');
+    await press('Save Changes');
+
+    expect(await puts()).toHaveLength(1);
+    expect(shown('Store not found')).toBe(true);
+    expect(await storedUser()).toEqual(before);
+    await settle(1000);
+    expect(screen).toHaveSegments(['(vendor)', 'store-setup']);
+    expect(screen.getByLabelText('Save Changes').props.accessibilityState).toEqual({
+      disabled: false,
+    });
+  });
 
   it.each([
     ['fails', () => HttpResponse.error()],
