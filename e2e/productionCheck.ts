@@ -163,8 +163,8 @@ function productionChecks(seed: SeedData): PageCheck[] {
 
 async function main(): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
-  const backendPort = await choosePort(undefined);
-  const webPort = await choosePort(undefined);
+  const backendPort = await choosePort(process.env.ZUVRA_E2E_BACKEND_PORT);
+  const webPort = await choosePort(process.env.ZUVRA_E2E_WEB_PORT);
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const baseUrl = `http://127.0.0.1:${webPort}`;
   buildProductionExport(backendUrl);
