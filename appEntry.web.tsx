@@ -10,6 +10,7 @@ import Head from 'expo-router/head';
 
 import { laterRoute, type RouteModule } from '@/components/laterRoute';
 import { groupRouteOfPath } from '@/lib/groupPaths';
+import { getItemNow } from '@/platform/keyValueStore';
 import { groupOfStoredRole, hasSeenOnboardingKey, LoginKeys } from '@/services/loginState';
 
 /**
@@ -62,7 +63,7 @@ function splitRoutes(): RequireContext {
   const loadSoon = () => {
     loadLaterRoutes().catch(() => undefined);
   };
-  if (globalThis.localStorage?.getItem(hasSeenOnboardingKey)) {
+  if (getItemNow(hasSeenOnboardingKey)) {
     loadSoon();
   } else {
     setTimeout(loadSoon, 3000);
@@ -106,7 +107,7 @@ const routes: RequireContext =
  * stored role's screen (or home), as the start screen would choose it.
  */
 function initialLocation(): string | undefined {
-  const role = globalThis.localStorage?.getItem(LoginKeys.userRole) ?? null;
+  const role = getItemNow(LoginKeys.userRole) ?? null;
   return groupRouteOfPath(routes.keys(), globalThis.location, groupOfStoredRole(role));
 }
 

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import type { PageCheck } from './pageChecks';
-import { signInWithCode, signInWithPassword } from './signInSteps';
+import { signInWithCode, signInWithPassword, signInWithPasswordFromLogin } from './signInSteps';
 
 // Addresses typed into the browser, and its Back and Forward: a role sees only its own screens,
-// and nobody signed out sees a signed-in one.
+// and nobody signed out sees a signed-in one. Tabs of one browser keep a login each.
 
 declare global {
   interface Window {
@@ -58,7 +58,45 @@ const customerTexts = [
   'No address saved yet',
 ];
 
+/** Texts that only the vendor's signed-in screens draw. */
+const vendorTexts = ['Store Status', 'Open for orders', 'Currently closed', 'Quick Actions'];
+
+/** Collects the addresses of the calls the page sends that the backend answers 403. */
+function watchRefusals(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 403) refused.push(new URL(response.url()).pathname);
+  });
+  return refused;
+}
+
 export const roleAddressChecks: PageCheck[] = [
+  {
+    name: "a vendor signing in in a second tab leaves the customer's tab the customer's",
+    async run(page, baseUrl) {
+      await watchTexts(page, vendorTexts);
+      await signInWithCode(page, baseUrl, 'customer');
+      const refused = watchRefusals(page);
+      const vendorTab = await page.context().newPage();
+      await vendorTab.goto(`${baseUrl}/`);
+      // The onboarding was seen in this browser: the second tab does not show it again.
+      await vendorTab.waitForURL(/\/login$/);
+      await signInWithPasswordFromLogin(vendorTab, 'vendor');
+      await vendorTab.getByText('Open for orders').waitFor();
+      await page.getByRole('button', { name: 'Profile', exact: true }).click();
+      await page.waitForURL(/\/profile$/);
+      await page.getByText('Manage your delivery addresses').waitFor();
+      await expectNoneSeen(page, "pressing Profile in the customer's tab");
+      await page.reload();
+      await page.getByText('Manage your delivery addresses').waitFor();
+      await page.goto(`${baseUrl}/home`);
+      await page.getByText('Shops Near You').waitFor();
+      await expectNoneSeen(page, "in the customer's tab");
+      if (refused.length) throw new Error(`the customer's tab was refused ${refused.join(', ')}`);
+      await vendorTab.reload();
+      await vendorTab.getByText('Open for orders').waitFor();
+    },
+  },
   {
     name: "an administrator who types a customer's address gets the administrator's home",
     async run(page, baseUrl) {
