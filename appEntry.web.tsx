@@ -9,9 +9,28 @@ import type { RequireContext } from 'expo-router/build/types';
 import Head from 'expo-router/head';
 
 import { laterRoute, type RouteModule } from '@/components/laterRoute';
+import { requestTimeoutMs } from '@/config';
 import { groupRouteOfPath } from '@/lib/groupPaths';
+import { TimeoutError, withTimeout } from '@/lib/withTimeout';
 import { getItemNow } from '@/platform/keyValueStore';
 import { groupOfStoredRole, hasSeenOnboardingKey, LoginKeys } from '@/services/loginState';
+
+/** Loads a script and runs it, as Expo's chunk loader does. */
+function runScript(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = () => {
+      script.remove();
+      resolve();
+    };
+    script.onerror = () => {
+      script.remove();
+      reject(new Error(`Loading ${src} failed`));
+    };
+    document.head.appendChild(script);
+  });
+}
 
 /**
  * A production build splits the routes: its first bundle holds only what can be the first screen
@@ -33,17 +52,36 @@ function splitRoutes(): RequireContext {
   );
   const firstKeys = new Set(firstRoutes.keys());
 
+  // A fetch of the chunk that takes longer than any request may counts as failed. Expo's chunk
+  // loader hands every later import the fetch still under way, and the browser would join a new
+  // fetch of the same address to it: once a fetch has been given up, the chunk is fetched again
+  // under an address of its own and run, and the import then finds its modules in place (as it
+  // finds those of a chunk the page has loaded itself).
+  let givenUpChunk: string | undefined;
+  let fetchesAgain = 0;
+  function importChunk(): Promise<{ laterRoutes: RequireContext }> {
+    if (givenUpChunk === undefined) return import('./laterRoutes');
+    fetchesAgain += 1;
+    return runScript(`${givenUpChunk}?again=${fetchesAgain}`).then(() => import('./laterRoutes'));
+  }
+
   let later: Promise<RequireContext> | undefined;
   let loadedLater: RequireContext | undefined;
   function loadLaterRoutes(): Promise<RequireContext> {
     // A failed fetch is forgotten, so that opening a route again tries again.
-    later ??= import('./laterRoutes').then(
+    later ??= withTimeout(importChunk(), requestTimeoutMs).then(
       (chunk) => {
         loadedLater = chunk.laterRoutes;
         return chunk.laterRoutes;
       },
       (error: unknown) => {
         later = undefined;
+        if (error instanceof TimeoutError) {
+          // The chunk's address, from the script element of the fetch given up.
+          givenUpChunk ??= document
+            .querySelector<HTMLScriptElement>('script[src*="/laterRoutes-"]')
+            ?.src.split('?')[0];
+        }
         throw error;
       },
     );
