@@ -61,7 +61,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    'expo-router',
+    // No generated "/_sitemap": it would list the route files to anyone; an unknown address shows
+    // app/+not-found.tsx.
+    ['expo-router', { sitemap: false }],
     'expo-secure-store',
     '@react-native-firebase/app',
     '@react-native-firebase/auth',

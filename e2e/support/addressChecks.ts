@@ -4,7 +4,8 @@ import type { PageCheck } from './pageChecks';
 import { signInWithCode, signInWithPassword, signInWithPasswordFromLogin } from './signInSteps';
 
 // Addresses typed into the browser, and its Back and Forward: a role sees only its own screens,
-// and nobody signed out sees a signed-in one. Tabs of one browser keep a login each.
+// nobody signed out sees a signed-in one, and an address of no screen shows the app's own
+// not-found screen. Tabs of one browser keep a login each.
 
 declare global {
   interface Window {
@@ -70,6 +71,15 @@ function watchRefusals(page: Page): string[] {
   return refused;
 }
 
+/** The app's own not-found screen and the way on it offers. */
+async function expectNotFound(page: Page, button: 'Go to Home' | 'Go to Start'): Promise<void> {
+  await page.getByText('Page not found').waitFor();
+  await page.getByText("This page doesn't exist.").waitFor();
+  const shown = await page.evaluate(() => document.body.innerText);
+  if (/Unmatched Route|Sitemap/.test(shown)) throw new Error(`the page shows: ${shown}`);
+  await page.getByRole('button', { name: button }).click();
+}
+
 export const roleAddressChecks: PageCheck[] = [
   {
     name: "a vendor signing in in a second tab leaves the customer's tab the customer's",
@@ -95,6 +105,26 @@ export const roleAddressChecks: PageCheck[] = [
       if (refused.length) throw new Error(`the customer's tab was refused ${refused.join(', ')}`);
       await vendorTab.reload();
       await vendorTab.getByText('Open for orders').waitFor();
+    },
+  },
+  {
+    name: "an address of no screen, and the sitemap's, show the app's not-found screen",
+    async run(page, baseUrl) {
+      await page.goto(`${baseUrl}/no-such-page`);
+      await expectNotFound(page, 'Go to Start');
+      await page.waitForURL(/\/onboarding$/);
+      await page.getByRole('button', { name: 'Skip tour' }).click();
+      await page.waitForURL(/\/login$/);
+      await page.goto(`${baseUrl}/_sitemap`);
+      await expectNotFound(page, 'Go to Start');
+      await page.waitForURL(/\/login$/);
+      await signInWithPasswordFromLogin(page, 'vendor');
+      for (const path of ['/_sitemap', '/orders/nowhere']) {
+        await page.goto(`${baseUrl}${path}`);
+        await expectNotFound(page, 'Go to Home');
+        await page.waitForURL(/\/home$/);
+        await page.getByText('Open for orders').waitFor();
+      }
     },
   },
   {
