@@ -10,10 +10,15 @@ import Head from 'expo-router/head';
 
 import { laterRoute, type RouteModule } from '@/components/laterRoute';
 import { requestTimeoutMs } from '@/config';
-import { groupRouteOfPath } from '@/lib/groupPaths';
+import { groupRouteOfPath, isSignInPath } from '@/lib/groupPaths';
 import { TimeoutError, withTimeout } from '@/lib/withTimeout';
 import { getItemNow } from '@/platform/keyValueStore';
-import { groupOfStoredRole, hasSeenOnboardingKey, LoginKeys } from '@/services/loginState';
+import {
+  groupOfStoredRole,
+  hasSeenOnboardingKey,
+  LoginKeys,
+  signedInGroupNow,
+} from '@/services/loginState';
 
 /** Loads a script and runs it, as Expo's chunk loader does. */
 function runScript(src: string): Promise<void> {
@@ -140,16 +145,36 @@ const routes: RequireContext =
     ? splitRoutes()
     : require.context('./app', true, /^\.\/.*\.tsx$/);
 
+/** The signed-in role's home in place of a sign-in screen's address: there is no sign-in to do. */
+function homeInPlaceOfSignIn(pathname: string): string | undefined {
+  const signedIn = signedInGroupNow();
+  return signedIn && isSignInPath(routes.keys(), pathname) ? `/${signedIn}/home` : undefined;
+}
+
 /**
- * The address the router opens first. A path that several role groups hold is opened as the
- * stored role's screen (or home), as the start screen would choose it.
+ * The route the router opens first, where it is not the address's own: a sign-in screen opened
+ * while signed in is the role's home, and a path that several role groups hold is the stored
+ * role's screen (or home), as the start screen would choose it.
  */
 function initialLocation(): string | undefined {
   const role = getItemNow(LoginKeys.userRole) ?? null;
-  return groupRouteOfPath(routes.keys(), globalThis.location, groupOfStoredRole(role));
+  return (
+    homeInPlaceOfSignIn(globalThis.location.pathname) ??
+    groupRouteOfPath(routes.keys(), globalThis.location, groupOfStoredRole(role))
+  );
 }
 
 const startLocation = initialLocation();
+
+// The addresses the browser opens are rewritten, not the app's own moves (a screen may send a
+// signed-in user to the login). Back and Forward onto a sign-in screen while signed in load the
+// page again, which opens the role's home, before the router draws the screen: this listener is
+// added before the router's own.
+globalThis.addEventListener?.('popstate', (event) => {
+  if (homeInPlaceOfSignIn(globalThis.location.pathname) === undefined) return;
+  event.stopImmediatePropagation();
+  globalThis.location.reload();
+});
 
 function App() {
   return (

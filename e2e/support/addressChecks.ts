@@ -4,8 +4,8 @@ import type { PageCheck } from './pageChecks';
 import { signInWithCode, signInWithPassword, signInWithPasswordFromLogin } from './signInSteps';
 
 // Addresses typed into the browser, and its Back and Forward: a role sees only its own screens,
-// nobody signed out sees a signed-in one, and an address of no screen shows the app's own
-// not-found screen. Tabs of one browser keep a login each.
+// nobody signed out sees a signed-in one, nobody signed in a sign-in screen, and an address of no
+// screen shows the app's own not-found screen. Tabs of one browser keep a login each.
 
 declare global {
   interface Window {
@@ -62,6 +62,15 @@ const customerTexts = [
 /** Texts that only the vendor's signed-in screens draw. */
 const vendorTexts = ['Store Status', 'Open for orders', 'Currently closed', 'Quick Actions'];
 
+/** Texts that only the sign-in screens draw. */
+const signInTexts = [
+  "We'll send a verification code to your phone",
+  'Enter OTP',
+  'Code sent to',
+  'Login to Dashboard',
+  'Login as Admin',
+];
+
 /** Collects the addresses of the calls the page sends that the backend answers 403. */
 function watchRefusals(page: Page): string[] {
   const refused: string[] = [];
@@ -105,6 +114,35 @@ export const roleAddressChecks: PageCheck[] = [
       if (refused.length) throw new Error(`the customer's tab was refused ${refused.join(', ')}`);
       await vendorTab.reload();
       await vendorTab.getByText('Open for orders').waitFor();
+    },
+  },
+  {
+    name: 'a signed-in user who opens a sign-in address, or goes Back to one, gets the home',
+    async run(page, baseUrl) {
+      await signInWithCode(page, baseUrl, 'customer');
+      await watchTexts(page, signInTexts);
+      await page.goBack();
+      await page.waitForURL(/\/home$/);
+      await page.getByText('Shops Near You').waitFor();
+      await expectNoneSeen(page, 'going Back to the login signed in');
+      for (const path of [
+        '/login',
+        '/otp',
+        '/otp?phone=9000000004',
+        '/vendor-login',
+        '/admin-login',
+      ]) {
+        await page.goto(`${baseUrl}${path}`);
+        await page.waitForURL(/\/home$/);
+        await page.getByText('Shops Near You').waitFor();
+        await expectNoneSeen(page, `opening ${path} signed in`);
+      }
+      // The app's own move to the login is not rewritten: the inbox refused its token, which it
+      // leaves stored, and opens the login.
+      await page.evaluate(() => window.sessionStorage.setItem('credential:authToken', 'ended'));
+      await page.goto(`${baseUrl}/notifications`);
+      await page.waitForURL(/\/login$/);
+      await page.getByText("We'll send a verification code to your phone").waitFor();
     },
   },
   {
