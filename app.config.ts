@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -28,6 +28,17 @@ function optional(value: string | undefined): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
+/**
+ * The Firebase file of Android builds: the one GOOGLE_SERVICES_JSON names, else the project's own
+ * google-services.json where there is one. Without either it stays unset: the web and the
+ * JavaScript exports never read it, and the Firebase plugin of an Android build says it is missing.
+ */
+function googleServicesFile(): string | undefined {
+  const named = optional(process.env.GOOGLE_SERVICES_JSON);
+  if (named) return named;
+  return existsSync(join(__dirname, 'google-services.json')) ? './google-services.json' : undefined;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zuvra',
@@ -38,7 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: 'in.zuvra.app',
-    googleServicesFile: optional(process.env.GOOGLE_SERVICES_JSON) ?? './google-services.json',
+    googleServicesFile: googleServicesFile(),
     permissions: [
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -50,7 +61,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    'expo-router',
+    // No generated "/_sitemap": it would list the route files to anyone; an unknown address shows
+    // app/+not-found.tsx.
+    ['expo-router', { sitemap: false }],
     'expo-secure-store',
     '@react-native-firebase/app',
     '@react-native-firebase/auth',

@@ -9,8 +9,33 @@ import type { RequireContext } from 'expo-router/build/types';
 import Head from 'expo-router/head';
 
 import { laterRoute, type RouteModule } from '@/components/laterRoute';
-import { groupRouteOfPath } from '@/lib/groupPaths';
-import { groupOfStoredRole, hasSeenOnboardingKey, LoginKeys } from '@/services/loginState';
+import { requestTimeoutMs } from '@/config';
+import { groupRouteOfPath, isSignInPath } from '@/lib/groupPaths';
+import { TimeoutError, withTimeout } from '@/lib/withTimeout';
+import { getItemNow } from '@/platform/keyValueStore';
+import {
+  groupOfStoredRole,
+  hasSeenOnboardingKey,
+  LoginKeys,
+  signedInGroupNow,
+} from '@/services/loginState';
+
+/** Loads a script and runs it, as Expo's chunk loader does. */
+function runScript(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = () => {
+      script.remove();
+      resolve();
+    };
+    script.onerror = () => {
+      script.remove();
+      reject(new Error(`Loading ${src} failed`));
+    };
+    document.head.appendChild(script);
+  });
+}
 
 /**
  * A production build splits the routes: its first bundle holds only what can be the first screen
@@ -32,17 +57,36 @@ function splitRoutes(): RequireContext {
   );
   const firstKeys = new Set(firstRoutes.keys());
 
+  // A fetch of the chunk that takes longer than any request may counts as failed. Expo's chunk
+  // loader hands every later import the fetch still under way, and the browser would join a new
+  // fetch of the same address to it: once a fetch has been given up, the chunk is fetched again
+  // under an address of its own and run, and the import then finds its modules in place (as it
+  // finds those of a chunk the page has loaded itself).
+  let givenUpChunk: string | undefined;
+  let fetchesAgain = 0;
+  function importChunk(): Promise<{ laterRoutes: RequireContext }> {
+    if (givenUpChunk === undefined) return import('./laterRoutes');
+    fetchesAgain += 1;
+    return runScript(`${givenUpChunk}?again=${fetchesAgain}`).then(() => import('./laterRoutes'));
+  }
+
   let later: Promise<RequireContext> | undefined;
   let loadedLater: RequireContext | undefined;
   function loadLaterRoutes(): Promise<RequireContext> {
     // A failed fetch is forgotten, so that opening a route again tries again.
-    later ??= import('./laterRoutes').then(
+    later ??= withTimeout(importChunk(), requestTimeoutMs).then(
       (chunk) => {
         loadedLater = chunk.laterRoutes;
         return chunk.laterRoutes;
       },
       (error: unknown) => {
         later = undefined;
+        if (error instanceof TimeoutError) {
+          // The chunk's address, from the script element of the fetch given up.
+          givenUpChunk ??= document
+            .querySelector<HTMLScriptElement>('script[src*="/laterRoutes-"]')
+            ?.src.split('?')[0];
+        }
         throw error;
       },
     );
@@ -62,7 +106,7 @@ function splitRoutes(): RequireContext {
   const loadSoon = () => {
     loadLaterRoutes().catch(() => undefined);
   };
-  if (globalThis.localStorage?.getItem(hasSeenOnboardingKey)) {
+  if (getItemNow(hasSeenOnboardingKey)) {
     loadSoon();
   } else {
     setTimeout(loadSoon, 3000);
@@ -101,16 +145,36 @@ const routes: RequireContext =
     ? splitRoutes()
     : require.context('./app', true, /^\.\/.*\.tsx$/);
 
+/** The signed-in role's home in place of a sign-in screen's address: there is no sign-in to do. */
+function homeInPlaceOfSignIn(pathname: string): string | undefined {
+  const signedIn = signedInGroupNow();
+  return signedIn && isSignInPath(routes.keys(), pathname) ? `/${signedIn}/home` : undefined;
+}
+
 /**
- * The address the router opens first. A path that several role groups hold is opened as the
- * stored role's screen (or home), as the start screen would choose it.
+ * The route the router opens first, where it is not the address's own: a sign-in screen opened
+ * while signed in is the role's home, and a path that several role groups hold is the stored
+ * role's screen (or home), as the start screen would choose it.
  */
 function initialLocation(): string | undefined {
-  const role = globalThis.localStorage?.getItem(LoginKeys.userRole) ?? null;
-  return groupRouteOfPath(routes.keys(), globalThis.location, groupOfStoredRole(role));
+  const role = getItemNow(LoginKeys.userRole) ?? null;
+  return (
+    homeInPlaceOfSignIn(globalThis.location.pathname) ??
+    groupRouteOfPath(routes.keys(), globalThis.location, groupOfStoredRole(role))
+  );
 }
 
 const startLocation = initialLocation();
+
+// The addresses the browser opens are rewritten, not the app's own moves (a screen may send a
+// signed-in user to the login). Back and Forward onto a sign-in screen while signed in load the
+// page again, which opens the role's home, before the router draws the screen: this listener is
+// added before the router's own.
+globalThis.addEventListener?.('popstate', (event) => {
+  if (homeInPlaceOfSignIn(globalThis.location.pathname) === undefined) return;
+  event.stopImmediatePropagation();
+  globalThis.location.reload();
+});
 
 function App() {
   return (

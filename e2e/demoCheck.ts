@@ -7,16 +7,16 @@ import type { Browser, Page } from 'playwright-core';
 import { ProcessGroups } from '../scripts/processGroups';
 
 import { dashboardFigure } from './support/adminSteps';
-import { freePort } from '../scripts/freePort';
-
 import { roleAddressChecks } from './support/addressChecks';
-import { launchChromium } from './support/browser';
+import { choosePort, launchChromium } from './support/browser';
 import { runPageChecks, type PageCheck } from './support/pageChecks';
 import { signInWithCode, signInWithPassword } from './support/signInSteps';
 
-// Starts the README's run command, `npm run demo`, on free ports and drives what it serves in
-// Chromium: the first screen of a new browser, then each demo account signed in through the
-// screens to its home, and that home reloaded. Ends the demo's processes whatever happens.
+// Starts the README's run command, `npm run demo`, on the ports ZUVRA_E2E_BACKEND_PORT and
+// ZUVRA_E2E_WEB_PORT name (free ones where unset) and drives what it serves in Chromium: the first
+// screen of a new browser, then each demo account signed in through the screens to its home, and
+// that home reloaded. Ends the demo's processes whatever happens, and checks that the ports are
+// free again, so that the next browser run can take them.
 
 const root = resolve(__dirname, '..');
 const artifacts = join(root, 'e2e', 'artifacts');
@@ -130,8 +130,8 @@ async function expectPortsFreed(ports: number[]): Promise<void> {
 
 async function main(): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
-  const backendPort = await freePort();
-  const webPort = await freePort();
+  const backendPort = await choosePort(process.env.ZUVRA_E2E_BACKEND_PORT);
+  const webPort = await choosePort(process.env.ZUVRA_E2E_WEB_PORT);
   const baseUrl = `http://127.0.0.1:${webPort}`;
   const log = createWriteStream(join(artifacts, 'demo.log'));
   const groups = new ProcessGroups();

@@ -77,6 +77,30 @@ const chunkFails: PageCheck = {
   },
 };
 
+/** The app's request time-out, `requestTimeoutMs` of src/config (which loads the app's settings). */
+const requestTimeoutMs = 30000;
+
+const chunkStalls: PageCheck = {
+  name: 'a route chunk whose fetch never ends shows "Try Again" after the request time-out, which fetches it again',
+  // The app's time-out is no setting: the check waits the real 30 s once.
+  timeoutMs: requestTimeoutMs + 60000,
+  async run(page, baseUrl) {
+    let fetches = 0;
+    await page.route(/\/laterRoutes-[^/?]*\.js(\?.*)?$/, (route) => {
+      fetches += 1;
+      // The first fetch is never answered.
+      return fetches === 1 ? undefined : route.continue();
+    });
+    await page.goto(`${baseUrl}/`);
+    await page.getByRole('button', { name: 'Skip tour' }).click();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await page.getByText("Couldn't open this page").waitFor({ timeout: requestTimeoutMs + 10000 });
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.getByText("We'll send a verification code to your phone").waitFor();
+    if (fetches !== 2) throw new Error(`the chunk was fetched ${fetches} times, not twice`);
+  },
+};
+
 type RoleGroup = '(customer)' | '(vendor)' | '(delivery)' | '(dash)';
 
 /** The addresses of a group's screens, as the browser shows them: "/store-setup/general". */
@@ -133,6 +157,7 @@ function productionChecks(seed: SeedData): PageCheck[] {
     skipTourAtOnce('fast'),
     skipTourAtOnce('slow'),
     chunkFails,
+    chunkStalls,
     reloadEveryScreen(
       'the customer',
       '(customer)',
@@ -163,8 +188,8 @@ function productionChecks(seed: SeedData): PageCheck[] {
 
 async function main(): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
-  const backendPort = await choosePort(undefined);
-  const webPort = await choosePort(undefined);
+  const backendPort = await choosePort(process.env.ZUVRA_E2E_BACKEND_PORT);
+  const webPort = await choosePort(process.env.ZUVRA_E2E_WEB_PORT);
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const baseUrl = `http://127.0.0.1:${webPort}`;
   buildProductionExport(backendUrl);

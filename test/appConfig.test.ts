@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import { buildConfig } from '@/config';
 
 function loadAppConfig(env: Record<string, string>) {
@@ -8,7 +10,11 @@ function loadAppConfig(env: Record<string, string>) {
     jest.isolateModules(() => {
       loaded = require('../app.config').default({ config: {} });
     });
-    return loaded as { extra: Record<string, unknown>; plugins: unknown[] };
+    return loaded as {
+      extra: Record<string, unknown>;
+      plugins: unknown[];
+      android: { googleServicesFile?: string };
+    };
   } finally {
     process.env = saved;
   }
@@ -69,5 +75,27 @@ describe('app settings', () => {
     ]) {
       expect(laterRoutes).not.toContain(first);
     }
+  });
+
+  it.each([
+    [
+      'the file GOOGLE_SERVICES_JSON names',
+      '/secrets/google-services.json',
+      false,
+      '/secrets/google-services.json',
+    ],
+    ["the project's google-services.json where there is one", '', true, './google-services.json'],
+    [
+      'nothing without either, so that an export has no missing file to warn about',
+      '',
+      false,
+      undefined,
+    ],
+  ])('gives Android builds %s', (_case, named, projectFile, expected) => {
+    jest
+      .spyOn(fs, 'existsSync')
+      .mockImplementation((path) => projectFile && String(path).endsWith('google-services.json'));
+    const { android } = loadAppConfig({ GOOGLE_SERVICES_JSON: named });
+    expect(android.googleServicesFile).toBe(expected);
   });
 });

@@ -26,7 +26,7 @@ const journey: Journey = {
     await page.getByRole('button', { name: "Let's Go!" }).click();
     await page.waitForURL(/\/home$/);
     await page.getByText('Shops Near You').waitFor({ timeout: 20000 });
-    const role = await page.evaluate(() => window.localStorage.getItem('userRole'));
+    const role = await page.evaluate(() => window.sessionStorage.getItem('userRole'));
     if (role !== 'customer') throw new Error(`userRole is ${role}`);
   },
 };

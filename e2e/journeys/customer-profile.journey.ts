@@ -67,9 +67,9 @@ const journey: Journey = {
     await page.getByText("We'll send a verification code to your phone").waitFor();
     const left = await page.evaluate(() => ({
       token: window.sessionStorage.getItem('credential:authToken'),
-      user: window.localStorage.getItem('user'),
-      role: window.localStorage.getItem('userRole'),
-      loggedIn: window.localStorage.getItem('isLoggedIn'),
+      user: window.sessionStorage.getItem('user'),
+      role: window.sessionStorage.getItem('userRole'),
+      loggedIn: window.sessionStorage.getItem('isLoggedIn'),
       onboarding: window.localStorage.getItem('hasSeenOnboarding'),
     }));
     if (left.token || left.user || left.role || left.loggedIn || left.onboarding !== 'true') {

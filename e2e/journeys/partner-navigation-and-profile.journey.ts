@@ -114,8 +114,8 @@ const journey: Journey = {
     await page.waitForURL(/\/onboarding/);
     const stored = await page.evaluate(() => ({
       token: window.sessionStorage.getItem('credential:authToken'),
-      role: window.localStorage.getItem('userRole'),
-      user: window.localStorage.getItem('user'),
+      role: window.sessionStorage.getItem('userRole'),
+      user: window.sessionStorage.getItem('user'),
     }));
     if (stored.token !== null || stored.role !== null || stored.user === null) {
       throw new Error(`after the logout the device holds ${JSON.stringify(stored)}`);

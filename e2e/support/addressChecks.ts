@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import type { PageCheck } from './pageChecks';
-import { signInWithCode, signInWithPassword } from './signInSteps';
+import { signInWithCode, signInWithPassword, signInWithPasswordFromLogin } from './signInSteps';
 
 // Addresses typed into the browser, and its Back and Forward: a role sees only its own screens,
-// and nobody signed out sees a signed-in one.
+// nobody signed out sees a signed-in one, nobody signed in a sign-in screen, and an address of no
+// screen shows the app's own not-found screen. Tabs of one browser keep a login each.
 
 declare global {
   interface Window {
@@ -58,7 +59,112 @@ const customerTexts = [
   'No address saved yet',
 ];
 
+/** Texts that only the vendor's signed-in screens draw. */
+const vendorTexts = ['Store Status', 'Open for orders', 'Currently closed', 'Quick Actions'];
+
+/** Texts that only the sign-in screens draw. */
+const signInTexts = [
+  "We'll send a verification code to your phone",
+  'Enter OTP',
+  'Code sent to',
+  'Login to Dashboard',
+  'Login as Admin',
+];
+
+/** Collects the addresses of the calls the page sends that the backend answers 403. */
+function watchRefusals(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 403) refused.push(new URL(response.url()).pathname);
+  });
+  return refused;
+}
+
+/** The app's own not-found screen and the way on it offers. */
+async function expectNotFound(page: Page, button: 'Go to Home' | 'Go to Start'): Promise<void> {
+  await page.getByText('Page not found').waitFor();
+  await page.getByText("This page doesn't exist.").waitFor();
+  const shown = await page.evaluate(() => document.body.innerText);
+  if (/Unmatched Route|Sitemap/.test(shown)) throw new Error(`the page shows: ${shown}`);
+  await page.getByRole('button', { name: button }).click();
+}
+
 export const roleAddressChecks: PageCheck[] = [
+  {
+    name: "a vendor signing in in a second tab leaves the customer's tab the customer's",
+    async run(page, baseUrl) {
+      await watchTexts(page, vendorTexts);
+      await signInWithCode(page, baseUrl, 'customer');
+      const refused = watchRefusals(page);
+      const vendorTab = await page.context().newPage();
+      await vendorTab.goto(`${baseUrl}/`);
+      // The onboarding was seen in this browser: the second tab does not show it again.
+      await vendorTab.waitForURL(/\/login$/);
+      await signInWithPasswordFromLogin(vendorTab, 'vendor');
+      await vendorTab.getByText('Open for orders').waitFor();
+      await page.getByRole('button', { name: 'Profile', exact: true }).click();
+      await page.waitForURL(/\/profile$/);
+      await page.getByText('Manage your delivery addresses').waitFor();
+      await expectNoneSeen(page, "pressing Profile in the customer's tab");
+      await page.reload();
+      await page.getByText('Manage your delivery addresses').waitFor();
+      await page.goto(`${baseUrl}/home`);
+      await page.getByText('Shops Near You').waitFor();
+      await expectNoneSeen(page, "in the customer's tab");
+      if (refused.length) throw new Error(`the customer's tab was refused ${refused.join(', ')}`);
+      await vendorTab.reload();
+      await vendorTab.getByText('Open for orders').waitFor();
+    },
+  },
+  {
+    name: 'a signed-in user who opens a sign-in address, or goes Back to one, gets the home',
+    async run(page, baseUrl) {
+      await signInWithCode(page, baseUrl, 'customer');
+      await watchTexts(page, signInTexts);
+      await page.goBack();
+      await page.waitForURL(/\/home$/);
+      await page.getByText('Shops Near You').waitFor();
+      await expectNoneSeen(page, 'going Back to the login signed in');
+      for (const path of [
+        '/login',
+        '/otp',
+        '/otp?phone=9000000004',
+        '/vendor-login',
+        '/admin-login',
+      ]) {
+        await page.goto(`${baseUrl}${path}`);
+        await page.waitForURL(/\/home$/);
+        await page.getByText('Shops Near You').waitFor();
+        await expectNoneSeen(page, `opening ${path} signed in`);
+      }
+      // The app's own move to the login is not rewritten: the inbox refused its token, which it
+      // leaves stored, and opens the login.
+      await page.evaluate(() => window.sessionStorage.setItem('credential:authToken', 'ended'));
+      await page.goto(`${baseUrl}/notifications`);
+      await page.waitForURL(/\/login$/);
+      await page.getByText("We'll send a verification code to your phone").waitFor();
+    },
+  },
+  {
+    name: "an address of no screen, and the sitemap's, show the app's not-found screen",
+    async run(page, baseUrl) {
+      await page.goto(`${baseUrl}/no-such-page`);
+      await expectNotFound(page, 'Go to Start');
+      await page.waitForURL(/\/onboarding$/);
+      await page.getByRole('button', { name: 'Skip tour' }).click();
+      await page.waitForURL(/\/login$/);
+      await page.goto(`${baseUrl}/_sitemap`);
+      await expectNotFound(page, 'Go to Start');
+      await page.waitForURL(/\/login$/);
+      await signInWithPasswordFromLogin(page, 'vendor');
+      for (const path of ['/_sitemap', '/orders/nowhere']) {
+        await page.goto(`${baseUrl}${path}`);
+        await expectNotFound(page, 'Go to Home');
+        await page.waitForURL(/\/home$/);
+        await page.getByText('Open for orders').waitFor();
+      }
+    },
+  },
   {
     name: "an administrator who types a customer's address gets the administrator's home",
     async run(page, baseUrl) {

@@ -122,7 +122,7 @@ export async function adminLogout(page: Page): Promise<void> {
   await page.waitForURL(/\/login$/);
   const left = await page.evaluate(() => ({
     token: window.sessionStorage.getItem('credential:authToken'),
-    role: window.localStorage.getItem('userRole'),
+    role: window.sessionStorage.getItem('userRole'),
   }));
   if (left.token || left.role) fail(`after logout the device holds ${JSON.stringify(left)}`);
 }

@@ -60,8 +60,9 @@ export async function signInThroughApi(
 }
 
 /**
- * Signs a demo account in against the backend and stores the login in the preview's storage, as the
- * sign-in screens would; for journeys that start behind the sign-in.
+ * Signs a demo account in against the backend and stores the login in the tab's storage, as the
+ * sign-in screens would (the onboarding mark is the browser's, shared by every tab); for journeys
+ * that start behind the sign-in.
  */
 export async function storeLogin(
   page: Page,
@@ -76,9 +77,9 @@ export async function storeLogin(
     ({ token, user, userRole }) => {
       window.sessionStorage.setItem('credential:authToken', token);
       window.localStorage.setItem('hasSeenOnboarding', 'true');
-      window.localStorage.setItem('user', JSON.stringify(user));
-      window.localStorage.setItem('userRole', userRole);
-      window.localStorage.setItem('isLoggedIn', 'true');
+      window.sessionStorage.setItem('user', JSON.stringify(user));
+      window.sessionStorage.setItem('userRole', userRole);
+      window.sessionStorage.setItem('isLoggedIn', 'true');
     },
     { token: data.token, user: data.user, userRole: role },
   );

@@ -58,9 +58,17 @@ export async function signInWithPassword(
   baseUrl: string,
   role: 'admin' | 'vendor',
 ): Promise<void> {
+  await skipOnboarding(page, baseUrl);
+  await signInWithPasswordFromLogin(page, role);
+}
+
+/** From the login screen through the password of a seeded administrator or vendor to its home. */
+export async function signInWithPasswordFromLogin(
+  page: Page,
+  role: 'admin' | 'vendor',
+): Promise<void> {
   const { phone, password } = demoAccounts[role];
   const { route, loginButton } = passwordScreens[role];
-  await skipOnboarding(page, baseUrl);
   await continueWithNumber(page, phone);
   await page.waitForURL(new RegExp(`/${route}\\?`));
   await page.getByPlaceholder('Enter your password').fill(password ?? '');

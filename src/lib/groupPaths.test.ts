@@ -1,4 +1,4 @@
-import { groupRouteOfPath } from './groupPaths';
+import { groupRouteOfPath, isSignInPath } from './groupPaths';
 
 const routeKeys = [
   './_layout.tsx',
@@ -6,6 +6,7 @@ const routeKeys = [
   './onboarding.tsx',
   './(auth)/_layout.tsx',
   './(auth)/login.tsx',
+  './(auth)/otp.tsx',
   './(customer)/_layout.tsx',
   './(customer)/home.tsx',
   './(customer)/cart.tsx',
@@ -48,5 +49,20 @@ describe('the route a role group opens for an address in the browser', () => {
     ['an unknown path', '/nowhere', '', '(vendor)', undefined],
   ] as const)('%s: %s%s as %s → %s', (_case, pathname, search, group, route) => {
     expect(groupRouteOfPath(routeKeys, { pathname, search }, group)).toBe(route);
+  });
+});
+
+describe('the sign-in screens among the addresses', () => {
+  it.each([
+    ['/login', true],
+    ['/otp', true],
+    ['/otp/', true],
+    ['/', false],
+    ['/onboarding', false],
+    ['/home', false],
+    ['/_layout', false],
+    ['/login/more', false],
+  ])('%s: %s', (pathname, signIn) => {
+    expect(isSignInPath(routeKeys, pathname)).toBe(signIn);
   });
 });

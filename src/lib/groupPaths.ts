@@ -16,6 +16,16 @@ function groupsByPath(routeKeys: readonly string[]): Map<string, Set<string>> {
   return holders;
 }
 
+/** The screen path of an address's path: "/orders/" is "/orders". */
+function screenPath(pathname: string): string {
+  return pathname.replace(/(.)\/+$/, '$1');
+}
+
+/** Whether the address's path is one of the sign-in screens, the routes of "(auth)": "/login". */
+export function isSignInPath(routeKeys: readonly string[], pathname: string): boolean {
+  return groupsByPath(routeKeys).get(screenPath(pathname))?.has('(auth)') ?? false;
+}
+
 /**
  * In the browser the route groups do not show in the address, so a path that several groups hold
  * ("/home", "/orders") names no one screen. Gives the route `group` opens for such an address: its
@@ -27,7 +37,7 @@ export function groupRouteOfPath(
   address: { pathname: string; search: string },
   group: RoleGroup,
 ): string | undefined {
-  const path = address.pathname.replace(/(.)\/+$/, '$1');
+  const path = screenPath(address.pathname);
   const holders = groupsByPath(routeKeys).get(path);
   if (!holders || holders.size < 2) return undefined;
   return holders.has(group) ? `/${group}${path}${address.search}` : `/${group}/home`;

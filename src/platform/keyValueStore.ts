@@ -19,3 +19,8 @@ export function setMany(entries: [string, string][]): Promise<void> {
 export function removeMany(keys: string[]): Promise<void> {
   return AsyncStorage.multiRemove(keys);
 }
+
+/** The phone's store answers only asynchronously: nothing can be read at once. */
+export function getItemNow(_key: string): string | null | undefined {
+  return undefined;
+}

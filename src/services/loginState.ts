@@ -1,6 +1,8 @@
 import type { RoleGroup } from '@/lib/ownRoute';
 import { getCredential, getCredentialNow, removeCredential } from '@/platform/credentialStore';
-import { removeMany } from '@/platform/keyValueStore';
+import { getItemNow, removeMany } from '@/platform/keyValueStore';
+
+export { hasSeenOnboardingKey } from '@/platform/deviceWideKeys';
 
 /** The device entries that say who is signed in; `authToken` lives in the credential store. */
 export const LoginKeys = {
@@ -13,8 +15,6 @@ export const LoginKeys = {
 } as const;
 
 export type LoginKey = (typeof LoginKeys)[keyof typeof LoginKeys];
-
-export const hasSeenOnboardingKey = 'hasSeenOnboarding';
 
 const roleGroups = new Map<string, RoleGroup>([
   ['admin', '(dash)'],
@@ -41,7 +41,7 @@ export function signedInGroupNow(): RoleGroup | null | undefined {
   const token = getCredentialNow(LoginKeys.authToken);
   if (token === undefined) return undefined;
   if (!token) return null;
-  return groupOfStoredRole(globalThis.localStorage?.getItem(LoginKeys.userRole) ?? null);
+  return groupOfStoredRole(getItemNow(LoginKeys.userRole) ?? null);
 }
 
 /** The stored bearer token, or null when none (or an empty one) is stored. */
