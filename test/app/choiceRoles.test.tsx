@@ -240,4 +240,21 @@ describe("the home's banner", () => {
     expect(screen.getByRole('image', { name: 'Banner 1 of 3' })).toBeTruthy();
     expect(screen.getByTestId('banner-pager').props.focusable).toBe(true);
   });
+
+  it.each([
+    { keys: ['ArrowRight'], shown: 'Banner 2 of 3', prevented: 1 },
+    { keys: ['ArrowRight', 'ArrowRight', 'ArrowRight'], shown: 'Banner 3 of 3', prevented: 3 },
+    { keys: ['ArrowRight', 'ArrowLeft', 'ArrowLeft'], shown: 'Banner 1 of 3', prevented: 3 },
+    { keys: ['Enter', 'Tab'], shown: 'Banner 1 of 3', prevented: 0 },
+  ])('the keys $keys show "$shown"', async ({ keys, shown, prevented }) => {
+    await openAs('customer', '/(customer)/home');
+    const preventDefault = jest.fn();
+    for (const key of keys) {
+      fireEvent(screen.getByTestId('banner-pager'), 'keyDown', { key, preventDefault });
+    }
+    await settle();
+    expect(screen.getByRole('image', { name: shown })).toBeTruthy();
+    // An arrow key's own scroll of the page would leave two half banners in view.
+    expect(preventDefault).toHaveBeenCalledTimes(prevented);
+  });
 });
