@@ -12,7 +12,7 @@ import { withTimeout } from '../src/lib/withTimeout';
 import { serveStatic } from '../scripts/staticSite';
 import { linesCarryingSecrets, secretsOfBackend } from '../test/secretLines';
 
-import { watchAccessibility } from './support/axe';
+import { accessibilityFailure, watchAccessibility } from './support/axe';
 import { choosePort, launchChromium } from './support/browser';
 import { isConsoleFault } from './support/consoleFaults';
 import type { Journey } from './support/journey';
@@ -106,16 +106,17 @@ async function runJourneys(
         journey.timeoutMs ?? journeyTimeoutMs,
       );
       if (pageErrors.length) throw new Error('React or the page reported errors or warnings');
-      const { screens, critical } = await accessibility.stop();
-      if (critical.length) {
-        throw new Error(`axe found critical violations:\n      ${critical.join('\n      ')}`);
-      }
+      const report = await accessibility.stop();
+      const accessibilityFault = accessibilityFailure(report);
+      if (accessibilityFault) throw new Error(accessibilityFault);
       const leaks = linesCarryingSecrets(consoleLines, secretsOfBackend(backend.store));
       if (leaks.length) {
         throw new Error(`log lines carry secrets: ${leaks.map((leak) => leak.line).join(' | ')}`);
       }
       passed += 1;
-      console.log(`  ✓ ${journey.name} (${Date.now() - started} ms, axe on ${screens} screens)`);
+      console.log(
+        `  ✓ ${journey.name} (${Date.now() - started} ms, axe on ${report.screens} screens)`,
+      );
     } catch (error) {
       failed += 1;
       console.log(`  ✗ ${journey.name}: ${error instanceof Error ? error.message : String(error)}`);

@@ -246,7 +246,7 @@ export default function OTP() {
           </View>
 
           <Text style={styles.roleHeading}>I am a</Text>
-          <View style={styles.roles}>
+          <View style={styles.roles} accessibilityRole="radiogroup" accessibilityLabel="I am a">
             {(
               [
                 ['customer', 'Customer'],
@@ -256,9 +256,9 @@ export default function OTP() {
               <Pressable
                 key={value}
                 onPress={() => setRole(value)}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: role === value }}
+                aria-checked={role === value}
                 style={styles.roleButton}
               >
                 {role === value ? (

@@ -96,14 +96,16 @@ export default function ProductDetails() {
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.thumbnails}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Photos"
             >
               {gallery.map((image, index) => (
                 <Pressable
                   key={`${index}-${image}`}
                   onPress={() => productPage.setSelectedPhoto(index)}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={`Photo ${index + 1}`}
-                  accessibilityState={{ selected: index === productPage.selectedPhoto }}
+                  aria-checked={index === productPage.selectedPhoto}
                   style={[
                     styles.thumbnail,
                     index === productPage.selectedPhoto && styles.thumbnailSelected,

@@ -101,6 +101,8 @@ export default function StoreProducts() {
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chipRow}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Categories"
           >
             {list.categories.map((category) => (
               <CategoryChip

@@ -85,16 +85,16 @@ export default function AdminAnalytics() {
           contentContainerStyle={styles.content}
           refreshControl={pullToRefresh(refreshing, onRefresh, colors.primary)}
         >
-          <View style={styles.ranges}>
+          <View style={styles.ranges} accessibilityRole="radiogroup" accessibilityLabel="Period">
             {analyticsRanges.map((option) => {
               const chosen = option.id === range;
               return (
                 <Pressable
                   key={option.id}
                   onPress={() => chooseRange(option.id)}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ selected: chosen }}
+                  aria-checked={chosen}
                   style={[styles.rangeButton, chosen && styles.rangeChosen]}
                 >
                   <Text style={[styles.rangeText, chosen && styles.rangeTextChosen]}>

@@ -156,6 +156,7 @@ export default function AddProduct() {
         />
         <FieldLabel text="Category *" />
         <ProductChips
+          label="Category"
           values={productCategoryOptions[editor.storeType]}
           chosen={editor.form.category}
           onChoose={(value) => editor.update('category', value)}
@@ -182,6 +183,7 @@ export default function AddProduct() {
         />
         <FieldLabel text="Unit *" />
         <ProductChips
+          label="Unit"
           values={productUnitOptions[editor.storeType]}
           chosen={editor.form.unit}
           onChoose={(value) => editor.update('unit', value)}
@@ -190,7 +192,11 @@ export default function AddProduct() {
         {editor.storeType === 'restaurant' && (
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>Food Details</Text>
-            <View style={styles.toggles}>
+            <View
+              style={styles.toggles}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Veg or Non-Veg"
+            >
               <ToggleChip
                 label="Veg"
                 on={editor.form.isVeg}
@@ -243,7 +249,11 @@ export default function AddProduct() {
               boxed
             />
             <FieldLabel text="Prescription Required?" />
-            <View style={styles.toggles}>
+            <View
+              style={styles.toggles}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Prescription Required?"
+            >
               <ToggleChip
                 label="No"
                 on={!editor.form.prescriptionRequired}

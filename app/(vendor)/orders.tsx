@@ -103,6 +103,8 @@ export default function VendorOrders() {
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.chips}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Filter orders"
             >
               {vendorOrderFilters.map((chip) => {
                 const chosen = chip.id === filter;
@@ -111,9 +113,9 @@ export default function VendorOrders() {
                   <Pressable
                     key={chip.id}
                     style={[styles.chip, chosen && styles.chipChosen]}
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={chip.label}
-                    accessibilityState={{ selected: chosen }}
+                    aria-checked={chosen}
                     onPress={() => handleFilter(chip.id)}
                   >
                     <Ionicons

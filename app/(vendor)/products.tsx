@@ -171,6 +171,8 @@ export default function VendorProducts() {
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Categories"
         >
           {list.categories.map((chip) => {
             const chosen = chip.id === list.selectedCategory;
@@ -180,9 +182,9 @@ export default function VendorProducts() {
                 onLayout={(event) => chipOffsets.current.set(chip.id, event.nativeEvent.layout.x)}
                 onPress={() => list.handleChip(chip)}
                 style={[styles.chip, chosen && styles.chipChosen]}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={`Category ${chip.name}`}
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
               >
                 <Text style={[styles.chipText, chosen && styles.chipTextChosen]} numberOfLines={1}>
                   {chip.name}

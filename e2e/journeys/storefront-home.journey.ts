@@ -90,7 +90,7 @@ const journey: Journey = {
     await page.getByRole('heading', { name: 'Grocery & More' }).waitFor({ timeout: 10000 });
     await page.getByText(/^\d+ Products$/).waitFor();
     await page.getByLabel('Fresh Milk quantity 2').filter({ visible: true }).waitFor();
-    await page.getByRole('button', { name: 'Dairy', exact: true }).click();
+    await page.getByRole('radio', { name: 'Dairy', exact: true }).click();
     await page.getByRole('heading', { name: 'Dairy' }).waitFor();
     await page
       .getByRole('link', { name: 'Amul Butter 100GM', exact: true })

@@ -55,7 +55,7 @@ const journey: Journey = {
     });
     await shown(page, 'Image uploaded! ✓').waitFor();
     await page.getByLabel('Product Name *').fill('Journey Trail Mix');
-    await page.getByRole('button', { name: 'Snacks', exact: true }).click();
+    await page.getByRole('radio', { name: 'Snacks', exact: true }).click();
     await page.getByLabel('Price (₹) *').fill('120');
     await page.getByLabel('Stock Quantity *').fill('15');
     await screenshot('catalogue-editor');
@@ -64,8 +64,8 @@ const journey: Journey = {
     await page.waitForURL(/\/products$/);
 
     // The list opened from the dashboard's record: a chip change loads the catalogue afresh.
-    await page.getByRole('button', { name: 'Category Dairy' }).click();
-    await page.getByRole('button', { name: 'Category All' }).click();
+    await page.getByRole('radio', { name: 'Category Dairy' }).click();
+    await page.getByRole('radio', { name: 'Category All' }).click();
     await shown(page, 'Journey Trail Mix').waitFor();
 
     // Its price edited.

@@ -76,7 +76,7 @@ const journey: Journey = {
       vendorToken,
       'GET',
     )) as { statusCounts: Record<string, number> };
-    const pendingChip = page.getByRole('button', { name: 'Pending', exact: true });
+    const pendingChip = page.getByRole('radio', { name: 'Pending', exact: true });
     await pendingChip.getByText(String(statusCounts.pending), { exact: true }).waitFor();
     await screenshot('vendor-orders');
 

@@ -20,7 +20,7 @@ export type ChipCounts = Record<OrderChip, number>;
 
 /** The count a chip shows; a chip without one counts none. */
 async function chipCount(page: Page, label: OrderChip): Promise<number> {
-  const text = await page.getByRole('button', { name: label, exact: true }).innerText();
+  const text = await page.getByRole('radio', { name: label, exact: true }).innerText();
   const figure = text.split('\n').find((line) => /^\d+$/.test(line.trim()));
   return figure === undefined ? 0 : Number(figure);
 }
@@ -39,11 +39,11 @@ export async function readChipCounts(page: Page): Promise<ChipCounts> {
 /** On the orders console: every chip shows its expected count (a chip of none shows no count). */
 export async function expectChipCounts(page: Page, expected: ChipCounts): Promise<void> {
   for (const chip of orderChips) {
-    const button = page.getByRole('button', { name: chip, exact: true });
+    const radio = page.getByRole('radio', { name: chip, exact: true });
     if (expected[chip] > 0) {
-      await button.getByText(String(expected[chip]), { exact: true }).waitFor();
+      await radio.getByText(String(expected[chip]), { exact: true }).waitFor();
     } else {
-      await button.getByText(/^\d+$/).waitFor({ state: 'detached' });
+      await radio.getByText(/^\d+$/).waitFor({ state: 'detached' });
     }
   }
 }

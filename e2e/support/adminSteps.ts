@@ -57,12 +57,12 @@ export async function backToDashboard(page: Page): Promise<void> {
 
 /** Presses a chip of a console list and checks the count on it, when given. */
 export async function chooseChip(page: Page, label: string, count?: number): Promise<void> {
-  const chip = page.getByRole('button', { name: label, exact: true });
+  const chip = page.getByRole('radio', { name: label, exact: true });
   await chip.click();
   await chip.waitFor();
   if (count === undefined) return;
   await page
-    .getByRole('button', { name: label, exact: true })
+    .getByRole('radio', { name: label, exact: true })
     .getByText(String(count), { exact: true })
     .waitFor();
 }

@@ -93,6 +93,23 @@ export interface AccessibilityReport {
   screens: number;
   /** Critical violations, each once: "rule on path: target (markup)". */
   critical: string[];
+  /** Why the last check that could not run failed, if one failed. */
+  lastCheckFailure?: string;
+}
+
+/**
+ * Why a journey fails on what the watch found: no screen checked (the watch saw nothing, so it
+ * proves nothing) or a critical violation; null when neither.
+ */
+export function accessibilityFailure(report: AccessibilityReport): string | null {
+  if (report.screens === 0) {
+    const cause = report.lastCheckFailure ? `; a check failed: ${report.lastCheckFailure}` : '';
+    return `axe checked no screen${cause}`;
+  }
+  if (report.critical.length) {
+    return `axe found critical violations:\n      ${report.critical.join('\n      ')}`;
+  }
+  return null;
 }
 
 /**
@@ -105,6 +122,7 @@ export function watchAccessibility(browser: Browser): AccessibilityWatch {
   const pageNumbers = new Map<Page, number>();
   const screens = new Set<string>();
   const critical = new Map<string, string>();
+  let lastCheckFailure: string | undefined;
   let stopped = false;
 
   const runCheck = async (page: Page) => {
@@ -120,8 +138,9 @@ export function watchAccessibility(browser: Browser): AccessibilityWatch {
           }
         }
       }
-    } catch {
+    } catch (error) {
       // The page moved on or closed during the check; the next address is checked in its turn.
+      lastCheckFailure = error instanceof Error ? error.message : String(error);
     }
   };
 
@@ -166,7 +185,7 @@ export function watchAccessibility(browser: Browser): AccessibilityWatch {
       stopped = true;
       browser.off('context', watchContext);
       await Promise.all(queues.values());
-      return { screens: screens.size, critical: [...critical.values()] };
+      return { screens: screens.size, critical: [...critical.values()], lastCheckFailure };
     },
   };
 }

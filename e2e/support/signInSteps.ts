@@ -40,7 +40,7 @@ export async function signInWithCode(
   const { phone, code } = demoAccounts[role];
   await openCodeScreen(page, baseUrl, phone);
   await typeCode(page, code ?? '');
-  await page.getByRole('button', { name: role === 'customer' ? 'Customer' : 'Delivery' }).click();
+  await page.getByRole('radio', { name: role === 'customer' ? 'Customer' : 'Delivery' }).click();
   await page.getByRole('button', { name: 'Verify & Continue' }).click();
   await page.getByText('Welcome back! 🎉').waitFor();
   await page.getByRole('button', { name: "Let's Go!" }).click();

@@ -45,6 +45,7 @@ export function BottomBar({ items, palette, highlightShape, floating, centre }: 
         accessibilityRole="button"
         accessibilityLabel={item.label}
         accessibilityState={{ selected: item.current }}
+        aria-current={item.current ? 'page' : undefined}
         onPress={() => {
           if (!item.current) item.onPress?.();
         }}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { storefrontColors as colors } from '@/theme/storefront';
 
-/** One category filter chip of the store lists; the chosen one is filled. */
+/** One category filter chip of the store lists, a radio of their row; the chosen one is filled. */
 export function CategoryChip({
   label,
   selected,
@@ -16,8 +16,8 @@ export function CategoryChip({
     <Pressable
       style={[styles.chip, selected && styles.chipSelected]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       accessibilityLabel={`Category ${label}`}
     >
       <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>

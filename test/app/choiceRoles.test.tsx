@@ -30,6 +30,17 @@ function enclosingRole(element: ReactTestInstance, role: string): ReactTestInsta
   return null;
 }
 
+/** The nearest element around `element` that holds a button of each of the names. */
+function holderOf(element: ReactTestInstance, names: readonly string[]): ReactTestInstance {
+  for (let parent = element.parent; parent; parent = parent.parent) {
+    const holder = parent;
+    if (names.every((name) => within(holder).queryAllByRole('button', { name }).length > 0)) {
+      return holder;
+    }
+  }
+  throw new Error(`no element holds ${names.join(', ')}`);
+}
+
 /** The options drawn as radios in the given checked state. */
 const radiosIn = (options: string[], checked: boolean) =>
   options.filter((name) => screen.queryByRole('radio', { name, checked }) !== null);
@@ -67,6 +78,66 @@ describe('one-of choices are radios in a named group that report which one is ch
       options: ['Pure Veg', 'Non-Veg', 'Both'],
       checked: 'Both',
       choose: 'Pure Veg',
+    },
+    {
+      screenName: "the vendor's orders",
+      open: () => openAs('vendor', '/(vendor)/orders'),
+      group: 'Filter orders',
+      options: ['All Orders', 'Pending', 'Confirmed', 'Preparing', 'Ready', 'Delivered'],
+      checked: 'All Orders',
+      choose: 'Pending',
+    },
+    {
+      screenName: "the vendor's products",
+      open: () => openAs('vendor', '/(vendor)/products'),
+      group: 'Categories',
+      options: [
+        'Category All',
+        'Category Dairy',
+        'Category Grocery',
+        'Category Vegetables',
+        'Category Fruits',
+      ],
+      checked: 'Category All',
+      choose: 'Category Fruits',
+    },
+    {
+      screenName: 'the product form',
+      open: () => openAs('vendor', '/(vendor)/add-product'),
+      group: 'Unit',
+      options: ['kg', 'g', 'ml', 'l', 'piece', 'dozen', 'pack', 'box'],
+      checked: 'piece',
+      choose: 'kg',
+    },
+    {
+      screenName: "the administrator's orders",
+      open: () => openAs('admin', '/(dash)/orders'),
+      group: 'Filter',
+      options: ['All', 'Pending', 'Confirmed', 'Preparing', 'Ready', 'Delivered', 'Cancelled'],
+      checked: 'All',
+      choose: 'Pending',
+    },
+    {
+      screenName: 'analytics',
+      open: () => openAs('admin', '/(dash)/analytics'),
+      group: 'Period',
+      options: ['Today', 'This Week', 'This Month'],
+      checked: 'Today',
+      choose: 'This Month',
+    },
+    {
+      screenName: 'the store page',
+      open: () => openAs('customer', '/(customer)/store-details?storeId=s-freshmart'),
+      group: 'Categories',
+      options: [
+        'Category All',
+        'Category Dairy',
+        'Category Grocery',
+        'Category Vegetables',
+        'Category Fruits',
+      ],
+      checked: 'Category All',
+      choose: 'Category Dairy',
     },
   ])('$screenName: "$group"', async ({ open, group: groupLabel, options, checked, choose }) => {
     await open();
@@ -129,10 +200,61 @@ describe('order tabs sit in a tab list and report the selected one', () => {
   });
 });
 
+describe("a bottom bar's current item", () => {
+  it.each([
+    {
+      role: 'customer',
+      path: '/(customer)/home',
+      items: ['Home', 'Orders', 'Cart', 'Profile'],
+      current: 'Home',
+    },
+    {
+      role: 'vendor',
+      path: '/(vendor)/home',
+      items: ['Home', 'Products', 'Orders', 'Profile'],
+      current: 'Home',
+    },
+    {
+      role: 'delivery',
+      path: '/(delivery)/profile',
+      items: ['Home', 'Orders', 'Profile'],
+      current: 'Profile',
+    },
+  ] as const)('$role: $current of $items', async ({ role, path, items, current }) => {
+    await openAs(role, path);
+    const bar = holderOf(screen.getByRole('button', { name: current, selected: true }), items);
+    // Android reads the selected state; the browser reads aria-current, which Android ignores.
+    const states = items.map((name) => {
+      const item = within(bar).getByRole('button', { name });
+      return [name, item.props.accessibilityState?.selected, item.props['aria-current']];
+    });
+    expect(states).toEqual(
+      items.map((name) => [name, name === current, name === current ? 'page' : undefined]),
+    );
+  });
+});
+
 describe("the home's banner", () => {
   it('names its position as an image and can take the keyboard focus to be scrolled', async () => {
     await openAs('customer', '/(customer)/home');
     expect(screen.getByRole('image', { name: 'Banner 1 of 3' })).toBeTruthy();
     expect(screen.getByTestId('banner-pager').props.focusable).toBe(true);
+  });
+
+  it.each([
+    { keys: ['ArrowRight'], shown: 'Banner 2 of 3', prevented: 1 },
+    { keys: ['ArrowRight', 'ArrowRight', 'ArrowRight'], shown: 'Banner 3 of 3', prevented: 3 },
+    { keys: ['ArrowRight', 'ArrowLeft', 'ArrowLeft'], shown: 'Banner 1 of 3', prevented: 3 },
+    { keys: ['Enter', 'Tab'], shown: 'Banner 1 of 3', prevented: 0 },
+  ])('the keys $keys show "$shown"', async ({ keys, shown, prevented }) => {
+    await openAs('customer', '/(customer)/home');
+    const preventDefault = jest.fn();
+    for (const key of keys) {
+      fireEvent(screen.getByTestId('banner-pager'), 'keyDown', { key, preventDefault });
+    }
+    await settle();
+    expect(screen.getByRole('image', { name: shown })).toBeTruthy();
+    // An arrow key's own scroll of the page would leave two half banners in view.
+    expect(preventDefault).toHaveBeenCalledTimes(prevented);
   });
 });

@@ -58,7 +58,7 @@ describe('product grids', () => {
     expect(
       (await requests.to('/api/customer/product-categories')).map((request) => request.path),
     ).toEqual(['/api/customer/product-categories?excludeStoreType=restaurant']);
-    expect(screen.getByLabelText('All')).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
     expect(screen.getByLabelText('Fresh Milk')).toBeTruthy();
   });
 
@@ -121,7 +121,7 @@ describe('product grids', () => {
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect((await productQueries()).at(-1)).toBe(query);
     if (builtIn) {
-      expect(screen.getByLabelText('Grocery')).not.toBeSelected();
+      expect(screen.getByRole('radio', { name: 'Grocery' })).not.toBeChecked();
     }
   });
 

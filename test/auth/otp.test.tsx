@@ -49,6 +49,13 @@ async function press(name: string) {
   });
 }
 
+/** Chooses "Customer" or "Delivery" under "I am a". */
+async function chooseRole(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('radio', { name }));
+  });
+}
+
 async function verify() {
   await press('Verify & Continue');
 }
@@ -208,7 +215,7 @@ describe('verifyOTP', () => {
         }),
       );
       await openCodeScreen(phone);
-      await press(chosen);
+      await chooseRole(chosen);
       typeCode('123456');
       await verify();
       expect(sentRoles).toEqual([chosen.toLowerCase()]);

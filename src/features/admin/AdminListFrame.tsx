@@ -110,6 +110,8 @@ export function AdminListFrame<F extends string, T>({
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Filter"
         >
           {chips.map((chip) => {
             const chosen = chip.id === list.filter;
@@ -117,9 +119,9 @@ export function AdminListFrame<F extends string, T>({
               <Pressable
                 key={chip.id}
                 onPress={() => list.chooseFilter(chip.id)}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={chip.label}
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
                 style={[styles.chip, chosen && styles.chipChosen]}
               >
                 <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{chip.label}</Text>

@@ -69,12 +69,17 @@ export function FormField({
   );
 }
 
-/** A row of chips; the one whose text matches `chosen` in any case ("dairy" is "Dairy") shows chosen. */
+/**
+ * A row of chips, radios of a group named `label`; the one whose text matches `chosen` in any case
+ * ("dairy" is "Dairy") shows chosen.
+ */
 export function ProductChips({
+  label,
   values,
   chosen,
   onChoose,
 }: {
+  label: string;
   values: readonly string[];
   chosen: string;
   onChoose: (value: string) => void;
@@ -84,6 +89,8 @@ export function ProductChips({
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.chips}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
     >
       {values.map((value) => {
         const isChosen = namesOption(chosen, value);
@@ -92,9 +99,9 @@ export function ProductChips({
             key={value}
             onPress={() => onChoose(value)}
             style={[styles.chip, isChosen && styles.chipChosen]}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={value}
-            accessibilityState={{ selected: isChosen }}
+            aria-checked={isChosen}
           >
             <Text style={[styles.chipText, isChosen && styles.chipTextChosen]}>{value}</Text>
           </Pressable>
@@ -104,7 +111,10 @@ export function ProductChips({
   );
 }
 
-/** One of a pair of choices side by side ("Veg" / "Non-Veg"), with an optional coloured dot. */
+/**
+ * One of a pair of choices side by side ("Veg" / "Non-Veg"), with an optional coloured dot: a radio,
+ * drawn in a radiogroup.
+ */
 export function ToggleChip({
   label,
   on,
@@ -120,9 +130,9 @@ export function ToggleChip({
     <Pressable
       onPress={onPress}
       style={[styles.toggle, on && styles.chipChosen]}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
+      aria-checked={on}
     >
       {dot && <View style={[styles.dot, { backgroundColor: dot }]} />}
       <Text style={[styles.chipText, on && styles.chipTextChosen]}>{label}</Text>

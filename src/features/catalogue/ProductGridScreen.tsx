@@ -269,6 +269,8 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chips}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Categories"
           >
             {categories.map((chip) => {
               const selected = chip.name === selectedName;
@@ -277,9 +279,9 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
                   key={chip.id}
                   onPress={() => changeSelection({ name: chip.name })}
                   style={[styles.chip, selected && styles.selectedChip]}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={chip.name}
-                  accessibilityState={{ selected }}
+                  aria-checked={selected}
                 >
                   <Text style={styles.chipIcon}>{chip.icon}</Text>
                   <Text style={[styles.chipName, selected && styles.selectedChipName]}>

@@ -26,24 +26,26 @@ export function SortSheet({
       >
         <View style={styles.sheet}>
           <Text style={styles.sheetTitle}>Sort By</Text>
-          {productSortOptions.map((option) => {
-            const current = option.key === sortKey;
-            return (
-              <Pressable
-                key={option.key}
-                style={[styles.sortOption, current && styles.currentSortOption]}
-                onPress={() => onSelect(option.key)}
-                accessibilityRole="button"
-                accessibilityLabel={option.label}
-                accessibilityState={{ selected: current }}
-              >
-                <Text style={[styles.sortOptionText, current && styles.currentSortText]}>
-                  {option.label}
-                </Text>
-                {current && <Ionicons name="checkmark" size={18} color={colors.primary} />}
-              </Pressable>
-            );
-          })}
+          <View style={styles.options} accessibilityRole="radiogroup" accessibilityLabel="Sort By">
+            {productSortOptions.map((option) => {
+              const current = option.key === sortKey;
+              return (
+                <Pressable
+                  key={option.key}
+                  style={[styles.sortOption, current && styles.currentSortOption]}
+                  onPress={() => onSelect(option.key)}
+                  accessibilityRole="radio"
+                  accessibilityLabel={option.label}
+                  aria-checked={current}
+                >
+                  <Text style={[styles.sortOptionText, current && styles.currentSortText]}>
+                    {option.label}
+                  </Text>
+                  {current && <Ionicons name="checkmark" size={18} color={colors.primary} />}
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
       </Pressable>
     </Modal>
@@ -59,6 +61,7 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 4,
   },
+  options: { gap: 4 },
   sheetTitle: { fontSize: 18, fontWeight: '800', color: colors.text, marginBottom: 8 },
   sortOption: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -9,6 +9,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
 } from 'react-native';
 
 import { storefrontColors as colors } from '@/theme/storefront';
@@ -17,21 +18,43 @@ import { homeBanners } from './homeContent';
 
 export const bannerAdvanceMs = 4000;
 
-/** The home's banners: a pager that moves on every 4000 ms, on its own rhythm also after a swipe. */
+/** The steps of the arrow keys over the focused pager, in banners. */
+const arrowSteps: Partial<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1 };
+
+/**
+ * The home's banners: a pager that moves on every 4000 ms, on its own rhythm also after a swipe or
+ * an arrow key. Focused in the browser, the arrow keys move it by one whole banner, as a swipe does.
+ */
 export function BannerCarousel({ width }: { width: number }) {
   const [bannerIndex, setBannerIndex] = useState(0);
   const indexRef = useRef(0);
   const pager = useRef<ScrollView>(null);
 
+  const showBanner = useCallback(
+    (index: number) => {
+      indexRef.current = index;
+      setBannerIndex(index);
+      pager.current?.scrollTo({ x: index * width, animated: true });
+    },
+    [width],
+  );
+
   useEffect(() => {
-    const timer = setInterval(() => {
-      const next = (indexRef.current + 1) % homeBanners.length;
-      indexRef.current = next;
-      setBannerIndex(next);
-      pager.current?.scrollTo({ x: next * width, animated: true });
-    }, bannerAdvanceMs);
+    const timer = setInterval(
+      () => showBanner((indexRef.current + 1) % homeBanners.length),
+      bannerAdvanceMs,
+    );
     return () => clearInterval(timer);
-  }, [width]);
+  }, [showBanner]);
+
+  // The browser would scroll a focused pager by a fixed 40 px, leaving two half banners in view.
+  const handleKey: NonNullable<ScrollViewProps['onKeyDown']> = (event) => {
+    const step = arrowSteps[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const index = Math.min(Math.max(indexRef.current + step, 0), homeBanners.length - 1);
+    if (index !== indexRef.current) showBanner(index);
+  };
 
   const handleBannerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -51,6 +74,7 @@ export function BannerCarousel({ width }: { width: number }) {
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={handleBannerScroll}
         focusable
+        onKeyDown={handleKey}
         testID="banner-pager"
       >
         {homeBanners.map((banner) => (

@@ -117,6 +117,8 @@ export function StoreListHeader(props: StoreListHeaderProps) {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={[styles.row, styles.chipRow]}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Categories"
       >
         {categories.map((category) => (
           <CategoryChip

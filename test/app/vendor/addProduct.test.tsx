@@ -175,8 +175,8 @@ describe('editing a product', () => {
       productId: product._id,
       productData: JSON.stringify({ ...product, category: 'dairy' }),
     });
-    expect(screen.getByLabelText('Dairy').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByLabelText('Fruits').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByRole('radio', { name: 'Dairy' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Fruits' })).not.toBeChecked();
   });
 
   it('of a product deleted meanwhile shows the refusal and stays', async () => {
