@@ -198,8 +198,8 @@ export default function OTP() {
       <View style={styles.decorations} pointerEvents="none">
         <View style={[styles.blob, styles.blobTopRight]} />
         <View style={[styles.blob, styles.blobBottomLeft]} />
-        {floatingIcons.map((spec) => (
-          <FloatingIcon key={spec.emoji} spec={spec} />
+        {floatingIcons.map((icon) => (
+          <FloatingIcon key={icon.emoji} icon={icon} />
         ))}
       </View>
 

@@ -22,7 +22,7 @@ import {
   regionEntries,
   SettingsEntry,
   streetEntries,
-  type EntrySpec,
+  type SettingsEntryField,
 } from '@/features/storeSetup/SettingsEntry';
 import { useStoreSettings } from '@/features/storeSetup/useStoreSettings';
 import { vendorHome } from '@/features/vendor/vendorRoutes';
@@ -48,10 +48,10 @@ const gpsTexts = {
 export default function StoreSettings() {
   const settings = useStoreSettings();
 
-  const renderEntry = ({ key, ...spec }: EntrySpec) => (
+  const renderEntry = ({ key, ...field }: SettingsEntryField) => (
     <SettingsEntry
       key={key}
-      {...spec}
+      {...field}
       value={settings.form[key]}
       onChangeText={(text) => settings.setEntry(key, text)}
     />
@@ -162,9 +162,9 @@ export default function StoreSettings() {
           <Text style={styles.sectionTitle}>Store Address</Text>
           {streetEntries.map(renderEntry)}
           <View style={styles.row}>
-            {cityEntries.map((spec) => (
-              <View key={spec.key} style={styles.half}>
-                {renderEntry(spec)}
+            {cityEntries.map((entry) => (
+              <View key={entry.key} style={styles.half}>
+                {renderEntry(entry)}
               </View>
             ))}
           </View>

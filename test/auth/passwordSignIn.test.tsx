@@ -78,11 +78,11 @@ const nothingStored = {
 afterEach(() => jest.restoreAllMocks());
 
 describe.each(['admin', 'vendor'] as const)('the %s password screen', (name) => {
-  const spec = screens[name];
+  const account = screens[name];
 
   it('greets by name with the last four digits only', () => {
-    openPasswordScreen(name, { phone: spec.phone, name: 'Someone' });
-    expect(screen.getByText(`Someone · +91 ••••${spec.phone.slice(-4)}`)).toBeTruthy();
+    openPasswordScreen(name, { phone: account.phone, name: 'Someone' });
+    expect(screen.getByText(`Someone · +91 ••••${account.phone.slice(-4)}`)).toBeTruthy();
   });
 
   it('writes the six entries in order, then greets, and "Go to Dashboard" replaces sign-in with the home', async () => {
@@ -100,23 +100,23 @@ describe.each(['admin', 'vendor'] as const)('the %s password screen', (name) => 
 
     const clearCaches = jest.spyOn(vendorCaches, 'clearVendorCaches');
 
-    openPasswordScreen(name, { phone: spec.phone, name: 'Someone' });
-    typePassword(spec.password);
+    openPasswordScreen(name, { phone: account.phone, name: 'Someone' });
+    typePassword(account.password);
     await pressLogin(name);
 
     expect(clearCaches).toHaveBeenCalledTimes(1);
     expect(writes).toEqual(['authToken', 'userId', 'userPhone', 'userRole', 'user', 'isLoggedIn']);
-    expect(screen.getByText(spec.title)).toBeTruthy();
-    expect(screen.getByText(spec.message)).toBeTruthy();
+    expect(screen.getByText(account.title)).toBeTruthy();
+    expect(screen.getByText(account.message)).toBeTruthy();
     const stored = await storedLogin();
-    expect(stored).toMatchObject({ userPhone: spec.phone, userRole: name, isLoggedIn: 'true' });
-    expect(JSON.parse(stored.user ?? '{}')).toMatchObject({ phone: spec.phone, role: name });
+    expect(stored).toMatchObject({ userPhone: account.phone, userRole: name, isLoggedIn: 'true' });
+    expect(JSON.parse(stored.user ?? '{}')).toMatchObject({ phone: account.phone, role: name });
     expect(stored.authToken).toBeTruthy();
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Go to Dashboard' }));
     });
-    expect(screen).toHaveSegments([...spec.home]);
+    expect(screen).toHaveSegments([...account.home]);
     expect(router.canGoBack()).toBe(false);
   });
 
@@ -154,9 +154,9 @@ describe.each(['admin', 'vendor'] as const)('the %s password screen', (name) => 
     ],
     ['no answer', () => HttpResponse.error(), 'Network Error'],
   ])('shows "Login Failed" for %s and stores nothing', async (_case, reply, text) => {
-    if (reply) server.use(http.post(spec.endpoint, reply));
-    openPasswordScreen(name, { phone: spec.phone });
-    typePassword(reply ? spec.password : 'wrong');
+    if (reply) server.use(http.post(account.endpoint, reply));
+    openPasswordScreen(name, { phone: account.phone });
+    typePassword(reply ? account.password : 'wrong');
     await pressLogin(name);
     expect(screen.getByText('Login Failed')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
@@ -165,8 +165,8 @@ describe.each(['admin', 'vendor'] as const)('the %s password screen', (name) => 
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     });
     expect(screen.queryByText('Login Failed')).toBeNull();
-    expect(screen.getByLabelText('Password').props.value).toBe(reply ? spec.password : 'wrong');
-    expect(screen.getByRole('button', { name: spec.login })).toBeEnabled();
+    expect(screen.getByLabelText('Password').props.value).toBe(reply ? account.password : 'wrong');
+    expect(screen.getByRole('button', { name: account.login })).toBeEnabled();
   });
 
   it('removes what it wrote when a write fails part-way, and shows the failure', async () => {
@@ -175,8 +175,8 @@ describe.each(['admin', 'vendor'] as const)('the %s password screen', (name) => 
       if (key === LoginKeys.userRole) throw new Error('Storage is full');
       return setItem(key, value);
     });
-    openPasswordScreen(name, { phone: spec.phone });
-    typePassword(spec.password);
+    openPasswordScreen(name, { phone: account.phone });
+    typePassword(account.password);
     await pressLogin(name);
     expect(screen.getByText('Login Failed')).toBeTruthy();
     expect(screen.getByText('Storage is full')).toBeTruthy();

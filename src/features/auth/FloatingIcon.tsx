@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, type DimensionValue } from 'react-native'
 
 import { loopThereAndBack } from '@/components/loopThereAndBack';
 
-export interface FloatingIconSpec {
+export interface FloatingIconLook {
   emoji: string;
   top: DimensionValue;
   left?: DimensionValue;
@@ -14,7 +14,7 @@ export interface FloatingIconSpec {
 }
 
 /** The code screen's background decorations. */
-export const floatingIcons: FloatingIconSpec[] = [
+export const floatingIcons: FloatingIconLook[] = [
   { emoji: '🛒', top: '2%', left: '6%', size: 34, opacity: 0.08, delayMs: 0 },
   { emoji: '🍎', top: '6%', right: '10%', size: 26, opacity: 0.07, delayMs: 400 },
   { emoji: '🥦', top: '16%', left: '42%', size: 20, opacity: 0.05, delayMs: 900 },
@@ -32,7 +32,7 @@ export const floatingIcons: FloatingIconSpec[] = [
 const driftUnits = 14;
 
 /** One decoration: drifts up and back and turns, both without end, behind the content. */
-export function FloatingIcon({ spec }: { spec: FloatingIconSpec }) {
+export function FloatingIcon({ icon }: { icon: FloatingIconLook }) {
   const [drift] = useState(() => new Animated.Value(0));
   const [turn] = useState(() => new Animated.Value(0));
   const [durations] = useState(() => ({
@@ -42,7 +42,7 @@ export function FloatingIcon({ spec }: { spec: FloatingIconSpec }) {
 
   useEffect(() => {
     const animation = Animated.sequence([
-      Animated.delay(spec.delayMs),
+      Animated.delay(icon.delayMs),
       Animated.parallel([
         loopThereAndBack(drift, -driftUnits, durations.driftHalfMs, Easing.inOut(Easing.sin)),
         Animated.loop(
@@ -57,7 +57,7 @@ export function FloatingIcon({ spec }: { spec: FloatingIconSpec }) {
     ]);
     animation.start();
     return () => animation.stop();
-  }, [drift, durations, spec.delayMs, turn]);
+  }, [drift, durations, icon.delayMs, turn]);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
@@ -69,16 +69,16 @@ export function FloatingIcon({ spec }: { spec: FloatingIconSpec }) {
       style={[
         styles.icon,
         {
-          top: spec.top,
-          left: spec.left,
-          right: spec.right,
-          fontSize: spec.size,
-          opacity: spec.opacity,
+          top: icon.top,
+          left: icon.left,
+          right: icon.right,
+          fontSize: icon.size,
+          opacity: icon.opacity,
           transform: [{ translateY: drift }, { rotate }],
         },
       ]}
     >
-      {spec.emoji}
+      {icon.emoji}
     </Animated.Text>
   );
 }

@@ -8,7 +8,7 @@ import type { StoreSettingsForm } from './storeRequests';
 export type TextKey = Exclude<keyof StoreSettingsForm, 'storeType' | 'latitude' | 'longitude'>;
 
 /** One text entry of the form, as the screen lists them. */
-export interface EntrySpec {
+export interface SettingsEntryField {
   key: TextKey;
   label: string;
   icon: keyof typeof Ionicons.glyphMap;
@@ -18,7 +18,7 @@ export interface EntrySpec {
   maxLength?: number;
 }
 
-export const informationEntries: EntrySpec[] = [
+export const informationEntries: SettingsEntryField[] = [
   {
     key: 'name',
     label: 'Store Name *',
@@ -42,7 +42,7 @@ export const informationEntries: EntrySpec[] = [
   },
 ];
 
-export const streetEntries: EntrySpec[] = [
+export const streetEntries: SettingsEntryField[] = [
   {
     key: 'street',
     label: 'Street / Building *',
@@ -53,7 +53,7 @@ export const streetEntries: EntrySpec[] = [
 ];
 
 /** Shown side by side. */
-export const cityEntries: EntrySpec[] = [
+export const cityEntries: SettingsEntryField[] = [
   { key: 'city', label: 'City *', icon: 'location-outline', placeholder: 'City' },
   {
     key: 'pincode',
@@ -65,7 +65,7 @@ export const cityEntries: EntrySpec[] = [
   },
 ];
 
-export const regionEntries: EntrySpec[] = [
+export const regionEntries: SettingsEntryField[] = [
   { key: 'state', label: 'State', icon: 'flag-outline', placeholder: 'State' },
   {
     key: 'landmark',
@@ -75,7 +75,7 @@ export const regionEntries: EntrySpec[] = [
   },
 ];
 
-interface EntryProps extends Omit<EntrySpec, 'key'> {
+interface EntryProps extends Omit<SettingsEntryField, 'key'> {
   value: string;
   onChangeText: (text: string) => void;
 }
