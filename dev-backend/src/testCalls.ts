@@ -8,6 +8,7 @@ export type Reply = { status: number; body: Record<string, unknown> };
 export function setUpBackend() {
   const backend = createBackend(loadSeed(undefined));
   const tokenOf = (userId: string) => backend.store.issueToken(userId);
+  const vendor = tokenOf('u-vendor-1');
   const call = async (
     method: string,
     path: string,
@@ -25,13 +26,27 @@ export function setUpBackend() {
     );
     return { status: response.status, body: (await response.json()) as Record<string, unknown> };
   };
+  /** A multipart POST of `parts` (files and fields), by default as the seeded vendor. */
+  const upload = async (path: string, parts: Record<string, Blob | string>, token?: string) => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(parts)) form.append(key, value);
+    const response = await backend.fetch(
+      new Request(`http://backend.test${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token ?? vendor}` },
+        body: form,
+      }),
+    );
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
   return {
     backend,
     store: backend.store,
     call,
+    upload,
     tokenOf,
     customer: tokenOf('u-customer-1'),
-    vendor: tokenOf('u-vendor-1'),
+    vendor,
     partner: tokenOf('u-delivery-1'),
     admin: tokenOf('u-admin-1'),
   };
