@@ -9,7 +9,7 @@ import type { Store } from '../store';
 import { inflateEntries, readCentralDirectory } from '../zipArchive';
 
 import { addProduct, maxPrice, maxStock, requireVendorStore, storeTypeOf } from './vendorProducts';
-import { ensureRoomFor, storeUpload } from './uploads';
+import { ensureRoomFor, isPicture, storeUpload } from './uploads';
 
 /** The largest spreadsheet and ZIP file taken (the whole request stays below the 5 MB body limit). */
 export const maxSheetBytes = 2 * 1024 * 1024;
@@ -238,25 +238,36 @@ export function registerBulkImportRoutes(app: Hono, store: Store): void {
     const files = inflateEntries(bytes, pictures, maxUnpackedBytes);
     if (files === 'unreadable') return refuse(c, 'The file is not a readable ZIP archive');
     if (files === 'too-large') return refuse(c, 'The ZIP unpacks to more than 20 MB', 413);
-    const entries = [...files];
+    // Each picture once by its key, so that the counts and the vendor's share tell the truth.
+    const kept = new Map<string, Uint8Array>();
+    const failed: { name: string; reason: string }[] = [];
+    for (const [name, content] of files) {
+      const key = imageKey(name);
+      if (!isPicture(content)) {
+        failed.push({ name, reason: 'not a JPEG, PNG, GIF or WebP picture' });
+      } else if (!key) {
+        failed.push({ name, reason: 'a picture without a name' });
+      } else if (kept.has(key)) {
+        failed.push({ name, reason: `another picture of the ZIP is named "${key}"` });
+      } else {
+        kept.set(key, content);
+      }
+    }
+    if (kept.size === 0) return refuse(c, 'The ZIP holds no images');
+    // Room for all the pictures first, so that a refusal keeps none of them.
+    ensureRoomFor(
+      store,
+      [...kept.values()].reduce((sum, content) => sum + content.length, 0),
+      owner.vendorId,
+    );
     const origin = new URL(c.req.url).origin;
     const folder = `zuvra/${storeTypeOf(owner)}/products`;
     // A Map, so that any file name is a key: "__proto__" is lost on a plain object.
     const imageMap = new Map<string, string>();
-    const failed: string[] = [];
-    // Room for the whole archive first, so that a refusal keeps none of its pictures.
-    ensureRoomFor(
-      store,
-      entries.reduce((sum, [, content]) => sum + content.length, 0),
-      owner.vendorId,
-    );
-    for (const [name, content] of entries) {
+    for (const [key, content] of kept) {
       const path = storeUpload(store, folder, content, owner.vendorId);
-      const key = imageKey(name);
-      if (path && key) imageMap.set(key, `${origin}${path}`);
-      else failed.push(name);
+      if (path) imageMap.set(key, `${origin}${path}`);
     }
-    if (imageMap.size === 0) return refuse(c, 'The ZIP holds no images');
     return c.json({
       success: true,
       imageMap: Object.fromEntries(imageMap),

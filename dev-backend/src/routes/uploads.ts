@@ -41,6 +41,10 @@ const imageFormats: { type: string; extension: string; matches: (bytes: Uint8Arr
     },
   ];
 
+/** Whether the bytes are a picture of a format the upload takes. */
+export const isPicture = (bytes: Uint8Array) =>
+  imageFormats.some((format) => format.matches(bytes));
+
 function ascii(bytes: Uint8Array, from: number, to: number): string {
   return String.fromCharCode(...bytes.subarray(from, to));
 }

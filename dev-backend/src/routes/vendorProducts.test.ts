@@ -514,6 +514,39 @@ describe('bulk import', () => {
     expect(store.uploads.size).toBe(1);
   });
 
+  it.each([
+    [
+      'one name in two folders and in another case',
+      { 'a/x.png': png, 'b/x.png': Uint8Array.of(...png, 1), 'X.PNG': Uint8Array.of(...png, 2) },
+      [
+        { name: 'b/x.png', reason: 'another picture of the ZIP is named "x"' },
+        { name: 'X.PNG', reason: 'another picture of the ZIP is named "x"' },
+      ],
+    ],
+    [
+      'a picture entry that is not one beside a picture',
+      { 'milk.png': png, 'fake.png': new TextEncoder().encode('x') },
+      [{ name: 'fake.png', reason: 'not a JPEG, PNG, GIF or WebP picture' }],
+    ],
+  ])(
+    'stores each picture of a ZIP once and reports the others as failed: %s',
+    async (_label, entries, failed) => {
+      const { upload, store } = setUp();
+      const reply = await upload('/api/vendor/products/bulk-upload-images', {
+        zipFile: file(zipSync(entries), 'a.zip'),
+      });
+      expect(reply.body).toMatchObject({
+        success: true,
+        uploadedCount: 1,
+        failedCount: failed.length,
+        failed,
+      });
+      expect(Object.keys(reply.body.imageMap as object)).toHaveLength(1);
+      expect([...store.uploads.values()].map((entry) => entry.bytes)).toEqual([png]);
+      expect(store.uploadBytesOf('u-vendor-1')).toBe(png.length);
+    },
+  );
+
   it('keeps an image whose name is __proto__.png', async () => {
     const { upload } = setUp();
     const reply = await upload('/api/vendor/products/bulk-upload-images', {
