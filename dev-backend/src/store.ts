@@ -160,6 +160,8 @@ export class Store {
   readonly uploads = new Map<string, StoredUpload>();
   /** account id → bytes of its uploads kept */
   private readonly uploadBytesByOwner = new Map<string, number>();
+  /** client → bytes of the uploads kept that came from it */
+  private readonly uploadBytesByClient = new Map<string, number>();
   private uploadBytesKept = 0;
   private sequence = 1000;
   private readonly userIndex = new IdIndex<SeedUser>();
@@ -422,13 +424,22 @@ export class Store {
   private countUpload(upload: StoredUpload, direction: 1 | -1): void {
     const bytes = direction * upload.bytes.length;
     this.uploadBytesKept += bytes;
-    if (upload.ownerId) {
-      this.uploadBytesByOwner.set(upload.ownerId, this.uploadBytesOf(upload.ownerId) + bytes);
-    }
+    const count = (shares: Map<string, number>, key: string | undefined) => {
+      if (key === undefined) return;
+      const kept = (shares.get(key) ?? 0) + bytes;
+      if (kept > 0) shares.set(key, kept);
+      else shares.delete(key);
+    };
+    count(this.uploadBytesByOwner, upload.ownerId);
+    count(this.uploadBytesByClient, upload.clientId);
   }
 
   uploadBytesOf(ownerId: string): number {
     return this.uploadBytesByOwner.get(ownerId) ?? 0;
+  }
+
+  uploadBytesFromClient(clientId: string): number {
+    return this.uploadBytesByClient.get(clientId) ?? 0;
   }
 
   uploadBytesInAll(): number {

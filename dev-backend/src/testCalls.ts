@@ -1,8 +1,21 @@
+import { IncomingMessage, ServerResponse } from 'node:http';
+import { Socket } from 'node:net';
+
+import type { HttpBindings } from '@hono/node-server';
+
 import { createBackend } from './backend';
 import { loadSeed } from './seed';
 import { seededInboxIds } from './seedInbox';
 
 export type Reply = { status: number; body: Record<string, unknown> };
+
+/** The HTTP server's bindings of a request from the client at `address`. */
+export function bindingsOf(address: string): HttpBindings {
+  const socket = new Socket();
+  Object.defineProperty(socket, 'remoteAddress', { value: address });
+  const incoming = new IncomingMessage(socket);
+  return { incoming, outgoing: new ServerResponse(incoming) };
+}
 
 /** A fresh backend of the sample data, with a call helper and tokens of the demo accounts. */
 export function setUpBackend() {

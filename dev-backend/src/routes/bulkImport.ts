@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 
 import { readTypedAmount, readTypedWholeNumber } from '../../../src/lib/amounts';
 import { inOptionCase, productCategoryOptions } from '../../../src/lib/productCategories';
+import { clientOf } from '../http';
 import type { SeedStore } from '../records';
 import { maxUnpackedBytes, readSpreadsheetBounded, type Row } from '../spreadsheet';
 import type { Store } from '../store';
@@ -255,17 +256,18 @@ export function registerBulkImportRoutes(app: Hono, store: Store): void {
     }
     if (kept.size === 0) return refuse(c, 'The ZIP holds no images');
     // Room for all the pictures first, so that a refusal keeps none of them.
+    const uploader = { ownerId: owner.vendorId, clientId: clientOf(c) };
     ensureRoomFor(
       store,
       [...kept.values()].reduce((sum, content) => sum + content.length, 0),
-      owner.vendorId,
+      uploader,
     );
     const origin = new URL(c.req.url).origin;
     const folder = `zuvra/${storeTypeOf(owner)}/products`;
     // A Map, so that any file name is a key: "__proto__" is lost on a plain object.
     const imageMap = new Map<string, string>();
     for (const [key, content] of kept) {
-      const path = storeUpload(store, folder, content, owner.vendorId);
+      const path = storeUpload(store, folder, content, uploader);
       if (path) imageMap.set(key, `${origin}${path}`);
     }
     return c.json({

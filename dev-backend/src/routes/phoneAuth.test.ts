@@ -1,8 +1,3 @@
-import { IncomingMessage, ServerResponse } from 'node:http';
-import { Socket } from 'node:net';
-
-import type { HttpBindings } from '@hono/node-server';
-
 import {
   codeSendWindowMs,
   maxCodesPerClient,
@@ -13,7 +8,7 @@ import {
   phoneIdTokenMs,
   phoneSessionMs,
 } from '../store';
-import { setUpBackend } from '../testCalls';
+import { bindingsOf, setUpBackend } from '../testCalls';
 
 type Kit = ReturnType<typeof setUpBackend>;
 
@@ -21,14 +16,6 @@ const otherNumber = '+919876543210';
 const testNumber = '+919000000004';
 /** The nth number without a fixed code. */
 const numberOf = (n: number) => `+918${String(n).padStart(9, '0')}`;
-
-/** The HTTP server's bindings of a request from `address`. */
-function bindingsOf(address: string): HttpBindings {
-  const socket = new Socket();
-  Object.defineProperty(socket, 'remoteAddress', { value: address });
-  const incoming = new IncomingMessage(socket);
-  return { incoming, outgoing: new ServerResponse(incoming) };
-}
 
 /** A call of the phone sign-in stand-in, from `address` when given (else in-process). */
 async function post(kit: Kit, path: string, body: object, address?: string) {
