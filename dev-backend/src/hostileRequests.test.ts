@@ -265,12 +265,16 @@ describe('requests the stand-in backend refuses', () => {
       expect(reply.status).toBe(403);
       expect(await reply.json()).toMatchObject({ message: 'Your account has been blocked' });
     }
-    const { idToken } = (await verify(target, await sendCode(target), '123456')).body;
-    const login = await call(target, 'POST', '/api/auth/firebase-login', {
-      firebaseToken: idToken,
-      phone: customerPhone,
-      role: 'customer',
-    });
-    expect(login.status).toBe(403);
+    const login = async (role: string) => {
+      const { idToken } = (await verify(target, await sendCode(target), '123456')).body;
+      return call(target, 'POST', '/api/auth/firebase-login', {
+        firebaseToken: idToken,
+        phone: customerPhone,
+        role,
+      });
+    };
+    expect((await login('customer')).status).toBe(403);
+    // The block is the customer account's: the number's partner account signs in.
+    expect((await login('delivery')).status).toBe(200);
   });
 });
