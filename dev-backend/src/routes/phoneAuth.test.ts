@@ -48,16 +48,16 @@ async function sendCodes(kit: Kit, phoneNumber: string, count: number) {
   return statuses;
 }
 
+const now = Date.now();
+let clock: jest.SpyInstance<number, []>;
+
+beforeEach(() => {
+  clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
 describe('codes sent to one number', () => {
-  const now = Date.now();
-  let clock: jest.SpyInstance<number, []>;
-
-  beforeEach(() => {
-    clock = jest.spyOn(Date, 'now').mockReturnValue(now);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
-
   it(`sends ${maxCodesPerNumber} within the window, then answers 429 with the time to wait`, async () => {
     const kit = setUpBackend();
     expect(await sendCodes(kit, otherNumber, maxCodesPerNumber)).toEqual(
@@ -115,15 +115,6 @@ describe('codes sent to one number', () => {
 });
 
 describe('limits per client and on the sessions held', () => {
-  const now = Date.now();
-  let clock: jest.SpyInstance<number, []>;
-
-  beforeEach(() => {
-    clock = jest.spyOn(Date, 'now').mockReturnValue(now);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
-
   it(`sends one address codes for ${maxCodesPerClient} numbers a window; other addresses and the test numbers are not held up`, async () => {
     const kit = setUpBackend();
     const statuses = [];
