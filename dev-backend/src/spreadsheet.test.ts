@@ -1,3 +1,5 @@
+import workerThreads from 'node:worker_threads';
+
 import ExcelJS from 'exceljs';
 import { strToU8, zipSync } from 'fflate';
 
@@ -205,10 +207,25 @@ describe('a spreadsheet read within bounds', () => {
     });
   });
 
-  it('answers every one of several reads asked at once', async () => {
+  it('answers every one of several reads asked at once, two at a time', async () => {
+    const { Worker } = workerThreads;
+    let running = 0;
+    let mostAtOnce = 0;
+    const started = jest
+      .spyOn(workerThreads, 'Worker')
+      .mockImplementation((...args: ConstructorParameters<typeof Worker>) => {
+        const worker = new Worker(...args);
+        running += 1;
+        mostAtOnce = Math.max(mostAtOnce, running);
+        worker.once('exit', () => (running -= 1));
+        return worker;
+      });
     const reads = await Promise.all(
       Array.from({ length: 5 }, () => readSpreadsheetBounded(honest, 'a.xlsx')),
     );
     expect(reads.map((read) => rowsOf(read).length)).toEqual([3, 3, 3, 3, 3]);
+    expect(started).toHaveBeenCalledTimes(5);
+    expect(mostAtOnce).toBe(2);
+    started.mockRestore();
   });
 });

@@ -162,17 +162,19 @@ export function readSpreadsheet(bytes: Uint8Array, fileName: string): Spreadshee
 let readsRunning = 0;
 const waitingReads: (() => void)[] = [];
 
-/** Runs `read` once fewer than `sheetReadsAtOnce` reads are running. */
+/**
+ * Runs `read` once fewer than `sheetReadsAtOnce` reads are running; a read that ends hands its
+ * turn to the first one waiting.
+ */
 async function inTurn<T>(read: () => Promise<T>): Promise<T> {
-  if (readsRunning >= sheetReadsAtOnce) {
-    await new Promise<void>((start) => waitingReads.push(start));
-  }
-  readsRunning += 1;
+  if (readsRunning < sheetReadsAtOnce) readsRunning += 1;
+  else await new Promise<void>((start) => waitingReads.push(start));
   try {
     return await read();
   } finally {
-    readsRunning -= 1;
-    waitingReads.shift()?.();
+    const next = waitingReads.shift();
+    if (next) next();
+    else readsRunning -= 1;
   }
 }
 
@@ -195,9 +197,11 @@ export function readSpreadsheetBounded(
           execArgv: ['--require', require.resolve('tsx/cjs')],
           resourceLimits: { maxOldGenerationSizeMb: limits.heapMb },
         });
+        // The first answer counts (the worker's, or why it gave none); the read ends once the
+        // worker has exited, so that its turn is handed on only when its memory is given back.
+        let answer: SpreadsheetRead | undefined;
         const finish = (read: SpreadsheetRead) => {
-          clearTimeout(timer);
-          settle(read);
+          answer ??= read;
           void worker.terminate();
         };
         const timer = setTimeout(() => finish(tooLargeToRead), limits.ms);
@@ -208,7 +212,10 @@ export function readSpreadsheetBounded(
           }
           finish(error.code === 'ERR_WORKER_OUT_OF_MEMORY' ? tooLargeToRead : unreadable);
         });
-        worker.once('exit', () => finish(unreadable));
+        worker.once('exit', () => {
+          clearTimeout(timer);
+          settle(answer ?? unreadable);
+        });
       }),
   );
 }

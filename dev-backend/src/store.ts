@@ -261,8 +261,13 @@ export class Store {
     }
     // A number's new code takes the place of its live session; any other needs room.
     if (this.codeSessions < maxPhoneSessions || this.sessionOfNumber.has(phoneNumber)) return null;
-    const first = [...this.phoneSessions.values()].find((session) => !session.isTestNumber);
-    return { refused: 'busy', waitMs: Math.max(1, (first?.expiresAt ?? now) - now) };
+    let firstToExpire = now;
+    for (const session of this.phoneSessions.values()) {
+      if (session.isTestNumber) continue;
+      firstToExpire = session.expiresAt;
+      break;
+    }
+    return { refused: 'busy', waitMs: Math.max(1, firstToExpire - now) };
   }
 
   /**
@@ -327,7 +332,9 @@ export class Store {
     now = Date.now(),
   ): CodeCheck {
     this.sweepPhoneSessions(now);
-    const session = this.phoneSessions.get(sessionId);
+    const found = this.phoneSessions.get(sessionId);
+    if (found && found.expiresAt <= now) this.endPhoneSession(sessionId);
+    const session = found && found.expiresAt > now ? found : undefined;
     if (session?.isTestNumber) return this.judgeCode(sessionId, session, code, now);
     const byClient = this.wrongCodesByClient.check(client, now);
     if (byClient.outcome !== 'free') {

@@ -38,11 +38,6 @@ export class WindowLimiter {
     this.events.set(key, [...recent.slice(1 - this.maxEvents), now]);
   }
 
-  /** Whether the event just recorded was the key's last one of the window. */
-  reachedLimit(key: string, now: number): boolean {
-    return this.recent(key, now).length >= this.maxEvents;
-  }
-
   /** Keys held, for tests of the bound. */
   get size(): number {
     return this.events.size;
