@@ -1,7 +1,7 @@
 import type { SeedOrder } from './records';
 import { roundToPaise } from '../../src/lib/amounts';
 
-import { newestOrdersFirst, orderReply } from './orders';
+import { newestOrdersFirst, orderReply, statusCounts } from './orders';
 import type { Store } from './store';
 
 export type AnalyticsRange = 'today' | 'week' | 'month';
@@ -19,6 +19,12 @@ const isDelivered = (order: SeedOrder) => order.status === 'delivered';
 /** Revenue, wherever a reply reports it: the totals of the delivered orders among `orders`. */
 export const revenueOf = (orders: SeedOrder[]) =>
   roundToPaise(orders.filter(isDelivered).reduce((sum, order) => sum + order.total, 0));
+
+/**
+ * Pending orders, wherever a reply counts them: those among `orders` waiting for their store to
+ * confirm them, as the order lists' `statusCounts` count them.
+ */
+export const pendingCount = (orders: SeedOrder[]) => statusCounts(orders).pending ?? 0;
 
 /** The platform's vendors, wherever a reply counts them: its stores, one vendor each. */
 export const vendorCount = (store: Store) => store.stores.length;
@@ -55,7 +61,7 @@ export function dashboardFigures(store: Store, now: Date) {
     orders: {
       today: today.length,
       total: store.orders.length,
-      pending: store.orders.filter((order) => order.status === 'pending').length,
+      pending: pendingCount(store.orders),
     },
     stores: {
       total: vendorCount(store),

@@ -1,3 +1,4 @@
+import type { Http2Bindings, HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
@@ -30,8 +31,11 @@ const preflightMaxAgeSeconds = 7200;
 
 export interface Backend {
   store: Store;
-  /** Answers one request, as the HTTP server and the tests' network stand-in both use it. */
-  fetch: (request: Request) => Promise<Response>;
+  /**
+   * Answers one request, as the HTTP server and the tests' network stand-in both use it; the
+   * server hands its bindings on, whose peer address the limits go by.
+   */
+  fetch: (request: Request, bindings?: HttpBindings | Http2Bindings) => Promise<Response>;
 }
 
 /**
@@ -100,5 +104,5 @@ export function createBackend(seed: SeedData, options: { log?: boolean } = {}): 
     return c.json({ success: false, message: 'Server error', error: 'Server error' }, 500);
   });
 
-  return { store, fetch: async (request) => app.fetch(request) };
+  return { store, fetch: async (request, bindings) => app.fetch(request, bindings) };
 }

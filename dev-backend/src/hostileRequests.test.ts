@@ -1,6 +1,6 @@
 import { createBackend, maxBodyBytes, type Backend } from './backend';
 import { loadSeed } from './seed';
-import { maxWrongTries, phoneSessionMs } from './store';
+import { localClient, maxPhoneSessions, maxWrongTries, phoneSessionMs } from './store';
 
 const customerPhone = '9000000004';
 
@@ -174,12 +174,19 @@ describe('requests the stand-in backend refuses', () => {
     );
   });
 
-  it('keeps a bounded number of live sessions over many numbers', async () => {
+  it('keeps a bounded number of live sessions over many numbers, refusing new ones past it', async () => {
     const target = createBackend(loadSeed(undefined));
-    for (let n = 0; n < 500; n += 1) {
-      target.store.startPhoneSession(`+919${String(n).padStart(9, '0')}`);
-    }
-    expect(target.store.phoneSessions.size).toBeLessThanOrEqual(200);
+    const started = Array.from({ length: 500 }, (_, n) =>
+      target.store.startPhoneSession(`+918${String(n).padStart(9, '0')}`, `10.0.0.${n % 50}`),
+    );
+    expect(started.filter((session) => 'sessionId' in session)).toHaveLength(maxPhoneSessions);
+    expect(started.at(-1)).toMatchObject({ refused: 'busy' });
+    expect(target.store.phoneSessions.size).toBe(maxPhoneSessions);
+    const first = started[0];
+    if (!first || !('sessionId' in first)) throw new Error('the first session did not start');
+    expect((await verify(target, first.sessionId, first.code)).body.idToken).toEqual(
+      expect.any(String),
+    );
   });
 
   it('locks a session after a few wrong codes: the right one is then refused', async () => {
@@ -198,10 +205,12 @@ describe('requests the stand-in backend refuses', () => {
   it('lets a sent code expire', async () => {
     const target = createBackend(loadSeed(undefined));
     const sent = Date.now();
-    const { sessionId } = target.store.startPhoneSession(`+91${customerPhone}`, sent);
-    expect(target.store.checkPhoneCode(sessionId, '123456', sent + phoneSessionMs).outcome).toBe(
-      'expired',
-    );
+    const started = target.store.startPhoneSession(`+91${customerPhone}`, localClient, sent);
+    if (!('sessionId' in started)) throw new Error('no session started');
+    expect(
+      target.store.checkPhoneCode(started.sessionId, '123456', localClient, sent + phoneSessionMs)
+        .outcome,
+    ).toBe('expired');
   });
 
   it('accepts an ID token once: it yields one bearer token, in one role', async () => {
@@ -256,12 +265,16 @@ describe('requests the stand-in backend refuses', () => {
       expect(reply.status).toBe(403);
       expect(await reply.json()).toMatchObject({ message: 'Your account has been blocked' });
     }
-    const { idToken } = (await verify(target, await sendCode(target), '123456')).body;
-    const login = await call(target, 'POST', '/api/auth/firebase-login', {
-      firebaseToken: idToken,
-      phone: customerPhone,
-      role: 'customer',
-    });
-    expect(login.status).toBe(403);
+    const login = async (role: string) => {
+      const { idToken } = (await verify(target, await sendCode(target), '123456')).body;
+      return call(target, 'POST', '/api/auth/firebase-login', {
+        firebaseToken: idToken,
+        phone: customerPhone,
+        role,
+      });
+    };
+    expect((await login('customer')).status).toBe(403);
+    // The block is the customer account's: the number's partner account signs in.
+    expect((await login('delivery')).status).toBe(200);
   });
 });

@@ -1,9 +1,10 @@
+import type { Http2Bindings, HttpBindings } from '@hono/node-server';
 import type { Context, MiddlewareHandler } from 'hono';
 
 import type { UserRole } from '../../src/api/types';
 
 import type { SeedUser } from './records';
-import type { Store } from './store';
+import { localClient, type Store } from './store';
 
 export class HttpError extends Error {
   constructor(
@@ -75,6 +76,15 @@ export function requireUser(c: Context, store: Store, roles?: UserRole[]): SeedU
     throw new HttpError(403, { success: false, message: 'Access denied', error: 'Access denied' });
   }
   return user;
+}
+
+/**
+ * The client of a request, as the limits count it: the peer's address under the HTTP server; a
+ * call answered in-process (the tests) has none and counts as the one local client.
+ */
+export function clientOf(c: Context): string {
+  const bindings: Partial<HttpBindings | Http2Bindings> | undefined = c.env;
+  return bindings?.incoming?.socket.remoteAddress ?? localClient;
 }
 
 /** The whole minutes, rounded up, of a wait. */

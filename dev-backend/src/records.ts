@@ -76,9 +76,13 @@ export interface SeedOrder extends Omit<
   updatedAt: string;
 }
 
-/** A stored upload, served back as it came; `ownerId` is the account that sent it. */
+/**
+ * A stored upload, served back as it came; `ownerId` is the account that sent it, `clientId` the
+ * client (the peer's address) it came from.
+ */
 export interface StoredUpload {
   type: string;
   bytes: Uint8Array;
   ownerId?: string;
+  clientId?: string;
 }

@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { GeoPoint, ProductRecord, StoreRecord } from '../../src/api/types';
 
 import { readsInStock } from './stock';
+import { WindowLimiter } from './windowLimiter';
 import type {
   SeedOrder,
   StoredUpload,
@@ -22,6 +23,8 @@ export interface CartState {
 
 interface PhoneSession {
   phoneNumber: string;
+  /** a number with a fixed code: neither its sends nor its verifies count against any limit */
+  isTestNumber: boolean;
   code: string;
   expiresAt: number;
   wrongTries: number;
@@ -40,12 +43,40 @@ export const passwordLockMs = 15 * 60 * 1000;
 /** One-time codes sent to one number within `codeSendWindowMs` at most; test numbers have no limit. */
 export const maxCodesPerNumber = 5;
 export const codeSendWindowMs = 15 * 60 * 1000;
-/** Live sessions kept at most; the oldest goes first. */
-const maxPhoneSessions = 200;
+/**
+ * Per client (the peer's address), within `codeSendWindowMs`: codes sent to numbers without a
+ * fixed code, and codes tried on their sessions that were not taken. The fixed codes of the test
+ * numbers are no secret, so their sends and tries count against no limit.
+ */
+export const maxCodesPerClient = 10;
+export const maxWrongCodesPerClient = 20;
+/** Numbers, and clients, each limit holds at most; past them a new one is refused. */
+export const maxLimitedKeys = 10_000;
+/** Live sessions of numbers without a fixed code kept at most; past them a new one is refused. */
+export const maxPhoneSessions = 200;
+/** The client of a call without a peer address: the in-process calls of the tests. */
+export const localClient = 'local';
 /** Push tokens kept per user; the oldest goes first. */
 const maxPushTokens = 5;
 
-export type CodeCheck = 'accepted' | 'wrong' | 'locked' | 'expired';
+/**
+ * Why no code is sent now, and for how long: the number's limit, the client's, or the limits'
+ * tables or the sessions are full.
+ */
+export interface CodeRefusal {
+  refused: 'number' | 'client' | 'busy';
+  waitMs: number;
+}
+
+/**
+ * A code judged: taken (with its ID token), wrong, wrong for the last time (the session closed),
+ * expired (or no such session), or not judged while the client waits (`busy`: its limit's table
+ * is full). `pausedMs` is the wait this try began for the client's next ones, 0 for none.
+ */
+export type CodeCheck =
+  | { outcome: 'accepted'; idToken: string }
+  | { outcome: 'wrong' | 'locked' | 'expired'; pausedMs: number }
+  | { outcome: 'paused'; waitMs: number; busy: boolean };
 
 interface WrongPasswords {
   count: number;
@@ -98,15 +129,29 @@ export class Store {
   readonly positions = new Map<string, GeoPoint>();
   /** bearer token → user id */
   readonly tokens = new Map<string, string>();
-  /** phone sign-in session id → pending code */
+  /** phone sign-in session id → pending code, in the order they started (and so expire) */
   readonly phoneSessions = new Map<string, PhoneSession>();
-  /** phone sign-in ID token → confirmed number and when it stops being good */
+  /** number → its live session's id */
+  private readonly sessionOfNumber = new Map<string, string>();
+  /** live sessions of numbers without a fixed code */
+  private codeSessions = 0;
+  /** phone sign-in ID token → confirmed number and when it stops being good, in the order issued */
   readonly phoneIdTokens = new Map<string, { phoneNumber: string; expiresAt: number }>();
-  /**
-   * number → when its codes of the last `codeSendWindowMs` were sent, oldest first; the numbers in
-   * the order of their last code, so that those past the window are dropped from the front
-   */
-  private readonly codesSent = new Map<string, number[]>();
+  private readonly codesByNumber = new WindowLimiter(
+    maxCodesPerNumber,
+    codeSendWindowMs,
+    maxLimitedKeys,
+  );
+  private readonly codesByClient = new WindowLimiter(
+    maxCodesPerClient,
+    codeSendWindowMs,
+    maxLimitedKeys,
+  );
+  private readonly wrongCodesByClient = new WindowLimiter(
+    maxWrongCodesPerClient,
+    codeSendWindowMs,
+    maxLimitedKeys,
+  );
   /** account id → its recent wrong passwords */
   private readonly wrongPasswords = new Map<string, WrongPasswords>();
   /** user id → registered push tokens */
@@ -115,6 +160,8 @@ export class Store {
   readonly uploads = new Map<string, StoredUpload>();
   /** account id → bytes of its uploads kept */
   private readonly uploadBytesByOwner = new Map<string, number>();
+  /** client → bytes of the uploads kept that came from it */
+  private readonly uploadBytesByClient = new Map<string, number>();
   private uploadBytesKept = 0;
   private sequence = 1000;
   private readonly userIndex = new IdIndex<SeedUser>();
@@ -184,88 +231,142 @@ export class Store {
     return Object.hasOwn(this.phoneTestCodes, phoneNumber);
   }
 
-  /** The recent codes sent to the number, within the window; numbers past it are forgotten. */
-  private recentCodes(phoneNumber: string, now: number): number[] {
-    for (const [number, sent] of this.codesSent) {
-      if ((sent.at(-1) ?? 0) > now - codeSendWindowMs) break;
-      this.codesSent.delete(number);
+  /** Ends a phone sign-in session. */
+  private endPhoneSession(sessionId: string): void {
+    const session = this.phoneSessions.get(sessionId);
+    if (!session) return;
+    this.phoneSessions.delete(sessionId);
+    if (this.sessionOfNumber.get(session.phoneNumber) === sessionId) {
+      this.sessionOfNumber.delete(session.phoneNumber);
     }
-    return (this.codesSent.get(phoneNumber) ?? []).filter((at) => at > now - codeSendWindowMs);
+    if (!session.isTestNumber) this.codeSessions -= 1;
+  }
+
+  /** Ends the sessions whose code has expired: they lie at the front, in the order they started. */
+  private sweepPhoneSessions(now: number): void {
+    for (const [sessionId, session] of this.phoneSessions) {
+      if (session.expiresAt > now) return;
+      this.endPhoneSession(sessionId);
+    }
+  }
+
+  /** Why a code to a number without a fixed code is not sent now, or null when it may be. */
+  private codeRefusal(phoneNumber: string, client: string, now: number): CodeRefusal | null {
+    const byNumber = this.codesByNumber.check(phoneNumber, now);
+    if (byNumber.outcome === 'limited') return { refused: 'number', waitMs: byNumber.waitMs };
+    const byClient = this.codesByClient.check(client, now);
+    if (byClient.outcome === 'limited') return { refused: 'client', waitMs: byClient.waitMs };
+    for (const check of [byNumber, byClient]) {
+      if (check.outcome === 'full') return { refused: 'busy', waitMs: check.waitMs };
+    }
+    // A number's new code takes the place of its live session; any other needs room.
+    if (this.codeSessions < maxPhoneSessions || this.sessionOfNumber.has(phoneNumber)) return null;
+    let firstToExpire = now;
+    for (const session of this.phoneSessions.values()) {
+      if (session.isTestNumber) continue;
+      firstToExpire = session.expiresAt;
+      break;
+    }
+    return { refused: 'busy', waitMs: Math.max(1, firstToExpire - now) };
   }
 
   /**
-   * How long the number waits for another code: 0 while it has had fewer than
-   * `maxCodesPerNumber` within `codeSendWindowMs`, else until its oldest of them leaves the window.
-   * Test numbers never wait.
-   */
-  codeWaitMs(phoneNumber: string, now = Date.now()): number {
-    if (this.isTestNumber(phoneNumber)) return 0;
-    const sent = this.recentCodes(phoneNumber, now);
-    const oldest = sent.at(-maxCodesPerNumber);
-    return oldest === undefined ? 0 : oldest + codeSendWindowMs - now;
-  }
-
-  /**
-   * Starts a phone sign-in: test numbers have fixed codes, others get a random one, counted
-   * against the number's limit (`codeWaitMs`). A number has one live session: a new code ends the
-   * one sent before.
+   * Starts a phone sign-in, or says why not: test numbers have fixed codes and no limit; others
+   * get a random one within the number's and the client's limits, and only while the sessions of
+   * such numbers leave room (a full table is refused: no live session is ended for a new one). A
+   * number has one live session: a new code ends the one sent before.
    */
   startPhoneSession(
     phoneNumber: string,
+    client = localClient,
     now = Date.now(),
-  ): {
-    sessionId: string;
-    code: string;
-    isTestNumber: boolean;
-  } {
-    for (const [id, session] of this.phoneSessions) {
-      if (session.phoneNumber === phoneNumber || session.expiresAt <= now) {
-        this.phoneSessions.delete(id);
-      }
+  ): { sessionId: string; code: string; isTestNumber: boolean } | CodeRefusal {
+    this.sweepPhoneSessions(now);
+    const isTestNumber = this.isTestNumber(phoneNumber);
+    if (!isTestNumber) {
+      const refusal = this.codeRefusal(phoneNumber, client, now);
+      if (refusal) return refusal;
+      this.codesByNumber.record(phoneNumber, now);
+      this.codesByClient.record(client, now);
     }
-    while (this.phoneSessions.size >= maxPhoneSessions) {
-      const oldest = this.phoneSessions.keys().next().value;
-      if (oldest === undefined) break;
-      this.phoneSessions.delete(oldest);
-    }
-    const fixed = this.isTestNumber(phoneNumber) ? this.phoneTestCodes[phoneNumber] : undefined;
-    if (fixed === undefined) {
-      const sent = this.recentCodes(phoneNumber, now);
-      this.codesSent.delete(phoneNumber);
-      this.codesSent.set(phoneNumber, [...sent.slice(1 - maxCodesPerNumber), now]);
-    }
-    const code = fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const earlier = this.sessionOfNumber.get(phoneNumber);
+    if (earlier) this.endPhoneSession(earlier);
+    const code = isTestNumber
+      ? (this.phoneTestCodes[phoneNumber] ?? '')
+      : String(randomInt(0, 1_000_000)).padStart(6, '0');
     const sessionId = randomBytes(16).toString('hex');
     this.phoneSessions.set(sessionId, {
       phoneNumber,
+      isTestNumber,
       code,
       expiresAt: now + phoneSessionMs,
       wrongTries: 0,
     });
-    return { sessionId, code, isTestNumber: fixed !== undefined };
+    this.sessionOfNumber.set(phoneNumber, sessionId);
+    if (!isTestNumber) this.codeSessions += 1;
+    return { sessionId, code, isTestNumber };
+  }
+
+  /**
+   * How long the number and the client wait for their next code after the one just sent (0 for
+   * no wait), so that a pause is told as it begins.
+   */
+  codePauses(phoneNumber: string, client: string, now = Date.now()) {
+    const waitOf = (check: ReturnType<WindowLimiter['check']>) =>
+      check.outcome === 'limited' ? check.waitMs : 0;
+    return {
+      number: waitOf(this.codesByNumber.check(phoneNumber, now)),
+      client: waitOf(this.codesByClient.check(client, now)),
+    };
   }
 
   /**
    * Judges a code for a session. A wrong code counts against the session, which closes after
-   * `maxWrongTries`; an accepted code ends it and gives an ID token, good once.
+   * `maxWrongTries`, and, unless it is a test number's, against the client, which then waits; an
+   * accepted code ends the session and gives an ID token, good once.
    */
   checkPhoneCode(
     sessionId: string,
     code: unknown,
+    client = localClient,
     now = Date.now(),
-  ): { outcome: CodeCheck; idToken?: string } {
-    const session = this.phoneSessions.get(sessionId);
-    if (!session || session.expiresAt <= now) {
-      this.phoneSessions.delete(sessionId);
-      return { outcome: 'expired' };
+  ): CodeCheck {
+    this.sweepPhoneSessions(now);
+    const found = this.phoneSessions.get(sessionId);
+    if (found && found.expiresAt <= now) this.endPhoneSession(sessionId);
+    const session = found && found.expiresAt > now ? found : undefined;
+    if (session?.isTestNumber) return this.judgeCode(sessionId, session, code, now);
+    const byClient = this.wrongCodesByClient.check(client, now);
+    if (byClient.outcome !== 'free') {
+      return { outcome: 'paused', waitMs: byClient.waitMs, busy: byClient.outcome === 'full' };
     }
+    const judged = session
+      ? this.judgeCode(sessionId, session, code, now)
+      : { outcome: 'expired' as const, pausedMs: 0 };
+    if (judged.outcome === 'accepted') return judged;
+    this.wrongCodesByClient.record(client, now);
+    const after = this.wrongCodesByClient.check(client, now);
+    return { ...judged, pausedMs: after.outcome === 'limited' ? after.waitMs : 0 };
+  }
+
+  private judgeCode(
+    sessionId: string,
+    session: PhoneSession,
+    code: unknown,
+    now: number,
+  ): Exclude<CodeCheck, { outcome: 'paused' }> {
     if (code !== session.code) {
       session.wrongTries += 1;
-      if (session.wrongTries < maxWrongTries) return { outcome: 'wrong' };
-      this.phoneSessions.delete(sessionId);
-      return { outcome: 'locked' };
+      if (session.wrongTries < maxWrongTries) return { outcome: 'wrong', pausedMs: 0 };
+      this.endPhoneSession(sessionId);
+      return { outcome: 'locked', pausedMs: 0 };
     }
-    this.phoneSessions.delete(sessionId);
+    this.endPhoneSession(sessionId);
+    // Tokens expire in the order they were issued: those at the front that have are forgotten.
+    for (const [token, entry] of this.phoneIdTokens) {
+      if (entry.expiresAt > now) break;
+      this.phoneIdTokens.delete(token);
+    }
     const idToken = randomBytes(24).toString('hex');
     this.phoneIdTokens.set(idToken, {
       phoneNumber: session.phoneNumber,
@@ -330,13 +431,22 @@ export class Store {
   private countUpload(upload: StoredUpload, direction: 1 | -1): void {
     const bytes = direction * upload.bytes.length;
     this.uploadBytesKept += bytes;
-    if (upload.ownerId) {
-      this.uploadBytesByOwner.set(upload.ownerId, this.uploadBytesOf(upload.ownerId) + bytes);
-    }
+    const count = (shares: Map<string, number>, key: string | undefined) => {
+      if (key === undefined) return;
+      const kept = (shares.get(key) ?? 0) + bytes;
+      if (kept > 0) shares.set(key, kept);
+      else shares.delete(key);
+    };
+    count(this.uploadBytesByOwner, upload.ownerId);
+    count(this.uploadBytesByClient, upload.clientId);
   }
 
   uploadBytesOf(ownerId: string): number {
     return this.uploadBytesByOwner.get(ownerId) ?? 0;
+  }
+
+  uploadBytesFromClient(clientId: string): number {
+    return this.uploadBytesByClient.get(clientId) ?? 0;
   }
 
   uploadBytesInAll(): number {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { requestTimeoutMs } from '@/config';
-import { sendFailureText } from '@/features/auth/phoneSignInTexts';
+import { resendFailureText, sendFailureText } from '@/features/auth/phoneSignInTexts';
 
 import { server } from '../../test/server';
 
@@ -22,6 +22,42 @@ describe('the phone sign-in stand-in client', () => {
     expect(failure).toBeInstanceOf(PhoneSignInError);
     expect(sendFailureText(failure)).toBe('Failed to send OTP');
   });
+
+  it.each([
+    ['a wait of 15 minutes', { retryAfterSeconds: 900 }, {}, 'in 15 minutes.'],
+    [
+      'a wait of a part of a minute, counted as a minute',
+      { retryAfterSeconds: 61 },
+      {},
+      'in 2 minutes.',
+    ],
+    ['a wait of one minute', { retryAfterSeconds: 60 }, {}, 'in 1 minute.'],
+    ['a wait in the Retry-After header only', {}, { 'Retry-After': '840' }, 'in 14 minutes.'],
+    ['no wait', {}, {}, 'later'],
+    ['a wait that is no number of seconds', { retryAfterSeconds: '15' }, {}, 'later'],
+  ])(
+    "words a refusal of too many codes with %s in the app's own texts",
+    async (_case, fields, headers, wait) => {
+      server.use(
+        http.post(sendCode, () =>
+          HttpResponse.json(
+            {
+              code: 'auth/too-many-requests',
+              message: 'Too many codes sent to this number.',
+              ...fields,
+            },
+            { status: 429, headers },
+          ),
+        ),
+      );
+      const failure = await sendSignInCode('+919123456789').catch((error: unknown) => error);
+      expect([sendFailureText(failure), resendFailureText(failure)]).toEqual(
+        wait === 'later'
+          ? ['Too many attempts. Try again later', 'Too many attempts. Please try again later.']
+          : [`Too many attempts. Try again ${wait}`, `Too many attempts. Please try again ${wait}`],
+      );
+    },
+  );
 
   it('gives up on a backend that never answers, as a network failure', async () => {
     jest.useFakeTimers();

@@ -15,12 +15,18 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A wait in seconds, when it is a number above 0. */
+function waitSeconds(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
 async function post(path: string, body: object): Promise<StandInReply> {
   const abort = new AbortController();
   let status: number;
   let reply: unknown;
+  let retryAfter: string | null;
   try {
-    ({ status, reply } = await withTimeout(
+    ({ status, reply, retryAfter } = await withTimeout(
       (async () => {
         const response = await fetch(`${config.apiBaseUrl}/dev/phone-auth/${path}`, {
           method: 'POST',
@@ -28,7 +34,11 @@ async function post(path: string, body: object): Promise<StandInReply> {
           body: JSON.stringify(body),
           signal: abort.signal,
         });
-        return { status: response.status, reply: await response.json().catch(() => null) };
+        return {
+          status: response.status,
+          reply: await response.json().catch(() => null),
+          retryAfter: response.headers.get('Retry-After'),
+        };
       })(),
       requestTimeoutMs,
     ));
@@ -39,13 +49,12 @@ async function post(path: string, body: object): Promise<StandInReply> {
   const record: StandInReply =
     typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {};
   if (status < 200 || status > 299) {
-    const { retryAfterSeconds } = record;
+    // The wait of the reply's body, else of its Retry-After header (in seconds).
+    const headerWait = /^\d+$/.test(retryAfter?.trim() ?? '') ? Number(retryAfter) : undefined;
     throw new PhoneSignInError(
       text(record.code) || 'auth/unknown',
       text(record.message) || 'Sign-in failed',
-      typeof retryAfterSeconds === 'number' && retryAfterSeconds > 0
-        ? retryAfterSeconds
-        : undefined,
+      waitSeconds(record.retryAfterSeconds) ?? waitSeconds(headerWait),
     );
   }
   return record;

@@ -198,7 +198,7 @@ describe('handleContinue', () => {
     await pressContinue();
     expect(alert).toHaveBeenCalledWith(
       'OTP Error',
-      'Too many codes sent to this number. Try again in 15 minutes.',
+      'Too many attempts. Try again in 15 minutes.',
       undefined,
     );
     expect(screen).toHaveSegments(['(auth)', 'login']);

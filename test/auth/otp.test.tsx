@@ -433,9 +433,7 @@ describe('handleResend', () => {
       fireEvent.press(screen.getByRole('link', { name: 'Resend OTP' }));
     });
     expect(screen.getByText('Resend Failed')).toBeTruthy();
-    expect(
-      screen.getByText('Too many codes sent to this number. Try again in 15 minutes.'),
-    ).toBeTruthy();
+    expect(screen.getByText('Too many attempts. Please try again in 15 minutes.')).toBeTruthy();
   });
 
   it.each([

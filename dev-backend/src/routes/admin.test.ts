@@ -178,6 +178,33 @@ describe('figures agree across endpoints', () => {
     expect(today.totalVendors).toBe(dashboard.stores.total);
     expect(dashboard.stores.total).toBe(kit.store.stores.length);
   });
+
+  it('the pending count is the orders waiting for their store on every reply', async () => {
+    const kit = setUpBackend();
+    const elsewhere = kit.store.orders.find((order) => order.storeId !== 's-freshmart');
+    if (elsewhere) elsewhere.status = 'pending';
+    const pending = kit.store.orders.filter((order) => order.status === 'pending');
+    const freshmartPending = pending.filter((order) => order.storeId === 's-freshmart');
+    expect(freshmartPending.length).toBeGreaterThan(0);
+    expect(pending.length).toBeGreaterThan(freshmartPending.length);
+    const get = async (path: string, token: string) =>
+      (await kit.call('GET', path, { token })).body as Record<string, Record<string, unknown>>;
+    const admin = await get('/api/admin/dashboard', kit.admin);
+    const adminList = await get('/api/admin/orders', kit.admin);
+    const vendor = await get('/api/vendor/dashboard', kit.vendor);
+    const vendorList = await get('/api/vendor/orders?status=all', kit.vendor);
+    expect({
+      'administrator dashboard': (admin.dashboard?.orders as Record<string, number>).pending,
+      "administrator's list": adminList.statusCounts?.pending,
+      'vendor dashboard': vendor.stats?.pendingOrders,
+      "vendor's list": vendorList.statusCounts?.pending,
+    }).toEqual({
+      'administrator dashboard': pending.length,
+      "administrator's list": pending.length,
+      'vendor dashboard': freshmartPending.length,
+      "vendor's list": freshmartPending.length,
+    });
+  });
 });
 
 describe('users', () => {

@@ -1,29 +1,22 @@
-import { Readable } from 'node:stream';
-
 import ExcelJS from 'exceljs';
-import { zipSync } from 'fflate';
 import type { Context, Hono } from 'hono';
 
 import { readTypedAmount, readTypedWholeNumber } from '../../../src/lib/amounts';
 import { inOptionCase, productCategoryOptions } from '../../../src/lib/productCategories';
+import { clientOf } from '../http';
 import type { SeedStore } from '../records';
+import { maxUnpackedBytes, readSpreadsheetBounded, type Row } from '../spreadsheet';
 import type { Store } from '../store';
 import { inflateEntries, readCentralDirectory } from '../zipArchive';
 
 import { addProduct, maxPrice, maxStock, requireVendorStore, storeTypeOf } from './vendorProducts';
-import { ensureRoomFor, storeUpload } from './uploads';
+import { ensureRoomFor, isPicture, storeUpload } from './uploads';
 
 /** The largest spreadsheet and ZIP file taken (the whole request stays below the 5 MB body limit). */
 export const maxSheetBytes = 2 * 1024 * 1024;
 export const maxZipBytes = 4 * 1024 * 1024;
-/** Rows of a spreadsheet and images of a ZIP read at most. */
-export const maxSheetRows = 1000;
+/** Images of a ZIP read at most. */
 export const maxZipImages = 200;
-/**
- * The most bytes a ZIP (an xlsx file is one) may unpack to, against archives that inflate to far
- * more than they weigh.
- */
-export const maxUnpackedBytes = 20 * 1024 * 1024;
 const maxImageMapEntries = 1000;
 
 const imageExtensions = /\.(jpe?g|png|gif|webp)$/i;
@@ -62,77 +55,7 @@ async function readFormFile(c: Context, field: string): Promise<FormFile> {
   return { form, file };
 }
 
-/** Which product field a spreadsheet heading names; headings are matched ignoring case and blanks. */
-const headings: Record<string, string> = {
-  name: 'name',
-  productname: 'name',
-  medicinename: 'name',
-  itemname: 'name',
-  category: 'category',
-  description: 'description',
-  price: 'price',
-  sellingprice: 'price',
-  discountprice: 'discountPrice',
-  mrp: 'mrp',
-  unit: 'unit',
-  quantity: 'quantity',
-  stock: 'stock',
-  stockqty: 'stock',
-  stockquantity: 'stock',
-  brand: 'brand',
-  manufacturer: 'brand',
-  genericname: 'saltName',
-  saltname: 'saltName',
-  batchno: 'batchNo',
-  expirydate: 'expiryDate',
-  prescriptionrequired: 'prescriptionRequired',
-  'veg/nonveg': 'isVeg',
-  veg: 'isVeg',
-  preptime: 'prepTime',
-  serves: 'serves',
-  available: 'available',
-};
-
-type Row = Map<string, string>;
 type RowProduct = Parameters<typeof addProduct>[2];
-
-function cellText(value: ExcelJS.CellValue): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object') {
-    if (value instanceof Date) return value.toISOString().slice(0, 7);
-    if ('result' in value) return cellText(value.result as ExcelJS.CellValue);
-    if ('text' in value && typeof value.text === 'string') return value.text;
-    if ('richText' in value) return value.richText.map((part) => part.text).join('');
-    return '';
-  }
-  return String(value).trim();
-}
-
-/** The sheet's rows as heading → text, with the line numbers of the file; or the missing headings. */
-function readRows(sheet: ExcelJS.Worksheet): { rows: [number, Row][] } | { missing: string[] } {
-  const fields = new Map<number, string>();
-  sheet.getRow(1).eachCell((cell, column) => {
-    const heading = cellText(cell.value)
-      .toLowerCase()
-      .replace(/[\s_-]+/g, '');
-    const field = Object.hasOwn(headings, heading) ? headings[heading] : undefined;
-    if (field) fields.set(column, field);
-  });
-  const named = new Set(fields.values());
-  const missing = ['name', 'price'].filter((field) => !named.has(field));
-  if (missing.length > 0) return { missing };
-  const rows: [number, Row][] = [];
-  sheet.eachRow((row, line) => {
-    if (line === 1) return;
-    const values: Row = new Map();
-    for (const [column, field] of fields) {
-      const text = cellText(row.getCell(column).value);
-      if (text) values.set(field, text);
-    }
-    if (values.size > 0) rows.push([line, values]);
-  });
-  return { rows };
-}
 
 const yes = (text: string | undefined) => /^(yes|y|true|1)$/i.test(text ?? '');
 
@@ -237,90 +160,6 @@ function readImageMap(value: FormDataEntryValue | null): Map<string, string> | n
   return map;
 }
 
-type SheetRead = { sheet: ExcelJS.Worksheet } | { refusal: string; status: 400 | 413 };
-
-const unreadable: SheetRead = {
-  refusal: 'The file is not a spreadsheet that can be read: upload an .xlsx or .csv file',
-  status: 400,
-};
-const tooManyRows: SheetRead = {
-  refusal: `A spreadsheet may hold at most ${maxSheetRows} rows`,
-  status: 400,
-};
-/** Rows of a sheet, its heading row included. */
-const maxRowsWithHeading = maxSheetRows + 1;
-/** The names exceljs reads as sheets: it looks for this anywhere in an entry's name. */
-const sheetEntry = /xl\/worksheets\/sheet\d+[.]xml/;
-/** A row's opening tag, with or without a namespace prefix ("<row ", "<x:row>"). */
-const rowTag = /<(?:\w{1,20}:)?row[\s>/]/g;
-
-/**
- * The xlsx archive exceljs is to read: inflated once by its central directory, as exceljs reads
- * it, within the unpacked cap; its sheets' rows counted in what was inflated; and stored again
- * from what was inflated, so that the archive measured is the archive read.
- */
-function measuredWorkbook(bytes: Uint8Array): { archive: Uint8Array } | SheetRead {
-  const entries = readCentralDirectory(bytes);
-  const files = entries ? inflateEntries(bytes, entries, maxUnpackedBytes) : 'unreadable';
-  if (files === 'unreadable') return unreadable;
-  if (files === 'too-large') {
-    return { refusal: 'The spreadsheet unpacks to more than 20 MB', status: 413 };
-  }
-  for (const [name, content] of files) {
-    // A row's tag is ASCII, so reading bytes one to one finds each.
-    const rows = sheetEntry.test(name)
-      ? (Buffer.from(content).toString('latin1').match(rowTag)?.length ?? 0)
-      : 0;
-    if (rows > maxRowsWithHeading) return tooManyRows;
-  }
-  return { archive: zipSync(Object.fromEntries(files), { level: 0 }) };
-}
-
-/** Whether the bytes begin as the given signature. */
-const beginsWith = (bytes: Uint8Array, signature: number[]) =>
-  signature.every((byte, index) => bytes[index] === byte);
-
-/** The first sheet of an xlsx or csv file, or why the file is refused. */
-async function readSheet(file: File): Promise<SheetRead> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  const workbook = new ExcelJS.Workbook();
-  // An xlsx file is a ZIP archive ("PK"); an old .xls file a compound document.
-  if (beginsWith(bytes, [0x50, 0x4b])) {
-    const measured = measuredWorkbook(bytes);
-    if (!('archive' in measured)) return measured;
-    try {
-      await workbook.xlsx.load(Buffer.from(measured.archive) as unknown as ExcelJS.Buffer);
-    } catch {
-      return unreadable;
-    }
-    const sheet = workbook.worksheets[0];
-    return sheet ? { sheet } : unreadable;
-  }
-  if (beginsWith(bytes, [0xd0, 0xcf, 0x11, 0xe0]) || /\.xls$/i.test(file.name)) {
-    return {
-      refusal: 'Old .xls files cannot be read: save the file as .xlsx or .csv and upload it again',
-      status: 400,
-    };
-  }
-  let text: string;
-  try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    return unreadable;
-  }
-  if (text.includes('\0')) return unreadable;
-  try {
-    const sheet = await workbook.csv.read(Readable.from([text]), {
-      // Cells stay the text they are: "0x10" is not read as the number 16.
-      map: (value: string) => value,
-      parserOptions: { maxRows: maxRowsWithHeading + 1 },
-    });
-    return sheet.rowCount > maxRowsWithHeading ? tooManyRows : { sheet };
-  } catch {
-    return unreadable;
-  }
-}
-
 /** Template columns by template. */
 const templates: Record<string, { headings: string[]; rows: (string | number)[][] }> = {
   grocery: {
@@ -400,25 +239,37 @@ export function registerBulkImportRoutes(app: Hono, store: Store): void {
     const files = inflateEntries(bytes, pictures, maxUnpackedBytes);
     if (files === 'unreadable') return refuse(c, 'The file is not a readable ZIP archive');
     if (files === 'too-large') return refuse(c, 'The ZIP unpacks to more than 20 MB', 413);
-    const entries = [...files];
+    // Each picture once by its key, so that the counts and the vendor's share tell the truth.
+    const kept = new Map<string, Uint8Array>();
+    const failed: { name: string; reason: string }[] = [];
+    for (const [name, content] of files) {
+      const key = imageKey(name);
+      if (!isPicture(content)) {
+        failed.push({ name, reason: 'not a JPEG, PNG, GIF or WebP picture' });
+      } else if (!key) {
+        failed.push({ name, reason: 'a picture without a name' });
+      } else if (kept.has(key)) {
+        failed.push({ name, reason: `another picture of the ZIP is named "${key}"` });
+      } else {
+        kept.set(key, content);
+      }
+    }
+    if (kept.size === 0) return refuse(c, 'The ZIP holds no images');
+    // Room for all the pictures first, so that a refusal keeps none of them.
+    const uploader = { ownerId: owner.vendorId, clientId: clientOf(c) };
+    ensureRoomFor(
+      store,
+      [...kept.values()].reduce((sum, content) => sum + content.length, 0),
+      uploader,
+    );
     const origin = new URL(c.req.url).origin;
     const folder = `zuvra/${storeTypeOf(owner)}/products`;
     // A Map, so that any file name is a key: "__proto__" is lost on a plain object.
     const imageMap = new Map<string, string>();
-    const failed: string[] = [];
-    // Room for the whole archive first, so that a refusal keeps none of its pictures.
-    ensureRoomFor(
-      store,
-      entries.reduce((sum, [, content]) => sum + content.length, 0),
-      owner.vendorId,
-    );
-    for (const [name, content] of entries) {
-      const path = storeUpload(store, folder, content, owner.vendorId);
-      const key = imageKey(name);
-      if (path && key) imageMap.set(key, `${origin}${path}`);
-      else failed.push(name);
+    for (const [key, content] of kept) {
+      const path = storeUpload(store, folder, content, uploader);
+      if (path) imageMap.set(key, `${origin}${path}`);
     }
-    if (imageMap.size === 0) return refuse(c, 'The ZIP holds no images');
     return c.json({
       success: true,
       imageMap: Object.fromEntries(imageMap),
@@ -436,9 +287,11 @@ export function registerBulkImportRoutes(app: Hono, store: Store): void {
       return refuse(c, 'The spreadsheet is larger than 2 MB', 413);
     const imageMap = readImageMap(read.form.get('imageMap'));
     if (!imageMap) return refuse(c, 'imageMap must be a JSON object of names and web addresses');
-    const sheetRead = await readSheet(read.file);
-    if ('refusal' in sheetRead) return refuse(c, sheetRead.refusal, sheetRead.status);
-    const result = readRows(sheetRead.sheet);
+    const result = await readSpreadsheetBounded(
+      new Uint8Array(await read.file.arrayBuffer()),
+      read.file.name,
+    );
+    if ('refusal' in result) return refuse(c, result.refusal, result.status);
     if ('missing' in result) {
       return refuse(c, `The spreadsheet lacks the columns: ${result.missing.join(', ')}`);
     }

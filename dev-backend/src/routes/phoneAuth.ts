@@ -1,7 +1,20 @@
 import type { Hono } from 'hono';
 
-import { lockedReply, readBody, tryAgainIn, waitMinutes } from '../http';
-import { maxCodesPerNumber, type Store } from '../store';
+import { clientOf, lockedReply, readBody, tryAgainIn, waitMinutes } from '../http';
+import {
+  maxCodesPerClient,
+  maxCodesPerNumber,
+  maxWrongCodesPerClient,
+  type CodeRefusal,
+  type Store,
+} from '../store';
+
+/** What a refused code says, before the wait. */
+const refusalTexts: Record<CodeRefusal['refused'], string> = {
+  number: 'Too many codes sent to this number.',
+  client: 'Too many codes asked for from this address.',
+  busy: 'Too many sign-ins are waiting for a code.',
+};
 
 /**
  * The stand-in of the phone sign-in service, for the web preview: codes are "sent" by printing
@@ -17,18 +30,26 @@ export function registerPhoneAuthRoutes(app: Hono, store: Store): void {
         400,
       );
     }
-    const waitMs = store.codeWaitMs(phoneNumber);
-    if (waitMs > 0) {
-      const message = `Too many codes sent to this number. ${tryAgainIn(waitMs)}`;
-      return lockedReply(c, { code: 'auth/too-many-requests', message }, waitMs);
+    const client = clientOf(c);
+    const started = store.startPhoneSession(phoneNumber, client);
+    if ('refused' in started) {
+      const message = `${refusalTexts[started.refused]} ${tryAgainIn(started.waitMs)}`;
+      return lockedReply(c, { code: 'auth/too-many-requests', message }, started.waitMs);
     }
-    const { sessionId, code, isTestNumber } = store.startPhoneSession(phoneNumber);
-    if (!isTestNumber) console.log(`📲 One-time code for ${phoneNumber}: ${code}`);
-    const pausedMs = store.codeWaitMs(phoneNumber);
-    if (store.printEvents && pausedMs > 0) {
+    const { sessionId, code, isTestNumber } = started;
+    if (isTestNumber) return c.json({ sessionId });
+    console.log(`📲 One-time code for ${phoneNumber}: ${code}`);
+    const paused = store.codePauses(phoneNumber, client);
+    if (store.printEvents && paused.number > 0) {
       console.log(
-        `🔒 one-time codes to ${phoneNumber} paused for ${waitMinutes(pausedMs)} min ` +
+        `🔒 one-time codes to ${phoneNumber} paused for ${waitMinutes(paused.number)} min ` +
           `after ${maxCodesPerNumber} codes`,
+      );
+    }
+    if (store.printEvents && paused.client > 0) {
+      console.log(
+        `🔒 one-time codes asked for from ${client} paused for ${waitMinutes(paused.client)} min ` +
+          `after ${maxCodesPerClient} codes`,
       );
     }
     return c.json({ sessionId });
@@ -36,18 +57,36 @@ export function registerPhoneAuthRoutes(app: Hono, store: Store): void {
 
   app.post('/dev/phone-auth/verify-code', async (c) => {
     const { sessionId, code } = await readBody(c);
-    const { outcome, idToken } =
-      typeof sessionId === 'string'
-        ? store.checkPhoneCode(sessionId, code)
-        : { outcome: 'expired' as const };
-    if (outcome === 'accepted') return c.json({ idToken });
+    const client = clientOf(c);
+    const check = store.checkPhoneCode(
+      typeof sessionId === 'string' ? sessionId : '',
+      code,
+      client,
+    );
+    if (check.outcome === 'accepted') return c.json({ idToken: check.idToken });
+    if (check.outcome === 'paused') {
+      const reason = check.busy
+        ? refusalTexts.busy
+        : 'Too many wrong codes tried from this address.';
+      return lockedReply(
+        c,
+        { code: 'auth/too-many-requests', message: `${reason} ${tryAgainIn(check.waitMs)}` },
+        check.waitMs,
+      );
+    }
+    if (store.printEvents && check.pausedMs > 0) {
+      console.log(
+        `🔒 codes tried from ${client} paused for ${waitMinutes(check.pausedMs)} min ` +
+          `after ${maxWrongCodesPerClient} wrong codes`,
+      );
+    }
     return c.json(
-      outcome === 'wrong'
+      check.outcome === 'wrong'
         ? { code: 'auth/invalid-verification-code', message: 'The code is not valid' }
-        : outcome === 'locked'
+        : check.outcome === 'locked'
           ? { code: 'auth/too-many-requests', message: 'Too many wrong codes' }
           : { code: 'auth/session-expired', message: 'The code has expired' },
-      outcome === 'locked' ? 429 : 400,
+      check.outcome === 'locked' ? 429 : 400,
     );
   });
 }

@@ -1,7 +1,13 @@
 import { createBackend } from '../backend';
 import { loadSeed } from '../seed';
+import { bindingsOf } from '../testCalls';
 
-import { maxUploadBytes, maxUploadBytesInAll, maxUploadBytesPerAccount } from './uploads';
+import {
+  maxUploadBytes,
+  maxUploadBytesInAll,
+  maxUploadBytesPerAccount,
+  maxUploadBytesPerClient,
+} from './uploads';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
@@ -29,6 +35,7 @@ async function upload(
   target: ReturnType<typeof signedIn>,
   body: FormData | string,
   token: string | null = target.token,
+  address?: string,
 ) {
   const response = await target.backend.fetch(
     new Request('http://backend/api/upload', {
@@ -36,6 +43,7 @@ async function upload(
       headers: token ? { Authorization: `Bearer ${token}` } : {},
       body,
     }),
+    address === undefined ? undefined : bindingsOf(address),
   );
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
@@ -188,6 +196,30 @@ describe('what the uploads keep', () => {
     expect(target.backend.store.uploads.size).toBe(full);
     const other = target.backend.store.issueToken('u-vendor-1');
     expect((await upload(target, imageForm(png), other)).status).toBe(200);
+  });
+
+  it('caps what one client keeps over all its accounts, leaving other clients room', async () => {
+    const target = signedIn();
+    const picture = pictureOf(maxUploadBytes);
+    const accounts = ['u-customer-1', 'u-customer-2', 'u-customer-3'].map((id) =>
+      target.backend.store.issueToken(id),
+    );
+    const perAccount = maxUploadBytesPerAccount / maxUploadBytes;
+    const statuses: number[] = [];
+    for (const token of accounts.slice(0, maxUploadBytesPerClient / maxUploadBytesPerAccount)) {
+      for (let n = 0; n < perAccount; n += 1) {
+        statuses.push((await upload(target, imageForm(picture), token, '10.0.0.1')).status);
+      }
+    }
+    expect(new Set(statuses)).toEqual(new Set([200]));
+    const refused = await upload(target, imageForm(png), accounts[2] ?? '', '10.0.0.1');
+    expect(refused).toEqual({
+      status: 413,
+      body: expect.objectContaining({
+        message: 'Your address has uploaded the 50 MB of pictures one address may keep',
+      }),
+    });
+    expect((await upload(target, imageForm(png), accounts[2] ?? '', '10.0.0.2')).status).toBe(200);
   });
 
   it('caps what the backend keeps in all', async () => {

@@ -2,16 +2,26 @@ import { randomBytes } from 'node:crypto';
 
 import type { Context, Hono } from 'hono';
 
-import { HttpError, requireUser } from '../http';
+import { clientOf, HttpError, requireUser } from '../http';
 import type { Store } from '../store';
 
 /** The largest photo the upload takes. */
 export const maxUploadBytes = 5 * 1024 * 1024;
 /** Room in a request around a photo: the multipart boundaries, part headers and the folder field. */
 export const uploadPartsAllowance = 64 * 1024;
-/** The most bytes of pictures one account keeps, and the backend in all. */
+/**
+ * The most bytes of pictures one account keeps, one client (the peer's address) keeps over all its
+ * accounts, and the backend in all: no one client can take the backend's share.
+ */
 export const maxUploadBytesPerAccount = 25 * 1024 * 1024;
+export const maxUploadBytesPerClient = 50 * 1024 * 1024;
 export const maxUploadBytesInAll = 200 * 1024 * 1024;
+
+/** Who an upload is charged to: the account that sends it and the client it comes from. */
+export interface Uploader {
+  ownerId: string;
+  clientId: string;
+}
 
 const maxFolderLength = 100;
 const folderSegment = /^[A-Za-z0-9_-]+$/;
@@ -41,6 +51,10 @@ const imageFormats: { type: string; extension: string; matches: (bytes: Uint8Arr
     },
   ];
 
+/** Whether the bytes are a picture of a format the upload takes. */
+export const isPicture = (bytes: Uint8Array) =>
+  imageFormats.some((format) => format.matches(bytes));
+
 function ascii(bytes: Uint8Array, from: number, to: number): string {
   return String.fromCharCode(...bytes.subarray(from, to));
 }
@@ -61,11 +75,19 @@ function tooMuch(message: string): HttpError {
   return new HttpError(413, { success: false, message, error: message });
 }
 
-/** Refuses (413) pictures of `bytes` in all that would take the account or the backend past its cap. */
-export function ensureRoomFor(store: Store, bytes: number, ownerId?: string): void {
-  if (ownerId && store.uploadBytesOf(ownerId) + bytes > maxUploadBytesPerAccount) {
+/**
+ * Refuses (413) pictures of `bytes` in all that would take the account, the client or the backend
+ * past its cap.
+ */
+export function ensureRoomFor(store: Store, bytes: number, uploader: Uploader): void {
+  if (store.uploadBytesOf(uploader.ownerId) + bytes > maxUploadBytesPerAccount) {
     throw tooMuch(
       `You have uploaded the ${megabytes(maxUploadBytesPerAccount)} of pictures an account may keep`,
+    );
+  }
+  if (store.uploadBytesFromClient(uploader.clientId) + bytes > maxUploadBytesPerClient) {
+    throw tooMuch(
+      `Your address has uploaded the ${megabytes(maxUploadBytesPerClient)} of pictures one address may keep`,
     );
   }
   if (store.uploadBytesInAll() + bytes > maxUploadBytesInAll) {
@@ -74,21 +96,22 @@ export function ensureRoomFor(store: Store, bytes: number, ownerId?: string): vo
 }
 
 /**
- * Keeps the picture of `bytes`, counted against its owner's share and the backend's whole; gives
- * its path under "/static/uploads/", or null when it is none. Past either share: 413.
+ * Keeps the picture of `bytes`, counted against its owner's share, its client's and the
+ * backend's whole; gives its path under "/static/uploads/", or null when it is none. Past any
+ * share: 413.
  */
 export function storeUpload(
   store: Store,
   folder: string | null,
   bytes: Uint8Array,
-  ownerId?: string,
+  uploader: Uploader,
 ): string | null {
   const format = imageFormats.find((candidate) => candidate.matches(bytes));
   if (!format) return null;
-  ensureRoomFor(store, bytes.length, ownerId);
+  ensureRoomFor(store, bytes.length, uploader);
   const name = `${randomBytes(8).toString('hex')}.${format.extension}`;
   const key = folder ? `${folder}/${name}` : name;
-  store.keepUpload(key, { type: format.type, bytes, ...(ownerId ? { ownerId } : {}) });
+  store.keepUpload(key, { type: format.type, bytes, ...uploader });
   return `/static/uploads/${key}`;
 }
 
@@ -153,7 +176,10 @@ export function registerUploadRoutes(app: Hono, store: Store): void {
     if (folderField !== null && folder === null) {
       return refuse(c, 'folder must be letters, digits, "_" or "-" in "/"-separated parts');
     }
-    const path = storeUpload(store, folder, new Uint8Array(await image.arrayBuffer()), user._id);
+    const path = storeUpload(store, folder, new Uint8Array(await image.arrayBuffer()), {
+      ownerId: user._id,
+      clientId: clientOf(c),
+    });
     if (!path) return refuse(c, 'Only JPEG, PNG, GIF or WebP images can be uploaded');
     const url = `${new URL(c.req.url).origin}${path}`;
     return c.json({

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { placedToday, revenueOf } from '../adminFigures';
+import { pendingCount, placedToday, revenueOf } from '../adminFigures';
 import { HttpError, requireUser } from '../http';
 import type { SeedStore } from '../records';
 import type { Store } from '../store';
@@ -50,7 +50,7 @@ export function registerVendorRoutes(app: Hono, store: Store): void {
       stats: {
         todayOrders: today.length,
         todayRevenue: revenueOf(today),
-        pendingOrders: orders.filter((order) => order.status === 'pending').length,
+        pendingOrders: pendingCount(orders),
         totalProducts: store.products.filter((product) => product.storeId === record._id).length,
         totalRevenue: revenueOf(orders),
       },

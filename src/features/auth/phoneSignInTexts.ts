@@ -5,11 +5,16 @@ function codeOf(error: unknown): string {
   return error instanceof PhoneSignInError ? error.code : '';
 }
 
-/** The service's own text of a refusal that says how long to wait ("… Try again in 12 minutes."). */
-function waitText(error: unknown): string {
-  return error instanceof PhoneSignInError && error.retryAfterSeconds !== undefined
-    ? error.message
-    : '';
+/**
+ * How long a refusal of too many attempts says to wait, as both screens word it: "in 15 minutes",
+ * the whole minutes rounded up as the backend counts them; null when the service gives no wait.
+ */
+function waitPhrase(error: unknown): string | null {
+  if (codeOf(error) !== 'auth/too-many-requests') return null;
+  const seconds = error instanceof PhoneSignInError ? error.retryAfterSeconds : undefined;
+  if (seconds === undefined) return null;
+  const minutes = Math.ceil(seconds / 60);
+  return `in ${minutes} minute${minutes === 1 ? '' : 's'}`;
 }
 
 const sendFailureTexts: Record<string, string> = {
@@ -21,10 +26,9 @@ const sendFailureTexts: Record<string, string> = {
 
 /** The phone entry's text for a code that could not be sent. */
 export function sendFailureText(error: unknown): string {
-  return (
-    waitText(error) ||
-    (sendFailureTexts[codeOf(error)] ?? (rejectionMessage(error) || 'Failed to send OTP'))
-  );
+  const wait = waitPhrase(error);
+  if (wait) return `Too many attempts. Try again ${wait}.`;
+  return sendFailureTexts[codeOf(error)] ?? (rejectionMessage(error) || 'Failed to send OTP');
 }
 
 const resendFailureTexts: Record<string, string> = {
@@ -34,7 +38,9 @@ const resendFailureTexts: Record<string, string> = {
 
 /** The code screen's text for a new code that could not be sent. */
 export function resendFailureText(error: unknown): string {
-  return waitText(error) || (resendFailureTexts[codeOf(error)] ?? 'Failed to resend OTP');
+  const wait = waitPhrase(error);
+  if (wait) return `Too many attempts. Please try again ${wait}.`;
+  return resendFailureTexts[codeOf(error)] ?? 'Failed to resend OTP';
 }
 
 const verifyFailureTexts: Record<string, string> = {
