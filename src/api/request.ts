@@ -2,7 +2,7 @@ import { config, requestTimeoutMs } from '@/config';
 import { withTimeout } from '@/lib/withTimeout';
 import { getAuthToken } from '@/services/loginState';
 
-import { asRecord } from './readers';
+import { asRecord, readFailureText, type RawRecord } from './readers';
 
 /**
  * The endpoint address of a path: one leading "/" dropped; joined with "/" when the base ends in
@@ -124,6 +124,43 @@ export function successBody(result: ApiResult): Record<string, unknown> | null {
   return (body as Record<string, unknown>).success === true
     ? (body as Record<string, unknown>)
     : null;
+}
+
+/**
+ * What a load's reply means for the screen that asked:
+ * - `answer`: a 2xx JSON body that is not the backend's `success: false`, for the screen's reader;
+ * - `nothing`: the backend's own word that there is none (404; 400, 409 or 422 with a JSON body;
+ *   `success: false` on a 2xx), shown as the screen's not-found or empty view;
+ * - `session-ended`: 401, whatever the body: the login is no longer accepted;
+ * - `refused`: 403, with the backend's reason;
+ * - `failed`: no answer, 408, 429, any 5xx, a body that is not JSON, or any other status.
+ */
+export type LoadReply =
+  | { kind: 'answer'; body: unknown }
+  | { kind: 'nothing'; body: RawRecord | null }
+  | { kind: 'session-ended' }
+  | { kind: 'refused'; reason: string }
+  | { kind: 'failed'; failure: string };
+
+/** The reason a 403 shows when its body gives none. */
+export const refusedDefaultText = 'You are not allowed to see this.';
+
+const sayNothingStatuses = new Set([400, 409, 422]);
+
+/** Judges a load's reply: the one rule of what every screen shows for it. */
+export function judgeLoad(result: ApiResult): LoadReply {
+  if (result.kind === 'network-error') return { kind: 'failed', failure: result.error.message };
+  const { status, body } = result;
+  const record = asRecord(body);
+  if (status === 401) return { kind: 'session-ended' };
+  if (status === 403) return { kind: 'refused', reason: readFailureText(body, refusedDefaultText) };
+  if (status === 404 || (sayNothingStatuses.has(status) && body !== null)) {
+    return { kind: 'nothing', body: record };
+  }
+  if (status < 200 || status >= 300) return { kind: 'failed', failure: `status ${status}` };
+  if (body === null) return { kind: 'failed', failure: 'a reply that is not JSON' };
+  if (record?.success === false) return { kind: 'nothing', body: record };
+  return { kind: 'answer', body };
 }
 
 /**
