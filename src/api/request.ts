@@ -2,7 +2,7 @@ import { config, requestTimeoutMs } from '@/config';
 import { withTimeout } from '@/lib/withTimeout';
 import { getAuthToken } from '@/services/loginState';
 
-import { asRecord, readFailureText, type RawRecord } from './readers';
+import { asRecord, readFailureText, successRecord, type RawRecord } from './readers';
 
 /**
  * The endpoint address of a path: one leading "/" dropped; joined with "/" when the base ends in
@@ -117,13 +117,8 @@ export async function apiRequest(
 }
 
 /** The body of a reply whose `success` is true, else null. */
-export function successBody(result: ApiResult): Record<string, unknown> | null {
-  if (result.kind !== 'reply') return null;
-  const body = result.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  return (body as Record<string, unknown>).success === true
-    ? (body as Record<string, unknown>)
-    : null;
+export function successBody(result: ApiResult): RawRecord | null {
+  return result.kind === 'reply' ? successRecord(result.body) : null;
 }
 
 /**

@@ -18,8 +18,15 @@ export type LoadOutcome<T> =
   | { kind: 'nothing'; body: RawRecord | null }
   /** a failure while the view shows its content: the content stays, and the failure is told */
   | { kind: 'kept' }
-  /** the screen shows its problem in place of the content */
-  | { kind: 'problem' };
+  /** the screen shows `problem` in place of the content */
+  | { kind: 'problem'; problem: LoadProblem };
+
+/** Whether a load failed for want of an answer (shown as the failed state or told over the content). */
+export function isFailedLoad<T>(outcome: LoadOutcome<T>): boolean {
+  return (
+    outcome.kind === 'kept' || (outcome.kind === 'problem' && outcome.problem.kind === 'failed')
+  );
+}
 
 /** The word of a failed load that keeps what the screen shows. */
 export const refreshFailedText = "Couldn't refresh. Check your connection.";
@@ -110,24 +117,21 @@ export function useLoadState<View extends string = typeof wholeScreen>(
 
   /** The outcome of a reply that is no answer: the problem it shows, or the content kept. */
   const settleProblem = useCallback(
-    (reply: LoadProblem, view: string) => {
+    (reply: LoadProblem, view: string): LoadOutcome<never> => {
       if (reply.kind === 'session-ended') {
         setSessionEnded(true);
         forgetLogin().catch((error: unknown) => {
           console.warn('⚠️ Login entries not removed:', error);
         });
-        return { kind: 'problem' } as const;
+        return { kind: 'problem', problem: sessionEndedProblem } as const;
       }
-      if (reply.kind === 'refused') {
-        setProblem(view, { kind: 'refused', reason: reply.reason });
-        return { kind: 'problem' } as const;
-      }
-      if (shown.current.has(view)) {
+      if (reply.kind === 'failed' && shown.current.has(view)) {
         tellKept.current?.();
         return { kind: 'kept' } as const;
       }
-      setProblem(view, failedProblem);
-      return { kind: 'problem' } as const;
+      const problem = reply.kind === 'failed' ? failedProblem : reply;
+      setProblem(view, problem);
+      return { kind: 'problem', problem } as const;
     },
     [setProblem],
   );

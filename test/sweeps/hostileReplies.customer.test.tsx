@@ -21,7 +21,7 @@ const screens: ScreenRow[] = [
     ],
     outcome: "Couldn't load the stores",
     outcomes: {
-      '401': 'No stores available nearby',
+      '401': 'Session Ended',
       'fields missing': 'No stores available nearby',
       'fields of the wrong types': 'No stores available nearby',
     },
@@ -33,7 +33,7 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/cart'],
     outcome: "Couldn't load your cart",
     outcomes: {
-      '401': 'Your Cart is Empty',
+      '401': 'Session Ended',
       'fields missing': 'Your Cart is Empty',
       'fields of the wrong types': 'Your Cart is Empty',
     },
@@ -45,7 +45,7 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/address'],
     outcome: "Couldn't load your addresses",
     outcomes: {
-      '401': 'No address saved yet',
+      '401': 'Session Ended',
       'fields missing': 'No address saved yet',
       'fields of the wrong types': 'No address saved yet',
     },
@@ -64,7 +64,7 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/cart', '*/api/address', '*/api/orders/estimate-delivery-fee'],
     outcome: "Couldn't load your cart",
     outcomes: {
-      '401': 'Cart is Empty',
+      '401': 'Session Ended',
       'fields missing': 'Cart is Empty',
       'fields of the wrong types': 'Cart is Empty',
     },
@@ -77,7 +77,7 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/address'],
     outcome: "Couldn't load your addresses",
     outcomes: {
-      '401': 'Add Delivery Address',
+      '401': 'Session Ended',
       'fields missing': 'Add Delivery Address',
       'fields of the wrong types': 'Add Delivery Address',
     },
@@ -97,7 +97,7 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/orders'],
     outcome: "Couldn't load your orders",
     outcomes: {
-      '401': 'No orders found',
+      '401': 'Session Ended',
       'fields missing': 'No orders found',
       'fields of the wrong types': 'No orders found',
     },
@@ -108,8 +108,7 @@ const screens: ScreenRow[] = [
     as: 'customer',
     endpoints: ['*/api/orders/:id'],
     outcome: "Couldn't load this order",
-    // The backend's refusal leaves for the order list.
-    outcomes: { '401': 'My Orders' },
+    outcomes: { '401': 'Session Ended' },
   },
   {
     name: 'customer inbox',
@@ -132,6 +131,7 @@ const screens: ScreenRow[] = [
     as: 'customer',
     endpoints: ['*/api/customer/profile'],
     outcome: 'Save Changes',
+    outcomes: { '401': 'Session Ended' },
   },
 ];
 

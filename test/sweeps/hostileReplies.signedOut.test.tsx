@@ -40,7 +40,7 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/customer/stores'],
     outcome: "Couldn't load the stores",
     outcomes: {
-      '401': 'No stores found',
+      '401': 'Session Ended',
       'fields missing': 'No stores found',
       'fields of the wrong types': 'No stores found',
     },
@@ -51,7 +51,7 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/customer/stores'],
     outcome: "Couldn't load the restaurants",
     outcomes: {
-      '401': /No restaurants (available|found)/,
+      '401': 'Session Ended',
       'fields missing': /No restaurants (available|found)/,
       'fields of the wrong types': /No restaurants (available|found)/,
     },
@@ -62,7 +62,7 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/customer/products', '*/api/customer/product-categories'],
     outcome: "Couldn't load the products",
     outcomes: {
-      '401': 'No Products Found',
+      '401': 'Session Ended',
       'fields missing': 'No Products Found',
       'fields of the wrong types': 'No Products Found',
     },
@@ -73,7 +73,7 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/customer/products', '*/api/customer/stores'],
     outcome: "Couldn't search right now",
     outcomes: {
-      '401': 'No results found',
+      '401': 'Session Ended',
       'fields missing': 'No results found',
       'fields of the wrong types': 'No results found',
     },

@@ -14,15 +14,16 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { readCategories, readProductPage } from '@/api/catalogue';
-import { apiRequest, isRefusal, successBody } from '@/api/request';
+import { readCategories, readProductPage, type ProductPage } from '@/api/catalogue';
+import { successRecord } from '@/api/readers';
+import { apiRequest, successBody } from '@/api/request';
 import type { CategoryRecord, ProductRecord } from '@/api/types';
 import { CountBadge } from '@/components/CountBadge';
-import { goBackOr, LoadFailedView } from '@/components/ScreenFrame';
+import { goBackOr, LoadProblemView } from '@/components/ScreenFrame';
 import { ProductGridCard } from '@/features/catalogue/ProductGridCard';
 import { SortSheet } from '@/features/catalogue/SortSheet';
 import { SlidingToastBar, useSlidingToast } from '@/components/ToastBar';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { useLoadState } from '@/components/useLoadState';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useCart } from '@/features/cart/useCart';
 import { countBadgeText } from '@/lib/countBadge';
@@ -39,6 +40,7 @@ import {
 import { SkeletonBox, SkeletonChips, SkeletonGrid } from './Skeletons';
 
 const pageSize = 50;
+const emptyPage: ProductPage = { products: [], total: null, hasMore: false };
 
 /** The two-column product grid by category, in its grocery or restaurant variant. */
 export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) {
@@ -56,8 +58,8 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [hasMore, setHasMore] = useState(true);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  const load = useLoadState();
+  const { take } = load;
   // What the next request must see, before the screen has drawn again.
   const selection = useRef({ name: categoryName ?? 'All', sort: 'newest' as ProductSortKey });
   const paging = useRef({ page: 1, hasMore: true, loadMoreInFlight: false });
@@ -92,15 +94,18 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
         },
       });
       if (generation !== resetGeneration.current) return;
-      if (reset) {
-        if (successBody(result) || isRefusal(result)) noteAnswer();
-        else noteFailure();
+      // A list reply whose page cannot be read shows no products.
+      const readPage = (body: unknown) =>
+        successRecord(body) && (readProductPage(body, page, pageSize) ?? emptyPage);
+      let received: ProductPage | null = null;
+      if (!reset) received = result.kind === 'reply' ? readPage(result.body) : null;
+      else {
+        const outcome = take(result, readPage);
+        if (outcome.kind === 'answer') received = outcome.value;
       }
-
-      const received =
-        result.kind === 'reply' ? readProductPage(result.body, page, pageSize) : null;
       if (received) {
-        setProducts((shown) => (reset ? received.products : [...shown, ...received.products]));
+        const { products: arrived } = received;
+        setProducts((shown) => (reset ? arrived : [...shown, ...arrived]));
         if (received.total !== null) setTotal(received.total);
         paging.current.hasMore = received.hasMore;
         paging.current.page = page;
@@ -114,7 +119,7 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
       setLoadingMore(false);
       setRefreshing(false);
     },
-    [noteAnswer, noteFailure, variant],
+    [take, variant],
   );
 
   const resetList = useCallback(() => {
@@ -306,7 +311,7 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
           <SkeletonBox width={100} height={14} />
         ) : (
           // No count stands for a list that never came.
-          <Text style={styles.countLine}>{firstLoad.failed ? '' : `${shownCount} Products`}</Text>
+          <Text style={styles.countLine}>{load.problem ? '' : `${shownCount} Products`}</Text>
         )}
         <Pressable
           style={styles.sortButton}
@@ -322,9 +327,10 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
 
       {loading ? (
         <SkeletonGrid />
-      ) : firstLoad.failed ? (
-        <LoadFailedView
-          title="Couldn't load the products"
+      ) : load.problem ? (
+        <LoadProblemView
+          problem={load.problem}
+          failedTitle="Couldn't load the products"
           onRetry={retry}
           colours={customerFrame}
         />
