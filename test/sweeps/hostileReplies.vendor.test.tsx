@@ -18,7 +18,7 @@ const screens: ScreenRow[] = [
       '*/api/vendor/products',
     ],
     outcome: "Couldn't load your store",
-    outcomes: { '401': "Let's Get Started" },
+    outcomes: { '401': 'Session Ended' },
   },
   {
     name: 'vendor orders',
@@ -28,7 +28,7 @@ const screens: ScreenRow[] = [
     outcome: "Couldn't load your orders",
     // A reply the backend sends, or one the list reader takes as an empty list, shows no orders.
     outcomes: {
-      '401': 'No orders found',
+      '401': 'Session Ended',
       'fields missing': 'No orders found',
       'fields of the wrong types': 'No orders found',
     },
@@ -39,7 +39,7 @@ const screens: ScreenRow[] = [
     as: 'vendor',
     endpoints: ['*/api/vendor/orders/:id'],
     outcome: "Couldn't load this order",
-    outcomes: { '401': 'Order not found' },
+    outcomes: { '401': 'Session Ended' },
   },
   {
     name: 'vendor profile',
@@ -74,7 +74,7 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/vendor/store'],
     outcome: "Couldn't load your store",
     outcomes: {
-      '401': 'Save Changes',
+      '401': 'Session Ended',
       'fields missing': 'Save Changes',
       'fields of the wrong types': 'Save Changes',
     },
@@ -85,6 +85,7 @@ const screens: ScreenRow[] = [
     url: '/(vendor)/add-product',
     endpoints: ['*/api/vendor/store'],
     outcome: 'Single Item',
+    outcomes: { '401': 'Session Ended' },
     as: 'vendor',
   },
 ];

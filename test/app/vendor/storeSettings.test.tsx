@@ -119,7 +119,7 @@ describe('store settings opening', () => {
   it.each([
     [
       'is refused',
-      () => HttpResponse.json({ success: false, error: 'Not allowed' }, { status: 403 }),
+      () => HttpResponse.json({ success: false, error: 'Not allowed' }, { status: 400 }),
       true,
     ],
     [
