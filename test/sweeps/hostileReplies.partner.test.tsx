@@ -14,7 +14,7 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/delivery/orders/:list', '*/api/delivery/profile'],
     outcome: "Couldn't load the orders",
     outcomes: {
-      '401': 'All Caught Up! 🎉',
+      '401': 'Session Ended',
       'fields missing': 'All Caught Up! 🎉',
       'fields of the wrong types': 'All Caught Up! 🎉',
     },
@@ -26,7 +26,7 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/delivery/orders/:list'],
     outcome: "Couldn't load the orders",
     outcomes: {
-      '401': 'No new orders',
+      '401': 'Session Ended',
       'fields missing': 'No new orders',
       'fields of the wrong types': 'No new orders',
     },
@@ -37,7 +37,7 @@ const screens: ScreenRow[] = [
     as: 'delivery',
     endpoints: ['*/api/delivery/order/:id'],
     outcome: "Couldn't load this order",
-    outcomes: { '401': 'Order not found' },
+    outcomes: { '401': 'Session Ended' },
   },
   {
     name: 'partner profile',
@@ -46,7 +46,7 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/delivery/profile', '*/api/delivery/stats'],
     outcome: "Couldn't load your profile",
     outcomes: {
-      '401': 'Driver',
+      '401': 'Session Ended',
       'fields missing': 'Driver',
       'fields of the wrong types': 'Driver',
     },
@@ -57,6 +57,7 @@ const screens: ScreenRow[] = [
     as: 'delivery',
     endpoints: ['*/api/delivery/profile'],
     outcome: 'Your details could not be loaded, so they cannot be saved yet.',
+    outcomes: { '401': 'Session Ended' },
   },
   {
     name: 'partner inbox',
