@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreRecord } from '@/api/types';
-import { LoadProblemView, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { config } from '@/config';
 import { useRestaurants } from '@/features/directories/useRestaurants';

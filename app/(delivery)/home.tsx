@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Order } from '@/api/orders';
 import { PartnerBottomNav } from '@/components/PartnerBottomNav';
-import { LoadProblemView, LoadingScreen } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { paleTint, shortAddress, type StatusLook } from '@/features/delivery/partnerOrders';
 import { usePartnerHome } from '@/features/delivery/usePartnerHome';

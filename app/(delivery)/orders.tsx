@@ -6,7 +6,7 @@ import type { Order } from '@/api/orders';
 import { AnimatedDialog } from '@/components/AnimatedDialog';
 import { cardRole } from '@/components/cardRole';
 import { MessageDialogs } from '@/components/MessageDialogs';
-import { LoadProblemView, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import {
   customerNameOf,
   paleTint,

@@ -7,7 +7,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { signInAs } from '../../helpers';
 import { recordRequests } from '../../requests';
 import { server } from '../../server';
-import { press, settle } from '../../ui';
+import { press } from '../../ui';
 
 import { openConsole, pathsSentTo, quietConsole } from './adminKit';
 
@@ -69,17 +69,15 @@ describe('stores list', () => {
     expect(within(screen.getByLabelText('Store Old Shape')).getByText('₹1.3L')).toBeTruthy();
   });
 
-  it.each([
-    [
-      'a 401',
-      () => HttpResponse.json({ success: false, message: 'Not authorized' }, { status: 401 }),
-    ],
-  ])('survives %s with the empty view', async (_case, reply) => {
+  it('a 401 shows that the session ended, not the empty view', async () => {
     await signInAs('admin');
-    server.use(http.get('*/api/admin/stores', reply));
+    server.use(
+      http.get('*/api/admin/stores', () =>
+        HttpResponse.json({ success: false, message: 'Not authorized' }, { status: 401 }),
+      ),
+    );
     await openConsole('/(dash)/vendors');
-    expect(screen.getByText('No stores found')).toBeTruthy();
-    expect(screen.getByText('Try changing the filter or search')).toBeTruthy();
-    await settle();
+    expect(screen.getByText('Session Ended')).toBeTruthy();
+    expect(screen.queryByText('No stores found')).toBeNull();
   });
 });
