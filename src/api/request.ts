@@ -158,16 +158,6 @@ export function judgeLoad(result: ApiResult): LoadReply {
   return { kind: 'answer', body };
 }
 
-/**
- * Whether a reply is the backend's own refusal: a JSON object with `success` false, or a 4xx status
- * with a JSON object. No reply, a 5xx and a body that is not JSON are failures, not refusals.
- */
-export function isRefusal(result: ApiResult): boolean {
-  if (result.kind !== 'reply' || result.status >= 500) return false;
-  const body = asRecord(result.body);
-  return body !== null && (result.status >= 400 || body.success === false);
-}
-
 /** What went wrong with a call that brought no readable reply, for the developer log; else null. */
 export function requestFailure(result: ApiResult): string | null {
   if (result.kind === 'network-error') return result.error.message;

@@ -35,9 +35,9 @@ const wholeScreen = 'screen';
 const failedProblem: LoadProblem = { kind: 'failed' };
 const sessionEndedProblem: LoadProblem = { kind: 'session-ended' };
 
-export interface LoadStateOptions {
-  /** The screen opens on a stored copy, which counts as content shown. */
-  shownFromStore?: boolean;
+export interface LoadStateOptions<View extends string> {
+  /** The screen opens on a stored copy, which counts as content shown: true, or its view. */
+  shownFromStore?: boolean | View;
   /**
    * Each view (a tab, a chip) keeps a content of its own, as tabs with a list each do. Without
    * it the screen has one content: a view's answer replaces what every other view showed.
@@ -56,6 +56,12 @@ export interface LoadState<View extends string> {
   problemOf: (view: View) => LoadProblem | null;
   /** Judges one load's reply and reads an answer with `read` (null: it cannot be read, a failure). */
   take: <T>(result: ApiResult, read: (body: unknown) => T | null, view?: View) => LoadOutcome<T>;
+  /** As `take`, for a reply judged already (a load whose calls have rules of their own). */
+  takeJudged: <T>(
+    reply: LoadReply,
+    read: (body: unknown) => T | null,
+    view?: View,
+  ) => LoadOutcome<T>;
   /**
    * Judges the replies of loads shown together: a reply that ends the session, else one refused,
    * else one failed decides; else `read` takes every body (null for the backend's "none").
@@ -84,11 +90,15 @@ const severity: Record<LoadReply['kind'], number> = {
  * shows the backend's reason. Views are the tabs or chips whose loads fail one by one.
  */
 export function useLoadState<View extends string = typeof wholeScreen>(
-  options: LoadStateOptions = {},
+  options: LoadStateOptions<View> = {},
 ): LoadState<View> {
   const { shownFromStore = false, contentPerView = false, onKept } = options;
   const toast = useToast();
-  const shown = useRef(new Set<string>(shownFromStore ? [wholeScreen] : []));
+  const shown = useRef(
+    new Set<string>(
+      shownFromStore === true ? [wholeScreen] : shownFromStore ? [shownFromStore] : [],
+    ),
+  );
   const [problems, setProblems] = useState<ReadonlyMap<string, LoadProblem>>(new Map());
   const [sessionEnded, setSessionEnded] = useState(false);
   const tellKept = useRef<(() => void) | null>(null);
@@ -158,9 +168,8 @@ export function useLoadState<View extends string = typeof wholeScreen>(
     [noteShown, settleProblem],
   );
 
-  const take = useCallback(
-    <T>(result: ApiResult, read: (body: unknown) => T | null, view: string = wholeScreen) => {
-      const reply = judgeLoad(result);
+  const takeJudged = useCallback(
+    <T>(reply: LoadReply, read: (body: unknown) => T | null, view: string = wholeScreen) => {
       if (reply.kind === 'nothing') {
         noteShown(view);
         return { kind: 'nothing', body: reply.body } as const;
@@ -174,6 +183,12 @@ export function useLoadState<View extends string = typeof wholeScreen>(
     [noteShown, settleProblem],
   );
 
+  const take = useCallback(
+    <T>(result: ApiResult, read: (body: unknown) => T | null, view: string = wholeScreen) =>
+      takeJudged(judgeLoad(result), read, view),
+    [takeJudged],
+  );
+
   const problemOf = useCallback(
     (view: string): LoadProblem | null =>
       sessionEnded ? sessionEndedProblem : (problems.get(view) ?? null),
@@ -181,7 +196,7 @@ export function useLoadState<View extends string = typeof wholeScreen>(
   );
 
   return useMemo(
-    () => ({ problem: problemOf(wholeScreen), problemOf, take, takeAll, noteShown }),
-    [noteShown, problemOf, take, takeAll],
+    () => ({ problem: problemOf(wholeScreen), problemOf, take, takeJudged, takeAll, noteShown }),
+    [noteShown, problemOf, take, takeAll, takeJudged],
   );
 }

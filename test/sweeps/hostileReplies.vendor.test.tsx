@@ -62,7 +62,7 @@ const screens: ScreenRow[] = [
     endpoints: ['*/api/vendor/products', '*/api/vendor/products/categories', '*/api/vendor/store'],
     outcome: "Couldn't load your products",
     outcomes: {
-      '401': 'No items found',
+      '401': 'Session Ended',
       'fields missing': 'No items found',
       'fields of the wrong types': 'No items found',
     },

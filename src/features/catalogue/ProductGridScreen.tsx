@@ -23,7 +23,7 @@ import { goBackOr, LoadProblemView } from '@/components/ScreenFrame';
 import { ProductGridCard } from '@/features/catalogue/ProductGridCard';
 import { SortSheet } from '@/features/catalogue/SortSheet';
 import { SlidingToastBar, useSlidingToast } from '@/components/ToastBar';
-import { useLoadState } from '@/components/useLoadState';
+import { refreshFailedText, useLoadState } from '@/components/useLoadState';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useCart } from '@/features/cart/useCart';
 import { countBadgeText } from '@/lib/countBadge';
@@ -40,7 +40,9 @@ import {
 import { SkeletonBox, SkeletonChips, SkeletonGrid } from './Skeletons';
 
 const pageSize = 50;
-const emptyPage: ProductPage = { products: [], total: null, hasMore: false };
+/** The view of a chip and a sort key. */
+const viewOf = (name: string, sort: ProductSortKey) => `${name}\n${sort}`;
+const emptyPage: ProductPage = { products: [], total: 0, hasMore: false };
 
 /** The two-column product grid by category, in its grocery or restaurant variant. */
 export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) {
@@ -58,8 +60,6 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [hasMore, setHasMore] = useState(true);
-  const load = useLoadState();
-  const { take } = load;
   // What the next request must see, before the screen has drawn again.
   const selection = useRef({ name: categoryName ?? 'All', sort: 'newest' as ProductSortKey });
   const paging = useRef({ page: 1, hasMore: true, loadMoreInFlight: false });
@@ -68,6 +68,14 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
   const resetGeneration = useRef(0);
 
   const { toast, showToastMessage, hideToast } = useSlidingToast();
+  // Each chip and sort is a view: a failed load under a newly chosen one shows its failed state,
+  // and a failed refresh keeps the products shown and says so.
+  const tellRefreshFailed = useCallback(
+    () => showToastMessage(refreshFailedText, 'error'),
+    [showToastMessage],
+  );
+  const load = useLoadState<string>({ onKept: tellRefreshFailed });
+  const { take, problemOf } = load;
   const { cartItems, cartCount, updatingCart, fetchCartData, updateCart } = useCart({
     showToast: showToastMessage,
   });
@@ -98,10 +106,12 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
       const readPage = (body: unknown) =>
         successRecord(body) && (readProductPage(body, page, pageSize) ?? emptyPage);
       let received: ProductPage | null = null;
-      if (!reset) received = result.kind === 'reply' ? readPage(result.body) : null;
-      else {
-        const outcome = take(result, readPage);
+      if (!reset) {
+        received = result.kind === 'reply' ? readPage(result.body) : null;
+      } else {
+        const outcome = take(result, readPage, viewOf(name, sort));
         if (outcome.kind === 'answer') received = outcome.value;
+        if (outcome.kind === 'nothing') received = emptyPage;
       }
       if (received) {
         const { products: arrived } = received;
@@ -109,8 +119,7 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
         if (received.total !== null) setTotal(received.total);
         paging.current.hasMore = received.hasMore;
         paging.current.page = page;
-      } else {
-        if (reset) setProducts([]);
+      } else if (!reset) {
         paging.current.hasMore = false;
       }
       setHasMore(paging.current.hasMore);
@@ -122,11 +131,10 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
     [take, variant],
   );
 
+  // The products shown and their paging stay until the first page of the new load arrives.
   const resetList = useCallback(() => {
-    paging.current = { page: 1, hasMore: true, loadMoreInFlight: false };
-    setHasMore(true);
+    paging.current.loadMoreInFlight = false;
     setLoadingMore(false);
-    setProducts([]);
     void fetchProducts(1, true);
   }, [fetchProducts]);
 
@@ -184,7 +192,10 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
   const retry = () => {
     resetList();
     void fetchCategories();
+    void fetchCartData();
   };
+
+  const loadProblem = problemOf(viewOf(selectedName, sortKey));
 
   const handleBack = () => goBackOr('/(customer)/home');
 
@@ -311,7 +322,7 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
           <SkeletonBox width={100} height={14} />
         ) : (
           // No count stands for a list that never came.
-          <Text style={styles.countLine}>{load.problem ? '' : `${shownCount} Products`}</Text>
+          <Text style={styles.countLine}>{loadProblem ? '' : `${shownCount} Products`}</Text>
         )}
         <Pressable
           style={styles.sortButton}
@@ -327,9 +338,9 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
 
       {loading ? (
         <SkeletonGrid />
-      ) : load.problem ? (
+      ) : loadProblem ? (
         <LoadProblemView
-          problem={load.problem}
+          problem={loadProblem}
           failedTitle="Couldn't load the products"
           onRetry={retry}
           colours={customerFrame}
