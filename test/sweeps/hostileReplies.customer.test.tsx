@@ -56,6 +56,7 @@ const screens: ScreenRow[] = [
     as: 'customer',
     endpoints: ['*/api/address'],
     outcome: 'Update Address',
+    outcomes: { '401': 'Session Ended' },
   },
   {
     name: 'checkout',
@@ -124,6 +125,7 @@ const screens: ScreenRow[] = [
     as: 'customer',
     endpoints: ['*/api/customer/profile'],
     outcome: 'Priya Sharma',
+    outcomes: { '401': 'Session Ended' },
   },
   {
     name: 'edit profile',

@@ -46,7 +46,12 @@ const screens: ScreenRow[] = [
     url: '/(vendor)/profile',
     as: 'vendor',
     endpoints: ['*/api/vendor/store', '*/api/vendor/dashboard'],
-    outcome: 'Ravi Kumar',
+    outcome: "Couldn't load your profile",
+    outcomes: {
+      '401': 'Session Ended',
+      'fields missing': 'Ravi Kumar',
+      'fields of the wrong types': 'Ravi Kumar',
+    },
   },
   {
     name: 'vendor inbox',
