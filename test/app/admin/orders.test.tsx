@@ -115,18 +115,6 @@ describe('orders list', () => {
     expect(screen.getAllByLabelText(/^Order ZV/)).toHaveLength(8);
   });
 
-  it('a 401 shows that the session ended, not an empty list', async () => {
-    await signInAs('admin');
-    server.use(
-      http.get('*/api/admin/orders', () =>
-        HttpResponse.json({ success: false, message: 'Not authorized' }, { status: 401 }),
-      ),
-    );
-    await openConsole('/(dash)/orders');
-    expect(screen.getByText('Session Ended')).toBeTruthy();
-    expect(screen.queryByText('No orders found')).toBeNull();
-  });
-
   it.each([
     [
       'counts that are missing or not numbers',

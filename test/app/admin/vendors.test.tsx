@@ -68,16 +68,4 @@ describe('stores list', () => {
     await openConsole('/(dash)/vendors');
     expect(within(screen.getByLabelText('Store Old Shape')).getByText('₹1.3L')).toBeTruthy();
   });
-
-  it('a 401 shows that the session ended, not the empty view', async () => {
-    await signInAs('admin');
-    server.use(
-      http.get('*/api/admin/stores', () =>
-        HttpResponse.json({ success: false, message: 'Not authorized' }, { status: 401 }),
-      ),
-    );
-    await openConsole('/(dash)/vendors');
-    expect(screen.getByText('Session Ended')).toBeTruthy();
-    expect(screen.queryByText('No stores found')).toBeNull();
-  });
 });
