@@ -102,14 +102,14 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
         },
       });
       if (generation !== resetGeneration.current) return;
-      // A list reply whose page cannot be read shows no products.
-      const readPage = (body: unknown) =>
-        successRecord(body) && (readProductPage(body, page, pageSize) ?? emptyPage);
       let received: ProductPage | null = null;
       if (!reset) {
-        received = result.kind === 'reply' ? readPage(result.body) : null;
+        received = result.kind === 'reply' ? readProductPage(result.body, page, pageSize) : null;
       } else {
-        const outcome = take(result, readPage, viewOf(name, sort));
+        // A first page of a list reply that cannot be read shows no products.
+        const readFirstPage = (body: unknown) =>
+          successRecord(body) && (readProductPage(body, page, pageSize) ?? emptyPage);
+        const outcome = take(result, readFirstPage, viewOf(name, sort));
         if (outcome.kind === 'answer') received = outcome.value;
         if (outcome.kind === 'nothing') received = emptyPage;
       }

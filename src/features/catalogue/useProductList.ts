@@ -131,11 +131,8 @@ export function useProductList() {
     const current = loadNumber === latestLoad.current;
     if (current) {
       const outcome = append ? null : load.take(result, successRecord, chipNow);
-      const reply = outcome
-        ? outcome.kind === 'answer'
-          ? outcome.value
-          : null
-        : successBody(result);
+      let reply = outcome === null ? successBody(result) : null;
+      if (outcome?.kind === 'answer') reply = outcome.value;
       // A page added at the end that brought no reply says so; a first page follows its outcome.
       const failed = outcome
         ? isFailedLoad(outcome) && (!quiet || outcome.kind === 'kept')
