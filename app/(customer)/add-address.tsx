@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { AddressField } from '@/features/addresses/AddressField';
 import { GpsStatusStrip } from '@/features/addresses/GpsStatusStrip';
 import { addressTypes, useAddressForm } from '@/features/addresses/useAddressForm';
@@ -19,8 +19,18 @@ import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
 
 export default function AddAddress() {
-  const { isEdit, form, update, gpsStatus, retryLocation, loading, saving, handleSave } =
-    useAddressForm();
+  const {
+    loadProblem,
+    retryLoad,
+    isEdit,
+    form,
+    update,
+    gpsStatus,
+    retryLocation,
+    loading,
+    saving,
+    handleSave,
+  } = useAddressForm();
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'bottom']}>
@@ -31,6 +41,13 @@ export default function AddAddress() {
       />
       {loading ? (
         <LoadingScreen text="Loading address..." colours={customerFrame} />
+      ) : loadProblem ? (
+        <LoadProblemView
+          problem={loadProblem}
+          failedTitle="Couldn't load this address"
+          onRetry={retryLoad}
+          colours={customerFrame}
+        />
       ) : (
         <KeyboardAvoidingView
           style={styles.container}

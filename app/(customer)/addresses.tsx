@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AddressRecord } from '@/api/addresses';
 import {
   HeaderIconButton,
-  LoadFailedView,
+  LoadProblemView,
   LoadingScreen,
   ScreenHeader,
 } from '@/components/ScreenFrame';
@@ -96,9 +96,10 @@ export default function AddressesScreen() {
           />
         }
       />
-      {saved.loadFailed ? (
-        <LoadFailedView
-          title="Couldn't load your addresses"
+      {saved.loadProblem ? (
+        <LoadProblemView
+          problem={saved.loadProblem}
+          failedTitle="Couldn't load your addresses"
           onRetry={saved.retry}
           colours={customerFrame}
         />

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CartLine } from '@/api/cart';
 import { ConfirmModal } from '@/components/ConfirmModal';
-import { LoadFailedView, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { CartSkeleton, QtyLoadingSkeleton } from '@/features/cart/CartSkeleton';
 import { useEditableCart } from '@/features/cart/useEditableCart';
@@ -110,10 +110,11 @@ export default function CartScreen() {
         onAction={() => router.push('/(auth)/login')}
       />
     );
-  } else if (myCart.loadFailed) {
+  } else if (myCart.loadProblem) {
     content = (
-      <LoadFailedView
-        title="Couldn't load your cart"
+      <LoadProblemView
+        problem={myCart.loadProblem}
+        failedTitle="Couldn't load your cart"
         onRetry={myCart.retry}
         colours={customerFrame}
       />
@@ -217,7 +218,7 @@ export default function CartScreen() {
         colours={customerFrame}
         backTo="/(customer)/home"
         right={
-          myCart.hasLines && !myCart.initialLoading ? (
+          myCart.hasLines && !myCart.initialLoading && !myCart.loadProblem ? (
             <Pressable
               onPress={myCart.clearCart}
               disabled={myCart.clearing}

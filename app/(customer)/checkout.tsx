@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadFailedView, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { ConfirmOrderDialog } from '@/features/checkout/ConfirmOrderDialog';
 import {
   addressGlyphs,
@@ -46,12 +46,13 @@ export default function CheckoutScreen() {
     );
   }
 
-  if (!checkout.cart && checkout.loadFailed) {
+  if (checkout.loadProblem) {
     return (
       <SafeAreaView style={styles.screen}>
         {header}
-        <LoadFailedView
-          title="Couldn't load your cart"
+        <LoadProblemView
+          problem={checkout.loadProblem}
+          failedTitle="Couldn't load your cart"
           onRetry={checkout.retry}
           colours={customerFrame}
         />

@@ -10,7 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { LoadFailedView, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { useProfileForm } from '@/features/customerProfile/useProfileForm';
 import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
@@ -54,7 +54,7 @@ function FormField({ label, name, icon, value, onChangeText, ...input }: FormFie
   );
 }
 export default function EditProfile() {
-  const { form, update, loading, loadFailed, retry, saving, handleSave } = useProfileForm();
+  const { form, update, loading, loadProblem, retry, saving, handleSave } = useProfileForm();
 
   if (loading) {
     return <LoadingScreen text="Loading profile..." colours={customerFrame} />;
@@ -69,12 +69,13 @@ export default function EditProfile() {
     />
   );
 
-  if (loadFailed) {
+  if (loadProblem) {
     return (
       <View style={styles.screen}>
         {header}
-        <LoadFailedView
-          title="Couldn't load your profile"
+        <LoadProblemView
+          problem={loadProblem}
+          failedTitle="Couldn't load your profile"
           onRetry={retry}
           colours={customerFrame}
         />

@@ -15,7 +15,7 @@ import {
 
 import { BottomNav } from '@/components/BottomNav';
 import { CountBadge } from '@/components/CountBadge';
-import { LoadFailedView, LoadingScreen } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView } from '@/components/ScreenFrame';
 import { ToastBar } from '@/components/ToastBar';
 import { ProductGridCard } from '@/features/catalogue/ProductGridCard';
 import { BannerCarousel } from '@/features/home/BannerCarousel';
@@ -125,9 +125,10 @@ export default function CustomerHome() {
         />
         <CategoryTiles onPress={home.handleCategoryClick} />
 
-        {home.loadFailed ? (
-          <LoadFailedView
-            title="Couldn't load the stores"
+        {home.loadProblem ? (
+          <LoadProblemView
+            problem={home.loadProblem}
+            failedTitle="Couldn't load the stores"
             onRetry={home.retry}
             colours={customerFrame}
           />

@@ -55,6 +55,7 @@ function readCustomerLoad(outcome: InboxLoad): NotificationRecord[] | 'keep' {
       return outcome.entries ?? [];
     case 'not-success':
       return [];
+    case 'refused':
     case 'failed':
       console.log('📭 Notifications not loaded:', outcome.reason);
       return 'keep';
@@ -130,7 +131,7 @@ export default function CustomerNotifications() {
     <InboxFrame
       look={look}
       loading={inbox.loading}
-      loadFailed={inbox.loadFailed}
+      loadProblem={inbox.loadProblem}
       onRetry={inbox.retry}
       loadingView={{ header: true, text: 'Loading notifications...' }}
       entries={inbox.entries}

@@ -10,7 +10,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadFailedView, LoadingScreen, ProblemView, ScreenHeader } from '@/components/ScreenFrame';
+import {
+  LoadingScreen,
+  LoadProblemView,
+  ProblemView,
+  ScreenHeader,
+} from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import {
   badgeTint,
@@ -53,12 +58,13 @@ export default function OrderDetailsScreen() {
     />
   );
 
-  if (!details.order && details.loadFailed) {
+  if (details.loadProblem) {
     return (
       <SafeAreaView style={styles.screen}>
         {header(false)}
-        <LoadFailedView
-          title="Couldn't load this order"
+        <LoadProblemView
+          problem={details.loadProblem}
+          failedTitle="Couldn't load this order"
           onRetry={details.retry}
           colours={customerFrame}
         />

@@ -11,7 +11,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Order } from '@/api/orders';
-import { LoadFailedView, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { emptyTabText, ordersTabs } from '@/features/orders/customerOrderStatus';
 import { OrderCard } from '@/features/orders/OrderCard';
@@ -61,9 +61,10 @@ export default function OrdersScreen() {
       </View>
       {myOrders.loading ? (
         <OrdersSkeleton />
-      ) : myOrders.loadFailed ? (
-        <LoadFailedView
-          title="Couldn't load your orders"
+      ) : myOrders.loadProblem ? (
+        <LoadProblemView
+          problem={myOrders.loadProblem}
+          failedTitle="Couldn't load your orders"
           onRetry={myOrders.retry}
           colours={customerFrame}
         />

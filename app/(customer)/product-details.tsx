@@ -15,7 +15,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DiscountBadge } from '@/components/DiscountBadge';
 import { CartButton } from '@/components/HeaderButtons';
 import { PackSizeBadges } from '@/components/PackSizeBadges';
-import { LoadingScreen, ProblemView, ScreenHeader } from '@/components/ScreenFrame';
+import {
+  LoadingScreen,
+  LoadProblemView,
+  ProblemView,
+  ScreenHeader,
+} from '@/components/ScreenFrame';
 import { ToastBar } from '@/components/ToastBar';
 import { config } from '@/config';
 import { useProductDetails } from '@/features/productPage/useProductDetails';
@@ -49,6 +54,18 @@ export default function ProductDetails() {
   let content;
   if (productPage.loading) {
     content = <LoadingScreen text="Loading product..." colours={customerSurfaceFrame} />;
+  } else if (productPage.loadProblem) {
+    content = (
+      <>
+        {header('Product', false)}
+        <LoadProblemView
+          problem={productPage.loadProblem}
+          failedTitle="Couldn't load this product"
+          onRetry={productPage.retry}
+          colours={customerSurfaceFrame}
+        />
+      </>
+    );
   } else if (!productPage.product) {
     content = (
       <>

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { ScreenHeader } from '@/components/ScreenFrame';
+import { LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { useCustomerProfile } from '@/features/customerProfile/useCustomerProfile';
 import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
@@ -76,7 +76,8 @@ const menuItems: ProfileMenuItem[] = [
   },
 ];
 export default function ProfileScreen() {
-  const { name, email, phone, photo, uploading, pickImage, handleLogout } = useCustomerProfile();
+  const { loadProblem, retry, name, email, phone, photo, uploading, pickImage, handleLogout } =
+    useCustomerProfile();
 
   return (
     <View style={styles.screen}>
@@ -89,34 +90,46 @@ export default function ProfileScreen() {
           backTo="/(customer)/home"
           style={styles.headerRow}
         />
-        <Pressable
-          onPress={() => void pickImage()}
-          disabled={uploading}
-          accessibilityRole="button"
-          accessibilityLabel="Change profile photo"
-          accessibilityState={{ disabled: uploading, busy: uploading }}
-          style={styles.avatar}
-        >
-          {photo ? (
-            <Image source={{ uri: photo }} style={styles.avatarImage} testID="profile-photo" />
-          ) : (
-            <Ionicons name="person" size={48} color="#FFFFFF" />
-          )}
-          {uploading && (
-            <View style={styles.avatarVeil}>
-              <ActivityIndicator size="small" color="#FFFFFF" />
-            </View>
-          )}
-          <View style={styles.cameraBadge}>
-            <Ionicons name="camera" size={14} color={colors.primary} />
-          </View>
-        </Pressable>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.contact}>{email}</Text>
-        <Text style={styles.contact}>{phone}</Text>
+        {!loadProblem && (
+          <>
+            <Pressable
+              onPress={() => void pickImage()}
+              disabled={uploading}
+              accessibilityRole="button"
+              accessibilityLabel="Change profile photo"
+              accessibilityState={{ disabled: uploading, busy: uploading }}
+              style={styles.avatar}
+            >
+              {photo ? (
+                <Image source={{ uri: photo }} style={styles.avatarImage} testID="profile-photo" />
+              ) : (
+                <Ionicons name="person" size={48} color="#FFFFFF" />
+              )}
+              {uploading && (
+                <View style={styles.avatarVeil}>
+                  <ActivityIndicator size="small" color="#FFFFFF" />
+                </View>
+              )}
+              <View style={styles.cameraBadge}>
+                <Ionicons name="camera" size={14} color={colors.primary} />
+              </View>
+            </Pressable>
+            <Text style={styles.name}>{name}</Text>
+            <Text style={styles.contact}>{email}</Text>
+            <Text style={styles.contact}>{phone}</Text>
+          </>
+        )}
       </View>
 
       <ScrollView contentContainerStyle={styles.content}>
+        {loadProblem && (
+          <LoadProblemView
+            problem={loadProblem}
+            failedTitle="Couldn't load your profile"
+            onRetry={retry}
+            colours={customerFrame}
+          />
+        )}
         <View style={styles.menu}>
           {menuItems.map((item, index) => (
             <Pressable

@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreRecord } from '@/api/types';
-import { LoadFailedView, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { config } from '@/config';
 import { useRestaurants } from '@/features/directories/useRestaurants';
@@ -139,9 +139,10 @@ export default function RestaurantsPage() {
           </Pressable>
         )}
       </View>
-      {directory.loadFailed ? (
-        <LoadFailedView
-          title="Couldn't load the restaurants"
+      {directory.loadProblem ? (
+        <LoadProblemView
+          problem={directory.loadProblem}
+          failedTitle="Couldn't load the restaurants"
           onRetry={directory.retry}
           colours={customerFrame}
         />

@@ -17,7 +17,7 @@ import type { ProductRecord, StoreRecord } from '@/api/types';
 import { AddButton } from '@/components/AddButton';
 import { cardRole } from '@/components/cardRole';
 import { DiscountBadge } from '@/components/DiscountBadge';
-import { goBackOr, HeaderIconButton, LoadFailedView } from '@/components/ScreenFrame';
+import { goBackOr, HeaderIconButton, LoadProblemView } from '@/components/ScreenFrame';
 import { config } from '@/config';
 import { useCatalogueSearch } from '@/features/search/useCatalogueSearch';
 import { formatAddress } from '@/lib/formatAddress';
@@ -118,6 +118,15 @@ export default function SearchScreen() {
         <Text style={styles.muted}>Searching...</Text>
       </View>
     );
+  } else if (search.loadProblem) {
+    content = (
+      <LoadProblemView
+        problem={search.loadProblem}
+        failedTitle="Couldn't search right now"
+        onRetry={search.retry}
+        colours={customerFrame}
+      />
+    );
   } else if (search.productResults.length > 0 || search.storeResults.length > 0) {
     const resultTabs = (
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -164,14 +173,6 @@ export default function SearchScreen() {
           keyboardShouldPersistTaps="handled"
         />
       );
-  } else if (search.failed) {
-    content = (
-      <LoadFailedView
-        title="Couldn't search right now"
-        onRetry={search.retry}
-        colours={customerFrame}
-      />
-    );
   } else if (search.query !== '') {
     content = (
       <View style={styles.centre}>

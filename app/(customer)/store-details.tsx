@@ -3,8 +3,9 @@ import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ProductRecord } from '@/api/types';
 import { CartButton } from '@/components/HeaderButtons';
-import { ProblemView, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadProblemView, ProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { ShimmerBox } from '@/components/ShimmerBox';
 import { ToastBar } from '@/components/ToastBar';
 import { pullToRefresh } from '@/components/pullToRefresh';
@@ -16,6 +17,8 @@ import { LoadMoreSkeleton, StoreSkeleton } from '@/features/storePage/StoreSkele
 import { allCategories, useStorePage } from '@/features/storePage/useStorePage';
 import { customerFrame } from '@/theme/frames';
 import { storefrontColors as colors } from '@/theme/storefront';
+
+const noProducts: ProductRecord[] = [];
 
 export default function StoreDetails() {
   const storePage = useStorePage();
@@ -29,7 +32,7 @@ export default function StoreDetails() {
           categories={storePage.categories}
           selectedCategory={storePage.selectedCategory}
           sortLabel={getSortLabel(storePage.sortKey)}
-          total={storePage.total}
+          total={storePage.productsProblem ? null : storePage.total}
           onOpenProduct={storePage.openProduct}
           onSelectCategory={storePage.selectCategory}
           onOpenSort={() => storePage.setSortSheetOpen(true)}
@@ -44,6 +47,7 @@ export default function StoreDetails() {
       storePage.selectedCategory,
       storePage.sortKey,
       storePage.total,
+      storePage.productsProblem,
     ],
   );
 
@@ -54,10 +58,17 @@ export default function StoreDetails() {
     return <Text style={styles.endText}>You&apos;ve reached the end</Text>;
   }, [storePage.loadingMore, storePage.morePages, storePage.products.length]);
 
-  const { selectCategory } = storePage;
+  const { selectCategory, retryProducts } = storePage;
   const emptyView = useMemo(
     () =>
-      storePage.loading ? null : (
+      storePage.loading ? null : storePage.productsProblem ? (
+        <LoadProblemView
+          problem={storePage.productsProblem}
+          failedTitle="Couldn't load the products"
+          onRetry={retryProducts}
+          colours={customerFrame}
+        />
+      ) : (
         <View style={styles.empty}>
           <Ionicons name="cube-outline" size={56} color={colors.textFaint} />
           <Text style={styles.emptyText}>No products found</Text>
@@ -72,7 +83,13 @@ export default function StoreDetails() {
           )}
         </View>
       ),
-    [storePage.loading, selectCategory, storePage.selectedCategory],
+    [
+      storePage.loading,
+      storePage.productsProblem,
+      retryProducts,
+      selectCategory,
+      storePage.selectedCategory,
+    ],
   );
 
   let body;
@@ -87,6 +104,18 @@ export default function StoreDetails() {
           backTo="/(customer)/home"
         />
         <StoreSkeleton />
+      </>
+    );
+  } else if (storePage.storeProblem) {
+    body = (
+      <>
+        <ScreenHeader title="Store" colours={customerFrame} backTo="/(customer)/home" />
+        <LoadProblemView
+          problem={storePage.storeProblem}
+          failedTitle="Couldn't load this store"
+          onRetry={storePage.retryStore}
+          colours={customerFrame}
+        />
       </>
     );
   } else if (!storePage.store) {
@@ -113,7 +142,7 @@ export default function StoreDetails() {
         />
         <FlatList
           testID="store-products"
-          data={storePage.products}
+          data={storePage.productsProblem ? noProducts : storePage.products}
           keyExtractor={(product) => product._id}
           numColumns={2}
           columnWrapperStyle={styles.gridRow}

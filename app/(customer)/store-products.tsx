@@ -7,7 +7,7 @@ import { DiscountBadge } from '@/components/DiscountBadge';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProductRecord } from '@/api/types';
-import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { ToastBar } from '@/components/ToastBar';
 import { PackSizeBadges } from '@/components/PackSizeBadges';
 import { config } from '@/config';
@@ -115,24 +115,33 @@ export default function StoreProducts() {
           </ScrollView>
         </View>
       )}
-      <FlatList
-        testID="store-product-list"
-        data={list.products}
-        keyExtractor={(item) => item._id}
-        renderItem={renderProduct}
-        numColumns={2}
-        columnWrapperStyle={styles.gridRow}
-        ListHeaderComponent={
-          <Text style={styles.count}>{`${list.products.length} Products Found`}</Text>
-        }
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Ionicons name="cube-outline" size={56} color={colors.textFaint} />
-            <Text style={styles.muted}>No products available</Text>
-          </View>
-        }
-        refreshControl={pullToRefresh(list.refreshing, list.onRefresh, colors.primary)}
-      />
+      {list.loadProblem ? (
+        <LoadProblemView
+          problem={list.loadProblem}
+          failedTitle="Couldn't load the products"
+          onRetry={list.retry}
+          colours={customerFrame}
+        />
+      ) : (
+        <FlatList
+          testID="store-product-list"
+          data={list.products}
+          keyExtractor={(item) => item._id}
+          renderItem={renderProduct}
+          numColumns={2}
+          columnWrapperStyle={styles.gridRow}
+          ListHeaderComponent={
+            <Text style={styles.count}>{`${list.products.length} Products Found`}</Text>
+          }
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Ionicons name="cube-outline" size={56} color={colors.textFaint} />
+              <Text style={styles.muted}>No products available</Text>
+            </View>
+          }
+          refreshControl={pullToRefresh(list.refreshing, list.onRefresh, colors.primary)}
+        />
+      )}
       <ToastBar toast={list.toast} />
     </SafeAreaView>
   );

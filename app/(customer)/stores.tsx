@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asRecord, readString } from '@/api/readers';
 import type { StoreRecord } from '@/api/types';
-import { LoadFailedView, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { useAllStores } from '@/features/directories/useAllStores';
 import { formatPositiveRating } from '@/lib/rating';
@@ -19,7 +19,7 @@ function storePhoto(store: StoreRecord): string | null {
   return value ? getImageUrl(value) : null;
 }
 export default function StoresScreen() {
-  const { loading, loadFailed, retry, refreshing, stores, onRefresh } = useAllStores();
+  const { loading, loadProblem, retry, refreshing, stores, onRefresh } = useAllStores();
 
   const renderStore = ({ item }: { item: StoreRecord }) => {
     const photo = storePhoto(item);
@@ -68,8 +68,13 @@ export default function StoresScreen() {
       <ScreenHeader title="All Stores" colours={customerFrame} backTo="/(customer)/home" />
       {loading ? (
         <LoadingScreen text="Loading stores..." colours={customerFrame} />
-      ) : loadFailed ? (
-        <LoadFailedView title="Couldn't load the stores" onRetry={retry} colours={customerFrame} />
+      ) : loadProblem ? (
+        <LoadProblemView
+          problem={loadProblem}
+          failedTitle="Couldn't load the stores"
+          onRetry={retry}
+          colours={customerFrame}
+        />
       ) : (
         <FlatList
           testID="store-list"

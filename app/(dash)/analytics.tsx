@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AnalyticsRangeId } from '@/api/admin';
-import { LoadFailedView, LoadingScreen } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { AdminHeader } from '@/features/admin/AdminHeader';
 import { trendBarPercent } from '@/features/admin/trendBar';
@@ -35,7 +35,7 @@ const dotColours: Partial<Record<string, string>> = {
 const dotColour = (status: string) =>
   (Object.hasOwn(dotColours, status) ? dotColours[status] : undefined) ?? colors.grey;
 export default function AdminAnalytics() {
-  const { loading, loadFailed, refreshing, analytics, range, chooseRange, onRefresh, retry } =
+  const { loading, loadProblem, refreshing, analytics, range, chooseRange, onRefresh, retry } =
     useAnalytics();
 
   if (loading) return <LoadingScreen text="Loading analytics..." colours={analyticsFrame} />;
@@ -74,9 +74,10 @@ export default function AdminAnalytics() {
         gradient={[colors.analytics, colors.analyticsDark]}
       />
 
-      {loadFailed ? (
-        <LoadFailedView
-          title="Couldn't load the analytics"
+      {loadProblem ? (
+        <LoadProblemView
+          problem={loadProblem}
+          failedTitle="Couldn't load the analytics"
           onRetry={retry}
           colours={analyticsFrame}
         />

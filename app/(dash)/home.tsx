@@ -4,7 +4,7 @@ import { router, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LoadFailedView, LoadingScreen } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { StatusPill } from '@/features/admin/StatusPill';
 import { useDashboard } from '@/features/admin/useDashboard';
@@ -35,7 +35,7 @@ const notificationsRoute: Href = '/(dash)/notifications';
 export default function AdminHome() {
   const {
     loading,
-    loadFailed,
+    loadProblem,
     refreshing,
     onRefresh,
     retry,
@@ -110,8 +110,13 @@ export default function AdminHome() {
         </View>
       </LinearGradient>
 
-      {loadFailed ? (
-        <LoadFailedView title="Couldn't load the dashboard" onRetry={retry} colours={adminFrame} />
+      {loadProblem ? (
+        <LoadProblemView
+          problem={loadProblem}
+          failedTitle="Couldn't load the dashboard"
+          onRetry={retry}
+          colours={adminFrame}
+        />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}

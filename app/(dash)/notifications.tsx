@@ -114,7 +114,7 @@ export default function AdminNotifications() {
     <InboxFrame
       look={look}
       loading={inbox.loading}
-      loadFailed={inbox.loadFailed}
+      loadProblem={inbox.loadProblem}
       onRetry={inbox.retry}
       loadingView={{ header: false, text: 'Loading notifications...' }}
       entries={inbox.entries}

@@ -12,7 +12,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadingScreen, ProblemView, ScreenHeader } from '@/components/ScreenFrame';
+import {
+  LoadingScreen,
+  LoadProblemView,
+  ProblemView,
+  ScreenHeader,
+} from '@/components/ScreenFrame';
+import type { LoadProblem } from '@/components/useLoadState';
 import { CardTitle } from '@/features/delivery/CardTitle';
 import { partnerHome } from '@/features/delivery/partnerOrders';
 import {
@@ -41,6 +47,7 @@ export default function DeliveryProofScreen() {
       {proof.order?.status !== 'on_the_way' ? (
         <ProofUnavailable
           loading={proof.loading}
+          problem={proof.loadProblem}
           status={proof.order?.status ?? null}
           onRetry={proof.retry}
           onBackToOrder={proof.backToOrder}
@@ -170,17 +177,30 @@ export default function DeliveryProofScreen() {
  */
 function ProofUnavailable({
   loading,
+  problem,
   status,
   onRetry,
   onBackToOrder,
 }: {
   loading: boolean;
+  /** a session that ended or a refusal of the order's load */
+  problem: LoadProblem | null;
   /** the loaded order's status; null when the order could not be loaded */
   status: string | null;
   onRetry: () => void;
   onBackToOrder: () => void;
 }) {
   if (loading) return <LoadingScreen colours={partnerFrame} />;
+  if (problem) {
+    return (
+      <LoadProblemView
+        problem={problem}
+        failedTitle="Failed to load order details"
+        onRetry={onRetry}
+        colours={partnerFrame}
+      />
+    );
+  }
   if (status === null) {
     return (
       <ProblemView

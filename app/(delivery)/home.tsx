@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Order } from '@/api/orders';
 import { PartnerBottomNav } from '@/components/PartnerBottomNav';
-import { LoadFailedView, LoadingScreen } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { paleTint, shortAddress, type StatusLook } from '@/features/delivery/partnerOrders';
 import { usePartnerHome } from '@/features/delivery/usePartnerHome';
@@ -196,7 +196,7 @@ export default function DeliveryHome() {
             )}
           </Pressable>
         </View>
-        {!home.loadFailed && (
+        {!home.loadProblem && (
           <View style={styles.figures}>
             <Figure
               icon="bicycle"
@@ -215,9 +215,10 @@ export default function DeliveryHome() {
         )}
       </View>
 
-      {home.loadFailed ? (
-        <LoadFailedView
-          title="Couldn't load the orders"
+      {home.loadProblem ? (
+        <LoadProblemView
+          problem={home.loadProblem}
+          failedTitle="Couldn't load the orders"
           onRetry={home.retry}
           colours={partnerFrame}
         />

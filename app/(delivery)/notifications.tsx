@@ -22,7 +22,7 @@ export default function DeliveryNotifications() {
     <InboxFrame
       look={look}
       loading={inbox.loading}
-      loadFailed={inbox.loadFailed}
+      loadProblem={inbox.loadProblem}
       onRetry={inbox.retry}
       loadingView={{ header: true }}
       entries={inbox.entries}

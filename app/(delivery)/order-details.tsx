@@ -6,8 +6,8 @@ import { AnimatedDialog } from '@/components/AnimatedDialog';
 import { MessageDialogs } from '@/components/MessageDialogs';
 import {
   goBackOr,
-  LoadFailedView,
   LoadingScreen,
+  LoadProblemView,
   ProblemView,
   ScreenHeader,
 } from '@/components/ScreenFrame';
@@ -51,12 +51,13 @@ export default function DeliveryOrderDetailsScreen() {
     />
   );
 
-  if (!order && details.loadFailed) {
+  if (details.loadProblem) {
     return (
       <SafeAreaView style={styles.container} edges={['top']}>
         {header}
-        <LoadFailedView
-          title="Couldn't load this order"
+        <LoadProblemView
+          problem={details.loadProblem}
+          failedTitle="Couldn't load this order"
           onRetry={() => void details.refresh()}
           colours={partnerFrame}
         />

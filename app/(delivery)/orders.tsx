@@ -6,7 +6,7 @@ import type { Order } from '@/api/orders';
 import { AnimatedDialog } from '@/components/AnimatedDialog';
 import { cardRole } from '@/components/cardRole';
 import { MessageDialogs } from '@/components/MessageDialogs';
-import { LoadFailedView, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import {
   customerNameOf,
   paleTint,
@@ -139,9 +139,10 @@ export default function DeliveryOrdersScreen() {
 
       {list.loading ? (
         <LoadingScreen text="Loading orders..." colours={partnerFrame} />
-      ) : list.loadFailed ? (
-        <LoadFailedView
-          title="Couldn't load the orders"
+      ) : list.loadProblem ? (
+        <LoadProblemView
+          problem={list.loadProblem}
+          failedTitle="Couldn't load the orders"
           onRetry={list.retry}
           colours={partnerFrame}
         />

@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PartnerProfileForm } from '@/api/partnerProfile';
-import { LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { partnerProfile } from '@/features/delivery/partnerOrders';
 import { usePartnerProfileForm } from '@/features/delivery/usePartnerProfileForm';
 import { partnerFrame } from '@/theme/frames';
@@ -101,20 +101,38 @@ const sections: { title: string; fields: Field[] }[] = [
 ];
 
 export default function PersonalInfoScreen() {
-  const { form, setValue, loading, saving, loaded, retry, save } = usePartnerProfileForm();
+  const { loadProblem, form, setValue, loading, saving, loaded, retry, save } =
+    usePartnerProfileForm();
 
   if (loading) return <LoadingScreen text="Loading..." colours={partnerFrame} />;
 
   const saveDisabled = saving || !loaded;
+  const header = (
+    <ScreenHeader
+      title="Personal Information"
+      colours={partnerFrame}
+      backTo={partnerProfile}
+      backLabel="Go back"
+    />
+  );
+
+  if (loadProblem) {
+    return (
+      <SafeAreaView style={styles.container} edges={['top', 'bottom']}>
+        {header}
+        <LoadProblemView
+          problem={loadProblem}
+          failedTitle="Couldn't load your details"
+          onRetry={retry}
+          colours={partnerFrame}
+        />
+      </SafeAreaView>
+    );
+  }
 
   return (
     <SafeAreaView style={styles.container} edges={['top', 'bottom']}>
-      <ScreenHeader
-        title="Personal Information"
-        colours={partnerFrame}
-        backTo={partnerProfile}
-        backLabel="Go back"
-      />
+      {header}
 
       <KeyboardAvoidingView
         style={styles.body}

@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AnimatedDialog } from '@/components/AnimatedDialog';
 import { PartnerBottomNav } from '@/components/PartnerBottomNav';
-import { LoadFailedView, LoadingScreen } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView } from '@/components/ScreenFrame';
 import { paleTint } from '@/features/delivery/partnerOrders';
 import { usePartnerProfile } from '@/features/delivery/usePartnerProfile';
 import { partnerFrame } from '@/theme/frames';
@@ -24,7 +24,7 @@ export default function DeliveryProfile() {
   const router = useRouter();
   const {
     loading,
-    profileFailed,
+    profileProblem,
     retry,
     name,
     phone,
@@ -47,9 +47,10 @@ export default function DeliveryProfile() {
       </View>
 
       <ScrollView contentContainerStyle={styles.content}>
-        {profileFailed ? (
-          <LoadFailedView
-            title="Couldn't load your profile"
+        {profileProblem ? (
+          <LoadProblemView
+            problem={profileProblem}
+            failedTitle="Couldn't load your profile"
             onRetry={retry}
             colours={partnerFrame}
           />

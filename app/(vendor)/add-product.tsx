@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { ScreenHeader } from '@/components/ScreenFrame';
+import { LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { BulkUploadSheet } from '@/features/catalogue/BulkUploadSheet';
 import {
   productCategoryOptions,
@@ -54,16 +54,33 @@ export default function AddProduct() {
 
   const photo = editor.form.images[0];
   const busy = editor.saving || editor.uploading;
+  const header = (
+    <ScreenHeader
+      title={`${editor.editMode ? 'Edit ' : 'Add '}${editor.word}`}
+      look="solid"
+      colours={vendorFrame}
+      backTo={vendorHome}
+      style={styles.header}
+    />
+  );
+
+  if (editor.loadProblem) {
+    return (
+      <View style={styles.screen}>
+        {header}
+        <LoadProblemView
+          problem={editor.loadProblem}
+          failedTitle="Couldn't load your store"
+          onRetry={editor.retry}
+          colours={vendorFrame}
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader
-        title={`${editor.editMode ? 'Edit ' : 'Add '}${editor.word}`}
-        look="solid"
-        colours={vendorFrame}
-        backTo={vendorHome}
-        style={styles.header}
-      />
+      {header}
 
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {!editor.editMode && (

@@ -5,6 +5,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CountBadge } from '@/components/CountBadge';
+import { LoadProblemView } from '@/components/ScreenFrame';
 import { VendorBottomNav } from '@/components/VendorBottomNav';
 import { VendorToast } from '@/components/VendorToast';
 import { DashboardSkeleton } from '@/features/vendor/DashboardSkeleton';
@@ -13,6 +14,7 @@ import { Skeleton } from '@/features/vendor/Skeleton';
 import { storePictureAddress } from '@/features/vendor/storePicture';
 import { useVendorDashboard } from '@/features/vendor/useVendorDashboard';
 import { initialsOf } from '@/lib/greeting';
+import { vendorFrame } from '@/theme/frames';
 import { vendorColors as colors } from '@/theme/vendor';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -129,6 +131,7 @@ export default function VendorHome() {
   const router = useRouter();
   const {
     loading,
+    loadProblem,
     hasStore,
     store,
     stats,
@@ -153,6 +156,21 @@ export default function VendorHome() {
         <StatusBar style="light" />
         <DashboardSkeleton />
       </>
+    );
+  }
+
+  if (loadProblem) {
+    return (
+      <View style={styles.screen}>
+        <StatusBar style="light" />
+        <LoadProblemView
+          problem={loadProblem}
+          failedTitle="Couldn't load your store"
+          onRetry={onRefresh}
+          colours={vendorFrame}
+        />
+        <VendorToast toast={toast} onHide={hideToast} entrance="fade" colours={colors} />
+      </View>
     );
   }
 

@@ -47,6 +47,7 @@ function readVendorLoad(outcome: InboxLoad): NotificationRecord[] | 'keep' {
       return 'keep';
     case 'list':
       return outcome.entries ?? [];
+    case 'refused':
     case 'failed':
       console.log('📭 Vendor notifications not loaded:', outcome.reason);
       return 'keep';
@@ -115,7 +116,7 @@ export default function VendorNotifications() {
     <InboxFrame
       look={look}
       loading={inbox.loading}
-      loadFailed={inbox.loadFailed}
+      loadProblem={inbox.loadProblem}
       onRetry={inbox.retry}
       loadingView={{ header: false, text: 'Loading notifications...' }}
       entries={inbox.entries}

@@ -6,8 +6,8 @@ import { MessageDialogs } from '@/components/MessageDialogs';
 import {
   goBackOr,
   HeaderIconButton,
-  LoadFailedView,
   LoadingScreen,
+  LoadProblemView,
   ProblemView,
   ScreenHeader,
 } from '@/components/ScreenFrame';
@@ -38,7 +38,7 @@ export default function OrderDetails() {
   const {
     order,
     loading,
-    loadFailed,
+    loadProblem,
     updating,
     refresh,
     confirmAndUpdate,
@@ -55,7 +55,7 @@ export default function OrderDetails() {
 
   if (loading) return <LoadingScreen text="Loading order details..." colours={vendorFrame} />;
 
-  if (!order && loadFailed) {
+  if (loadProblem) {
     return (
       <View style={styles.screen}>
         <ScreenHeader
@@ -65,7 +65,12 @@ export default function OrderDetails() {
           backTo={vendorOrderList}
           backLabel="Go back"
         />
-        <LoadFailedView title="Couldn't load this order" onRetry={refresh} colours={vendorFrame} />
+        <LoadProblemView
+          problem={loadProblem}
+          failedTitle="Couldn't load this order"
+          onRetry={refresh}
+          colours={vendorFrame}
+        />
       </View>
     );
   }

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { HeaderIconButton, LoadFailedView, ScreenHeader } from '@/components/ScreenFrame';
+import { HeaderIconButton, LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { ShimmerBox } from '@/components/ShimmerBox';
 import { useVendorOrders } from '@/features/vendor/useVendorOrders';
 import { VendorOrderCard } from '@/features/vendor/VendorOrderCard';
@@ -25,7 +25,7 @@ export default function VendorOrders() {
     filter,
     count,
     loading,
-    loadFailed,
+    loadProblem,
     refreshing,
     onRefresh,
     retry,
@@ -61,7 +61,7 @@ export default function VendorOrders() {
         subtitle={
           loading ? (
             <ShimmerBox style={styles.subtitleBlock} />
-          ) : loadFailed ? undefined : (
+          ) : loadProblem ? undefined : (
             `${orders.length} ${filter === 'all' ? 'total' : filter}`
           )
         }
@@ -77,8 +77,13 @@ export default function VendorOrders() {
       />
       {loading ? (
         <VendorOrdersSkeleton />
-      ) : loadFailed ? (
-        <LoadFailedView title="Couldn't load your orders" onRetry={retry} colours={vendorFrame} />
+      ) : loadProblem ? (
+        <LoadProblemView
+          problem={loadProblem}
+          failedTitle="Couldn't load your orders"
+          onRetry={retry}
+          colours={vendorFrame}
+        />
       ) : (
         <>
           <View style={styles.counters}>

@@ -13,7 +13,7 @@ import {
 
 import type { ProductRecord } from '@/api/types';
 import { ConfirmModal } from '@/components/ConfirmModal';
-import { HeaderIconButton, LoadFailedView, ScreenHeader } from '@/components/ScreenFrame';
+import { HeaderIconButton, LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { productListTitle } from '@/features/catalogue/catalogueLists';
 import { ProductActionSheet } from '@/features/catalogue/ProductActionSheet';
 import { ProductToast } from '@/features/catalogue/ProductToast';
@@ -129,12 +129,13 @@ export default function VendorProducts() {
     );
   }
 
-  if (list.loadFailed) {
+  if (list.loadProblem) {
     return (
       <View style={styles.screen}>
         {header}
-        <LoadFailedView
-          title="Couldn't load your products"
+        <LoadProblemView
+          problem={list.loadProblem}
+          failedTitle="Couldn't load your products"
           onRetry={list.retry}
           colours={vendorFrame}
         />

@@ -14,7 +14,7 @@ import {
 
 import { readString } from '@/api/readers';
 import { AnimatedDialog, dialogColors } from '@/components/AnimatedDialog';
-import { HeaderIconButton, ScreenHeader } from '@/components/ScreenFrame';
+import { HeaderIconButton, LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { ProfileSkeleton } from '@/features/vendor/ProfileSkeleton';
 import { pictureAddress } from '@/features/vendor/storePicture';
 import { useVendorProfile } from '@/features/vendor/useVendorProfile';
@@ -69,6 +69,8 @@ export default function VendorProfile() {
   const router = useRouter();
   const {
     loading,
+    loadProblem,
+    retry,
     refreshing,
     onRefresh,
     user,
@@ -138,37 +140,46 @@ export default function VendorProfile() {
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <View style={styles.card}>
-          <View style={styles.pictureWrap}>
-            {pictureUrl ? (
-              <Image
-                source={{ uri: pictureUrl }}
-                style={styles.picture}
-                accessibilityLabel="Profile picture"
-              />
-            ) : (
-              <View style={[styles.picture, styles.initials]}>
-                <Text style={styles.initialsText}>{initialsOf(name, 'VE')}</Text>
-              </View>
-            )}
-            {rating > 0 && (
-              <View style={styles.rating} accessibilityLabel={`Rating ${rating.toFixed(1)}`}>
-                <Ionicons name="star" size={12} color="#FFFFFF" />
-                <Text style={styles.ratingText}>{rating.toFixed(1)}</Text>
-              </View>
-            )}
+        {loadProblem ? (
+          <LoadProblemView
+            problem={loadProblem}
+            failedTitle="Couldn't load your profile"
+            onRetry={retry}
+            colours={vendorFrame}
+          />
+        ) : (
+          <View style={styles.card}>
+            <View style={styles.pictureWrap}>
+              {pictureUrl ? (
+                <Image
+                  source={{ uri: pictureUrl }}
+                  style={styles.picture}
+                  accessibilityLabel="Profile picture"
+                />
+              ) : (
+                <View style={[styles.picture, styles.initials]}>
+                  <Text style={styles.initialsText}>{initialsOf(name, 'VE')}</Text>
+                </View>
+              )}
+              {rating > 0 && (
+                <View style={styles.rating} accessibilityLabel={`Rating ${rating.toFixed(1)}`}>
+                  <Ionicons name="star" size={12} color="#FFFFFF" />
+                  <Text style={styles.ratingText}>{rating.toFixed(1)}</Text>
+                </View>
+              )}
+            </View>
+            <Text style={styles.name}>{name}</Text>
+            <Text style={styles.contact}>{phone}</Text>
+            {email !== '' && <Text style={styles.contact}>{email}</Text>}
+            <View style={styles.figures}>
+              {figure('Orders', 'receipt', String(figures.orders))}
+              <View style={styles.divider} />
+              {figure('Products', 'cube', String(figures.products))}
+              <View style={styles.divider} />
+              {figure('Since', 'calendar', figures.since || 'N/A')}
+            </View>
           </View>
-          <Text style={styles.name}>{name}</Text>
-          <Text style={styles.contact}>{phone}</Text>
-          {email !== '' && <Text style={styles.contact}>{email}</Text>}
-          <View style={styles.figures}>
-            {figure('Orders', 'receipt', String(figures.orders))}
-            <View style={styles.divider} />
-            {figure('Products', 'cube', String(figures.products))}
-            <View style={styles.divider} />
-            {figure('Since', 'calendar', figures.since || 'N/A')}
-          </View>
-        </View>
+        )}
 
         <Text style={styles.section}>{'Quick Actions'.toUpperCase()}</Text>
         <View style={styles.card}>

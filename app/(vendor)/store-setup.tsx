@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreType } from '@/api/types';
-import { LoadFailedView, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
 import { VendorToast } from '@/components/VendorToast';
 import { GpsStatusStrip } from '@/features/addresses/GpsStatusStrip';
 import {
@@ -59,12 +59,13 @@ export default function StoreSettings() {
 
   if (settings.loading) return <LoadingScreen text="Loading store..." colours={vendorFrame} />;
 
-  if (settings.loadFailed) {
+  if (settings.loadProblem) {
     return (
       <SafeAreaView style={styles.container} edges={['top', 'bottom']}>
         <ScreenHeader title="Store Settings" colours={vendorFrame} backTo={vendorHome} />
-        <LoadFailedView
-          title="Couldn't load your store"
+        <LoadProblemView
+          problem={settings.loadProblem}
+          failedTitle="Couldn't load your store"
           onRetry={settings.retry}
           colours={vendorFrame}
         />

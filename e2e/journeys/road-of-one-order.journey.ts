@@ -301,7 +301,8 @@ const journey: Journey = {
       await adminSees(admin, orderNumber, stages.delivered, start);
       await screenshot('road-customer-delivered');
 
-      // The administrator blocks the customer, whose next request is refused, and logs out.
+      // The administrator blocks the customer, whose next request is refused with the backend's
+      // reason shown, and logs out.
       await openFromDashboard(admin, 'View Users', 'Users');
       await chooseChip(admin, 'Customers');
       await blockUser(admin, 'Priya Sharma');
@@ -315,7 +316,10 @@ const journey: Journey = {
         await openCustomerOrders(page);
         const status = (await refusal).status();
         if (status !== 403) throw new Error(`the order list was answered ${status}`);
-        await page.getByText('No orders found').waitFor();
+        await page.getByText('Your account has been blocked').waitFor();
+        if (await page.getByText('No orders found').count()) {
+          throw new Error("the blocked customer's refusal is shown as an empty list");
+        }
         if (await page.getByRole('link', { name: `Order ${orderNumber}` }).count()) {
           throw new Error('the blocked customer is still shown the order');
         }

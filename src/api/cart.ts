@@ -6,6 +6,7 @@ import {
   readNumber,
   readString,
   readText,
+  successRecord,
   type RawRecord,
 } from './readers';
 import { apiRequest, type ApiResult } from './request';
@@ -155,6 +156,12 @@ export function readCart(value: unknown): CartView | null {
           }
         : null,
   };
+}
+
+/** The cart of a reply whose `success` is true (a null cart: none); null for any other reply. */
+export function readCartReply(body: unknown): { cart: CartView | null } | null {
+  const reply = successRecord(body);
+  return reply && { cart: readCart(reply.cart) };
 }
 
 /** Sets the quantity of a line already in the cart (1 or more). */

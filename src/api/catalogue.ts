@@ -1,4 +1,12 @@
-import { asRecord, readArray, readId, readNumber, readString, type RawRecord } from './readers';
+import {
+  asRecord,
+  readArray,
+  readId,
+  readNumber,
+  readString,
+  successRecord,
+  type RawRecord,
+} from './readers';
 import type {
   CategoryFilterType,
   CategoryRecord,
@@ -125,6 +133,18 @@ export function readStores(value: unknown): StoreRecord[] {
   return readArray(value)
     .map(readStore)
     .filter((store): store is StoreRecord => store !== null);
+}
+
+/** The stores of a list reply with `success` true (none when `stores` is missing), else null. */
+export function readStoreList(body: unknown): StoreRecord[] | null {
+  const reply = successRecord(body);
+  return reply && readStores(reply.stores);
+}
+
+/** The products of a list reply with `success` true (none when `products` is missing), else null. */
+export function readProductList(body: unknown): ProductRecord[] | null {
+  const reply = successRecord(body);
+  return reply && readProducts(reply.products);
 }
 
 function readFilterType(value: unknown): CategoryFilterType {

@@ -2,7 +2,7 @@ import { isUsableId } from '@/lib/routeParams';
 import { readAuthTokenOrNull } from '@/services/loginState';
 
 import { asRecord, readArray, readBoolean, readId, readText, type RawRecord } from './readers';
-import { apiPath, apiRequest, type ApiResult } from './request';
+import { apiPath, apiRequest, judgeLoad, type ApiResult } from './request';
 
 export type NotificationType =
   | 'order_placed'
@@ -96,6 +96,8 @@ export type InboxLoad =
   /** a 2xx JSON reply without `success` true */
   | { kind: 'not-success' }
   | { kind: 'unauthorized' }
+  /** a 403, with the backend's reason */
+  | { kind: 'refused'; reason: string }
   /** another status outside 2xx, no reply, or a reply that is not JSON */
   | { kind: 'failed'; reason: string };
 
@@ -104,6 +106,8 @@ export async function loadNotifications(): Promise<InboxLoad> {
   const result = await apiRequest('/api/notifications');
   if (result.kind === 'network-error') return { kind: 'failed', reason: result.error.message };
   if (result.status === 401) return { kind: 'unauthorized' };
+  const judged = judgeLoad(result);
+  if (judged.kind === 'refused') return judged;
   if (!result.ok) return { kind: 'failed', reason: `status ${result.status}` };
   const body = asRecord(result.body);
   if (!body) return { kind: 'failed', reason: 'a reply that is not JSON' };

@@ -1,10 +1,15 @@
 import { asRecord, readNumber, readText, type RawRecord } from './readers';
 import { successBody, type ApiResult } from './request';
 
-/** The partner's profile of a GET "/api/delivery/profile" reply: `profile`, else `driver`. */
+/** The partner's profile of a record: `profile`, else `driver`. */
+export function readPartnerProfile(body: RawRecord): RawRecord | null {
+  return asRecord(body.profile) ?? asRecord(body.driver);
+}
+
+/** The partner's profile of a GET "/api/delivery/profile" reply with `success` true. */
 export function readPartnerProfileReply(result: ApiResult): RawRecord | null {
   const body = successBody(result);
-  return body ? (asRecord(body.profile) ?? asRecord(body.driver)) : null;
+  return body && readPartnerProfile(body);
 }
 
 /** The twelve values of the personal information form, as texts. */

@@ -1,9 +1,14 @@
-import { asRecord, readString, type RawRecord } from './readers';
+import { asRecord, readString, successRecord, type RawRecord } from './readers';
 import { apiRequest, successBody, type ApiResult } from './request';
 
-/** The customer record of a GET /api/customer/profile reply: only with `success` true. */
+/** The customer record of a GET /api/customer/profile reply's body: only with `success` true. */
+export function readCustomerReply(body: unknown): RawRecord | null {
+  return asRecord(successRecord(body)?.customer);
+}
+
+/** The customer record of a GET /api/customer/profile reply, as `readCustomerReply`. */
 export function readCustomerProfile(result: ApiResult): RawRecord | null {
-  return asRecord(successBody(result)?.customer);
+  return result.kind === 'reply' ? readCustomerReply(result.body) : null;
 }
 
 export function fetchCustomerProfile(): Promise<ApiResult> {

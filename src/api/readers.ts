@@ -8,6 +8,12 @@ export function asRecord(value: unknown): RawRecord | null {
     : null;
 }
 
+/** A body whose `success` is true, else null. */
+export function successRecord(body: unknown): RawRecord | null {
+  const record = asRecord(body);
+  return record?.success === true ? record : null;
+}
+
 export function readString(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }

@@ -5,7 +5,14 @@ import { LoginKeys } from '@/services/loginState';
 
 import { server } from '../../test/server';
 
-import { apiPath, apiRequest, buildApiUrl, successBody } from './request';
+import {
+  apiPath,
+  apiRequest,
+  buildApiUrl,
+  judgeLoad,
+  refusedDefaultText,
+  successBody,
+} from './request';
 
 describe('buildApiUrl', () => {
   it.each([
@@ -112,5 +119,40 @@ describe('apiRequest', () => {
   it('reports a network failure instead of throwing', async () => {
     server.use(http.get('*/api/echo', () => HttpResponse.error()));
     expect((await apiRequest('/api/echo')).kind).toBe('network-error');
+  });
+});
+
+describe('judgeLoad', () => {
+  const blocked = { success: false, message: 'Your account has been blocked' };
+  it.each([
+    ['200 with an empty list', 'answer', () => HttpResponse.json({ success: true, orders: [] })],
+    ['200 success: false', 'nothing', () => HttpResponse.json({ success: false })],
+    ['400', 'nothing', () => HttpResponse.json({ success: false }, { status: 400 })],
+    ['401', 'session-ended', () => HttpResponse.json({ success: false }, { status: 401 })],
+    ['403', 'refused', () => HttpResponse.json(blocked, { status: 403 })],
+    ['404', 'nothing', () => HttpResponse.json({ success: false }, { status: 404 })],
+    ['408', 'failed', () => HttpResponse.json({ success: false }, { status: 408 })],
+    ['429', 'failed', () => HttpResponse.json({ success: false }, { status: 429 })],
+    ['500 JSON', 'failed', () => HttpResponse.json({ success: false }, { status: 500 })],
+    ['500 HTML', 'failed', () => HttpResponse.html('<html>Bad gateway</html>', { status: 500 })],
+    ['503', 'failed', () => HttpResponse.json({ success: false }, { status: 503 })],
+    ['no answer', 'failed', () => HttpResponse.error()],
+    ['200 not JSON', 'failed', () => HttpResponse.text('<html>Welcome</html>')],
+  ])('%s → %s', async (_case, kind, reply) => {
+    server.use(http.get('*/api/echo', reply));
+    expect(judgeLoad(await apiRequest('/api/echo')).kind).toBe(kind);
+  });
+
+  it("gives a 403's reason from the body, else a default", async () => {
+    server.use(http.get('*/api/echo', () => HttpResponse.json(blocked, { status: 403 })));
+    expect(judgeLoad(await apiRequest('/api/echo'))).toEqual({
+      kind: 'refused',
+      reason: 'Your account has been blocked',
+    });
+    server.use(http.get('*/api/echo', () => HttpResponse.html('<html/>', { status: 403 })));
+    expect(judgeLoad(await apiRequest('/api/echo'))).toEqual({
+      kind: 'refused',
+      reason: refusedDefaultText,
+    });
   });
 });

@@ -2,7 +2,7 @@ import { config, requestTimeoutMs } from '@/config';
 import { withTimeout } from '@/lib/withTimeout';
 import { getAuthToken } from '@/services/loginState';
 
-import { asRecord } from './readers';
+import { asRecord, readFailureText, successRecord, type RawRecord } from './readers';
 
 /**
  * The endpoint address of a path: one leading "/" dropped; joined with "/" when the base ends in
@@ -117,23 +117,45 @@ export async function apiRequest(
 }
 
 /** The body of a reply whose `success` is true, else null. */
-export function successBody(result: ApiResult): Record<string, unknown> | null {
-  if (result.kind !== 'reply') return null;
-  const body = result.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  return (body as Record<string, unknown>).success === true
-    ? (body as Record<string, unknown>)
-    : null;
+export function successBody(result: ApiResult): RawRecord | null {
+  return result.kind === 'reply' ? successRecord(result.body) : null;
 }
 
 /**
- * Whether a reply is the backend's own refusal: a JSON object with `success` false, or a 4xx status
- * with a JSON object. No reply, a 5xx and a body that is not JSON are failures, not refusals.
+ * What a load's reply means for the screen that asked:
+ * - `answer`: a 2xx JSON body that is not the backend's `success: false`, for the screen's reader;
+ * - `nothing`: the backend's own word that there is none (404; 400, 409 or 422 with a JSON body;
+ *   `success: false` on a 2xx), shown as the screen's not-found or empty view;
+ * - `session-ended`: 401, whatever the body: the login is no longer accepted;
+ * - `refused`: 403, with the backend's reason;
+ * - `failed`: no answer, 408, 429, any 5xx, a body that is not JSON, or any other status.
  */
-export function isRefusal(result: ApiResult): boolean {
-  if (result.kind !== 'reply' || result.status >= 500) return false;
-  const body = asRecord(result.body);
-  return body !== null && (result.status >= 400 || body.success === false);
+export type LoadReply =
+  | { kind: 'answer'; body: unknown }
+  | { kind: 'nothing'; body: RawRecord | null }
+  | { kind: 'session-ended' }
+  | { kind: 'refused'; reason: string }
+  | { kind: 'failed'; failure: string };
+
+/** The reason a 403 shows when its body gives none. */
+export const refusedDefaultText = 'You are not allowed to see this.';
+
+const sayNothingStatuses = new Set([400, 409, 422]);
+
+/** Judges a load's reply: the one rule of what every screen shows for it. */
+export function judgeLoad(result: ApiResult): LoadReply {
+  if (result.kind === 'network-error') return { kind: 'failed', failure: result.error.message };
+  const { status, body } = result;
+  const record = asRecord(body);
+  if (status === 401) return { kind: 'session-ended' };
+  if (status === 403) return { kind: 'refused', reason: readFailureText(body, refusedDefaultText) };
+  if (status === 404 || (sayNothingStatuses.has(status) && body !== null)) {
+    return { kind: 'nothing', body: record };
+  }
+  if (status < 200 || status >= 300) return { kind: 'failed', failure: `status ${status}` };
+  if (body === null) return { kind: 'failed', failure: 'a reply that is not JSON' };
+  if (record?.success === false) return { kind: 'nothing', body: record };
+  return { kind: 'answer', body };
 }
 
 /** What went wrong with a call that brought no readable reply, for the developer log; else null. */

@@ -14,6 +14,8 @@ import {
 
 import type { FrameColours } from '@/theme/frames';
 
+import type { LoadProblem } from './useLoadState';
+
 /**
  * The header bar's looks: `bar`, a light bar with a hairline below; `solid`, the role's colour
  * with white text and round translucent buttons; `raised`, a light bar that reaches under the
@@ -277,6 +279,56 @@ export function LoadFailedView({ title, onRetry, colours }: LoadFailedViewProps)
       colours={colours}
     />
   );
+}
+
+/** The view of a load answered with 401: the login entries are gone, and "Login" leads to the sign-in. */
+export function SessionEndedView({ colours }: { colours: FrameColours }) {
+  return (
+    <ProblemView
+      icon="person-outline"
+      title="Session Ended"
+      text="Please login again to continue."
+      action={{ label: 'Login', onPress: () => router.replace('/(auth)/login') }}
+      colours={colours}
+    />
+  );
+}
+
+export interface RefusedViewProps {
+  /** The backend's reason: "Your account has been blocked". */
+  reason: string;
+  onRetry: () => void;
+  colours: FrameColours;
+}
+
+/** The view of a load the backend refused (403): its reason and "Try Again". */
+export function RefusedView({ reason, onRetry, colours }: RefusedViewProps) {
+  return (
+    <ProblemView
+      icon="lock-closed-outline"
+      title="Access Denied"
+      text={reason}
+      action={{ label: 'Try Again', onPress: onRetry }}
+      colours={colours}
+    />
+  );
+}
+
+export interface LoadProblemViewProps {
+  problem: LoadProblem;
+  /** The failed state's title: "Couldn't load your orders". */
+  failedTitle: string;
+  onRetry: () => void;
+  colours: FrameColours;
+}
+
+/** What stands in place of a screen's content after its load: failed, session ended or refused. */
+export function LoadProblemView({ problem, failedTitle, onRetry, colours }: LoadProblemViewProps) {
+  if (problem.kind === 'session-ended') return <SessionEndedView colours={colours} />;
+  if (problem.kind === 'refused') {
+    return <RefusedView reason={problem.reason} onRetry={onRetry} colours={colours} />;
+  }
+  return <LoadFailedView title={failedTitle} onRetry={onRetry} colours={colours} />;
 }
 
 const solidSubtitleColour = 'rgba(255, 255, 255, 0.85)';

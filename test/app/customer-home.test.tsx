@@ -140,6 +140,23 @@ describe('customer home data', () => {
     expect(screen.queryByText('No stores available nearby')).toBeNull();
   });
 
+  it('Try Again after a failed opening brings the whole screen back: the rows and the unread count', async () => {
+    await signInAs('customer');
+    let broken = true;
+    server.use(
+      http.all('*/api/*', ({ request }) =>
+        broken ? HttpResponse.error() : testBackend().fetch(request),
+      ),
+    );
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await openHome();
+    expect(screen.getByText("Couldn't load the stores")).toBeTruthy();
+    broken = false;
+    await press('Try Again');
+    expect(screen.getByLabelText('FreshMart Superstore')).toBeTruthy();
+    expect(screen.getByLabelText('Notifications, 2 unread')).toBeTruthy();
+  });
+
   it('pull-to-refresh reloads the lists, dropping the answer of a refresh it superseded', async () => {
     await openHome();
     let releaseFirst: (() => void) | null = null;

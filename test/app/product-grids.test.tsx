@@ -6,6 +6,8 @@ import { Image, RefreshControl } from 'react-native';
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
+import { refreshFailedText } from '@/components/useLoadState';
+
 import { signInAs } from '../helpers';
 import { recordRequests } from '../requests';
 import { press, settle } from '../ui';
@@ -203,6 +205,39 @@ describe('product grids', () => {
     expect(screen.queryByText('No products available')).toBeNull();
     expect(screen.queryByText(/\d+ Products$/)).toBeNull();
     expect(screen.queryByLabelText('Load More Products')).toBeNull();
+  });
+
+  it('a refresh that fails keeps the products and their count, and says so', async () => {
+    await open('/(customer)/categories');
+    const count = screen.getByText(/^[1-9]\d* Products$/).props.children as string;
+    server.use(http.get('*/api/customer/products', () => HttpResponse.error()));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(screen.getByLabelText('Fresh Milk')).toBeTruthy();
+    expect(screen.getByText(count)).toBeTruthy();
+    expect(screen.getByText(refreshFailedText)).toBeTruthy();
+    expect(screen.queryByText('No Products Found')).toBeNull();
+  });
+
+  it("a chip whose load fails shows its failed state, never the list before; Try Again brings the chip's products", async () => {
+    let broken = true;
+    server.use(
+      http.get('*/api/customer/products', ({ request }) =>
+        broken && new URL(request.url).searchParams.get('category')
+          ? HttpResponse.error()
+          : testBackend().fetch(request),
+      ),
+    );
+    await open('/(customer)/categories');
+    await press('Dairy');
+    expect(screen.getByText("Couldn't load the products")).toBeTruthy();
+    expect(screen.queryByText('No products in Dairy')).toBeNull();
+    expect(screen.queryByLabelText('Fresh Milk')).toBeNull();
+    broken = false;
+    await press('Try Again');
+    expect(screen.getByLabelText('Fresh Paneer')).toBeTruthy();
   });
 
   it('pull-to-refresh selects the opening chip again', async () => {

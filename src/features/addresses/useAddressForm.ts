@@ -9,11 +9,11 @@ import {
   updateAddress,
   type AddressInput,
 } from '@/api/addresses';
-import { asRecord, readString } from '@/api/readers';
-import { requestFailure } from '@/api/request';
+import { readString } from '@/api/readers';
 import { goBackOr } from '@/components/ScreenFrame';
 import { useToast } from '@/components/ToastProvider';
 import { useLater } from '@/components/useLater';
+import { isFailedLoad, useLoadState } from '@/components/useLoadState';
 import { positionWaitMs } from '@/features/location/locatePlace';
 import { firstParam, isUsableId } from '@/lib/routeParams';
 import { withTimeout } from '@/lib/withTimeout';
@@ -87,6 +87,10 @@ export function useAddressForm() {
   const saveLocked = useRef(false);
   // Saving is refused once the edit load failed, so that the record is never saved over blank.
   const loadFailed = useRef(false);
+  // A session that ended or a refusal of the edit load stands in place of the form; any other
+  // failure says so in the toast and leaves the form unsaveable.
+  const editLoad = useLoadState({ onKept: null });
+  const { take } = editLoad;
   // The last position fix, kept for an edit load that brings no coordinates of its own.
   const lastFix = useRef<{ latitude: number; longitude: number } | null>(null);
 
@@ -131,18 +135,20 @@ export function useAddressForm() {
     } else if (!(await readAuthTokenOrNull())) {
       goToLogin();
     } else {
-      const result = await getAddresses();
-      const list = result.kind === 'reply' ? readAddressList(result.body) : null;
-      const found = list?.find((address) => address._id === addressId);
-      if (requestFailure(result) !== null) {
+      const outcome = take(await getAddresses(), readAddressList);
+      // A session that ended or a refusal shows its view in place of the form.
+      const found =
+        outcome.kind === 'answer'
+          ? outcome.value.find((address) => address._id === addressId)
+          : undefined;
+      if (isFailedLoad(outcome)) {
         toast.error('Failed to load address');
-      } else if (!list) {
-        const body = result.kind === 'reply' ? asRecord(result.body) : null;
-        toast.error(readString(body?.message) || 'Failed to load address');
-      } else if (!found) {
+      } else if (outcome.kind === 'nothing') {
+        toast.error(readString(outcome.body?.message) || 'Failed to load address');
+      } else if (outcome.kind === 'answer' && !found) {
         toast.error('Address not found');
         later(leave, backAfterNotFoundMs);
-      } else {
+      } else if (found) {
         loadFailed.current = false;
         const latitude = storedCoordinate(found.latitude);
         const longitude = storedCoordinate(found.longitude);
@@ -167,7 +173,7 @@ export function useAddressForm() {
       }
     }
     setLoading(false);
-  }, [addressId, goToLogin, later, leave, toast]);
+  }, [addressId, goToLogin, later, leave, take, toast]);
 
   useEffect(() => {
     // Once, on first show: the edit load and the position capture run side by side; both show
@@ -220,6 +226,9 @@ export function useAddressForm() {
   };
 
   return {
+    /** a session that ended or a refusal of the edit load, in place of the form */
+    loadProblem: editLoad.problem?.kind === 'failed' ? null : editLoad.problem,
+    retryLoad: () => void loadAddressForEdit(),
     isEdit,
     form,
     update,

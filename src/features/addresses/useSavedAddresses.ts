@@ -9,8 +9,8 @@ import {
   setDefaultAddress,
   type AddressRecord,
 } from '@/api/addresses';
-import { isRefusal, requestFailure, successBody } from '@/api/request';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { requestFailure, successBody } from '@/api/request';
+import { useLoadState } from '@/components/useLoadState';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { isUsableId } from '@/lib/routeParams';
 import { showAlert } from '@/platform/alert';
@@ -29,8 +29,8 @@ export function useSavedAddresses() {
   const busy = useRef(new Set<string>());
   // Only the latest load's reply is shown: an earlier one that arrives later is dropped.
   const latestLoad = useRef(0);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  const load = useLoadState();
+  const { take } = load;
 
   const fetchAddresses = useCallback(async () => {
     latestLoad.current += 1;
@@ -41,15 +41,11 @@ export function useSavedAddresses() {
     }
     const result = await getAddresses();
     if (load !== latestLoad.current) return;
-    const list = readAddressList(result.kind === 'reply' ? result.body : null);
-    // A refusal shows no addresses; a failed load keeps the list shown.
-    if (list || isRefusal(result)) {
-      noteAnswer();
-      setAddresses(list ?? []);
-    } else {
-      noteFailure();
-    }
-  }, [noteAnswer, noteFailure]);
+    // The backend's "none" shows no addresses; a failed load keeps the list shown.
+    const outcome = take(result, readAddressList);
+    if (outcome.kind === 'answer') setAddresses(outcome.value);
+    else if (outcome.kind === 'nothing') setAddresses([]);
+  }, [take]);
 
   // Read again each time the list comes back into view, so that an address saved in the form shows.
   const loadShownList = useCallback(async () => {
@@ -126,7 +122,7 @@ export function useSavedAddresses() {
 
   return {
     loading,
-    loadFailed: firstLoad.failed,
+    loadProblem: load.problem,
     retry,
     refreshing,
     handleRefresh,

@@ -11,7 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { LoadFailedView, LoadingScreen } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView } from '@/components/ScreenFrame';
 import { pullToRefresh } from '@/components/pullToRefresh';
 import { adminColors as colors } from '@/theme/admin';
 import { adminFrame } from '@/theme/frames';
@@ -61,7 +61,7 @@ export function AdminListFrame<F extends string, T>({
   children,
 }: AdminListFrameProps<F, T>): ReactElement {
   if (list.loading) return <LoadingScreen text={loadingText} colours={adminFrame} />;
-  if (list.loadFailed) {
+  if (list.loadProblem) {
     return (
       <View style={styles.screen}>
         <AdminHeader
@@ -69,7 +69,12 @@ export function AdminListFrame<F extends string, T>({
           colours={adminFrame}
           gradient={[colors.primary, colors.primaryDark]}
         />
-        <LoadFailedView title={failedTitle} onRetry={list.retry} colours={adminFrame} />
+        <LoadProblemView
+          problem={list.loadProblem}
+          failedTitle={failedTitle}
+          onRetry={list.retry}
+          colours={adminFrame}
+        />
       </View>
     );
   }

@@ -1,40 +1,27 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isRefusal, requestFailure, type ApiResult } from '@/api/request';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { requestFailure, type ApiResult } from '@/api/request';
+import { useLoadState, type LoadProblem } from '@/components/useLoadState';
 import { readAuthTokenOrNull } from '@/services/loginState';
-
-/** What one list call brought: the list, or null, and whether the backend refused it. */
-export interface AdminListLoad<R> {
-  list: R | null;
-  refused: boolean;
-}
-
-/** A list call's reply read by `read`; a call that brought no readable reply is logged with `logLine`. */
-export function readListReply<R>(
-  result: ApiResult,
-  read: (body: unknown) => R | null,
-  logLine: string,
-): AdminListLoad<R> {
-  const failure = requestFailure(result);
-  if (failure) console.log(logLine, failure);
-  return { list: result.kind === 'reply' ? read(result.body) : null, refused: isRefusal(result) };
-}
 
 export interface AdminListOptions<F extends string, R> {
   initialFilter: F;
-  /** what the list shows before its first successful load */
+  /** what the list shows before its first successful load, and for the backend's "none" */
   empty: R;
-  /** one load with the chip and the search text of that moment; no list leaves the list as it is */
-  fetchList: (filter: F, search: string) => Promise<AdminListLoad<R>>;
+  /** one load with the chip and the search text of that moment */
+  fetchList: (filter: F, search: string) => Promise<ApiResult>;
+  /** the list of a reply; null when it carries none */
+  read: (body: unknown) => R | null;
+  /** the developer log's line for a call that brought no readable reply */
+  logLine: string;
 }
 
 export interface AdminList<F extends string, R> {
   data: R;
   loading: boolean;
-  /** the first load brought no answer: the failed state in place of the list */
-  loadFailed: boolean;
+  /** what stands in place of the list of the chip and search shown; null while none */
+  loadProblem: LoadProblem | null;
   refreshing: boolean;
   filter: F;
   search: string;
@@ -50,6 +37,9 @@ export interface AdminList<F extends string, R> {
   retry: () => void;
 }
 
+/** The view of a chip and a search text: a failed load shows its failed state, never another's list. */
+const viewOf = (chip: string, text: string) => `${chip}\n${text}`;
+
 /**
  * The loads of the admin console's list screens: on each focus, on a chip press, on a search,
  * on pull-to-refresh; each sends the chip and the search text shown at that moment. Only the
@@ -60,6 +50,8 @@ export function useAdminList<F extends string, R>({
   initialFilter,
   empty,
   fetchList,
+  read,
+  logLine,
 }: AdminListOptions<F, R>): AdminList<F, R> {
   const [data, setData] = useState<R>(empty);
   const [loading, setLoading] = useState(true);
@@ -68,26 +60,33 @@ export function useAdminList<F extends string, R>({
   const [search, setSearchText] = useState('');
   const shown = useRef({ filter: initialFilter, search: '' });
   const latestLoad = useRef(0);
-  const fetchRef = useRef(fetchList);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  const calls = useRef({ fetchList, read, logLine, empty });
+  const listLoad = useLoadState<string>();
+  const { take, problemOf } = listLoad;
+  // The chip and search text of the latest load: typing alone changes no view.
+  const [view, setView] = useState(viewOf(initialFilter, ''));
 
   useEffect(() => {
-    fetchRef.current = fetchList;
-  }, [fetchList]);
+    calls.current = { fetchList, read, logLine, empty };
+  }, [empty, fetchList, logLine, read]);
 
   const load = useCallback(async () => {
     latestLoad.current += 1;
     const ticket = latestLoad.current;
     const { filter: chip, search: text } = shown.current;
-    const reply = (await readAuthTokenOrNull()) ? await fetchRef.current(chip, text) : null;
+    setView(viewOf(chip, text));
+    const result = (await readAuthTokenOrNull()) ? await calls.current.fetchList(chip, text) : null;
     if (ticket !== latestLoad.current) return;
-    if (reply?.list) setData(reply.list);
-    if (reply?.list || reply?.refused) noteAnswer();
-    else if (reply) noteFailure();
+    if (result) {
+      const failure = requestFailure(result);
+      if (failure) console.log(calls.current.logLine, failure);
+      const outcome = take(result, calls.current.read, viewOf(chip, text));
+      if (outcome.kind === 'answer') setData(outcome.value);
+      else if (outcome.kind === 'nothing') setData(calls.current.empty);
+    }
     setLoading(false);
     setRefreshing(false);
-  }, [noteAnswer, noteFailure]);
+  }, [take]);
 
   useFocusEffect(
     useCallback(() => {
@@ -130,7 +129,7 @@ export function useAdminList<F extends string, R>({
   return {
     data,
     loading,
-    loadFailed: firstLoad.failed,
+    loadProblem: problemOf(view),
     refreshing,
     filter,
     search,

@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/alert';
 
 import type { AdminChip } from './AdminListFrame';
 import type { OrderMove } from './orderMoves';
-import { readListReply, useAdminList, type AdminListLoad } from './useAdminList';
+import { useAdminList } from './useAdminList';
 import { useRecordSheet } from './useRecordSheet';
 import { useStatusChange } from './useStatusChange';
 
@@ -33,13 +33,10 @@ function readOrdersPage(body: unknown): OrdersPage | null {
   return orders && { orders, statusCounts: readStatusCounts(asRecord(body)?.statusCounts) };
 }
 
-async function fetchOrders(
-  filter: OrderFilterId,
-  search: string,
-): Promise<AdminListLoad<OrdersPage>> {
-  const result = await apiRequest(adminOrdersPath(filter, search));
-  return readListReply(result, readOrdersPage, 'Error fetching orders:');
-}
+const fetchOrders = (filter: OrderFilterId, search: string) =>
+  apiRequest(adminOrdersPath(filter, search));
+
+const noOrders: OrdersPage = { orders: [], statusCounts: {} };
 
 /**
  * The console's orders: the list under its status chip (each with its count) and search, the
@@ -48,8 +45,10 @@ async function fetchOrders(
 export function useAdminOrders() {
   const list = useAdminList<OrderFilterId, OrdersPage>({
     initialFilter: 'all',
-    empty: { orders: [], statusCounts: {} },
+    empty: noOrders,
     fetchList: fetchOrders,
+    read: readOrdersPage,
+    logLine: 'Error fetching orders:',
   });
   const sheet = useRecordSheet<Order>();
   const status = useStatusChange({

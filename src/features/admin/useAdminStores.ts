@@ -1,7 +1,7 @@
 import { adminStoresPath, readStoresReply, type AdminStore, type StoreFilterId } from '@/api/admin';
 import { apiRequest } from '@/api/request';
 
-import { readListReply, useAdminList, type AdminListLoad } from './useAdminList';
+import { useAdminList } from './useAdminList';
 import { useRecordSheet } from './useRecordSheet';
 
 export const adminStoreFilters: { id: StoreFilterId; label: string }[] = [
@@ -10,20 +10,19 @@ export const adminStoreFilters: { id: StoreFilterId; label: string }[] = [
   { id: 'new', label: 'New' },
 ];
 
-async function fetchVendors(
-  filter: StoreFilterId,
-  search: string,
-): Promise<AdminListLoad<AdminStore[]>> {
-  const result = await apiRequest(adminStoresPath(filter, search, new Date()));
-  return readListReply(result, readStoresReply, 'Error fetching vendors:');
-}
+const fetchVendors = (filter: StoreFilterId, search: string) =>
+  apiRequest(adminStoresPath(filter, search, new Date()));
+
+const noStores: AdminStore[] = [];
 
 /** The console's stores: the list under its chip (all, active, new) and search, and the store sheet. */
 export function useAdminStores() {
   const list = useAdminList<StoreFilterId, AdminStore[]>({
     initialFilter: 'all',
-    empty: [],
+    empty: noStores,
     fetchList: fetchVendors,
+    read: readStoresReply,
+    logLine: 'Error fetching vendors:',
   });
   const sheet = useRecordSheet<AdminStore>();
   return { list, sheet };

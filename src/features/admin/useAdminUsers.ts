@@ -2,7 +2,7 @@ import { adminUsersPath, readUsersReply, updateAdminUserStatus, type AdminUser }
 import { apiRequest } from '@/api/request';
 import { showAlert } from '@/platform/alert';
 
-import { readListReply, useAdminList, type AdminListLoad } from './useAdminList';
+import { useAdminList } from './useAdminList';
 import { useRecordSheet } from './useRecordSheet';
 import { useStatusChange } from './useStatusChange';
 
@@ -15,10 +15,9 @@ export const adminUserFilters: { id: UserFilterId; label: string }[] = [
   { id: 'delivery_partner', label: 'Delivery Partners' },
 ];
 
-async function fetchUsers(role: UserFilterId, search: string): Promise<AdminListLoad<AdminUser[]>> {
-  const result = await apiRequest(adminUsersPath(role, search));
-  return readListReply(result, readUsersReply, 'Error fetching users:');
-}
+const fetchUsers = (role: UserFilterId, search: string) => apiRequest(adminUsersPath(role, search));
+
+const noUsers: AdminUser[] = [];
 
 /**
  * The console's users: the list under its role chip and search, the user sheet, and blocking
@@ -27,8 +26,10 @@ async function fetchUsers(role: UserFilterId, search: string): Promise<AdminList
 export function useAdminUsers() {
   const list = useAdminList<UserFilterId, AdminUser[]>({
     initialFilter: 'all',
-    empty: [],
+    empty: noUsers,
     fetchList: fetchUsers,
+    read: readUsersReply,
+    logLine: 'Error fetching users:',
   });
   const sheet = useRecordSheet<AdminUser>();
   const status = useStatusChange({

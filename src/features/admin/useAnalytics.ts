@@ -6,8 +6,8 @@ import {
   type AdminAnalytics as AnalyticsRecord,
   type AnalyticsRangeId,
 } from '@/api/admin';
-import { apiRequest, isRefusal, requestFailure } from '@/api/request';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { apiRequest, requestFailure } from '@/api/request';
+import { useLoadState } from '@/components/useLoadState';
 import { readAuthTokenOrNull } from '@/services/loginState';
 
 /** The main cards' figures of a range. */
@@ -31,29 +31,29 @@ export function useAnalytics() {
   const [range, setRange] = useState<AnalyticsRangeId>('today');
   const rangeRef = useRef<AnalyticsRangeId>('today');
   const latestLoad = useRef(0);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  // Each range is a view: a failed load of a newly chosen range shows its failed state, never
+  // the figures of the range before.
+  const load = useLoadState<AnalyticsRangeId>();
+  const { take, problemOf } = load;
 
   // Only the newest load's reply is applied: a reply for a range the user has since left is dropped.
   const fetchAnalytics = useCallback(async () => {
     latestLoad.current += 1;
     const ticket = latestLoad.current;
-    let record: AnalyticsRecord | null = null;
-    let answered = true;
-    if (await readAuthTokenOrNull()) {
-      const result = await apiRequest(`/api/admin/analytics?range=${rangeRef.current}`);
+    const rangeNow = rangeRef.current;
+    const result = (await readAuthTokenOrNull())
+      ? await apiRequest(`/api/admin/analytics?range=${rangeNow}`)
+      : null;
+    if (ticket !== latestLoad.current) return;
+    if (result) {
       const failure = requestFailure(result);
       if (failure) console.log('Error fetching analytics:', failure);
-      record = result.kind === 'reply' ? readAnalyticsReply(result.body) : null;
-      answered = record !== null || isRefusal(result);
+      const outcome = take(result, readAnalyticsReply, rangeNow);
+      if (outcome.kind === 'answer') setAnalytics(outcome.value);
     }
-    if (ticket !== latestLoad.current) return;
-    if (answered) noteAnswer();
-    else noteFailure();
-    if (record) setAnalytics(record);
     setLoading(false);
     setRefreshing(false);
-  }, [noteAnswer, noteFailure]);
+  }, [take]);
 
   useFocusEffect(
     useCallback(() => {
@@ -83,7 +83,7 @@ export function useAnalytics() {
 
   return {
     loading,
-    loadFailed: firstLoad.failed,
+    loadProblem: problemOf(range),
     refreshing,
     analytics,
     range,

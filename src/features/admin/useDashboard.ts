@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 
 import { readDashboardReply, type AdminDashboard } from '@/api/admin';
 import { asRecord, readNumber } from '@/api/readers';
-import { apiRequest, isRefusal, requestFailure, successBody } from '@/api/request';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { apiRequest, requestFailure, successBody } from '@/api/request';
+import { useLoadState } from '@/components/useLoadState';
 import { useLogoutPrompt } from '@/components/useLogoutPrompt';
 import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
 
@@ -19,8 +19,8 @@ export function useDashboard() {
   const [refreshing, setRefreshing] = useState(false);
   const [dashboard, setDashboard] = useState<AdminDashboard | null>(null);
   const [unreadCount, setUnreadCount] = useState(0);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  const load = useLoadState();
+  const { take } = load;
 
   const fetchDashboard = useCallback(async () => {
     try {
@@ -28,15 +28,13 @@ export function useDashboard() {
       const result = await apiRequest('/api/admin/dashboard');
       const failure = requestFailure(result);
       if (failure) console.log('Error fetching dashboard:', failure);
-      const record = result.kind === 'reply' ? readDashboardReply(result.body) : null;
-      if (record || isRefusal(result)) noteAnswer();
-      else noteFailure();
-      if (record) setDashboard(record);
+      const outcome = take(result, readDashboardReply);
+      if (outcome.kind === 'answer') setDashboard(outcome.value);
     } finally {
       setLoading(false);
       setRefreshing(false);
     }
-  }, [noteAnswer, noteFailure]);
+  }, [take]);
 
   const fetchUnreadCount = useCallback(async () => {
     if (!(await readAuthTokenOrNull())) return;
@@ -68,7 +66,7 @@ export function useDashboard() {
 
   return {
     loading,
-    loadFailed: firstLoad.failed,
+    loadProblem: load.problem,
     refreshing,
     onRefresh,
     retry,

@@ -5,15 +5,16 @@ import {
   clearCartLines,
   getCart,
   readCart,
+  readCartReply,
   removeCartLine,
   updateCartLine,
   type CartLine,
   type CartView,
 } from '@/api/cart';
-import { isRefusal, requestFailure, successBody, type ApiResult } from '@/api/request';
+import { requestFailure, successBody, type ApiResult } from '@/api/request';
 import type { ConfirmConfig } from '@/components/ConfirmModal';
 import { useToast } from '@/components/ToastProvider';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { useLoadState } from '@/components/useLoadState';
 import { readAuthTokenOrNull } from '@/services/loginState';
 
 /**
@@ -36,8 +37,8 @@ export function useEditableCart() {
   // Each call that brings a cart takes the next number; a reply older than the cart shown is dropped.
   const lastSent = useRef(0);
   const lastShown = useRef(0);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  const load = useLoadState();
+  const { take } = load;
 
   const showCart = useCallback((ticket: number, next: CartView | null) => {
     if (ticket < lastShown.current) return;
@@ -48,18 +49,13 @@ export function useEditableCart() {
   const fetchCart = useCallback(async () => {
     lastSent.current += 1;
     const ticket = lastSent.current;
-    const result = await getCart();
-    const body = successBody(result);
-    // A refusal shows the empty cart; a failed load keeps the cart shown.
-    if (body || isRefusal(result)) {
-      noteAnswer();
-      showCart(ticket, body ? readCart(body.cart) : null);
-    } else {
-      noteFailure();
-    }
+    const outcome = take(await getCart(), readCartReply);
+    // The backend's "none" shows the empty cart; a failed load keeps the cart shown.
+    if (outcome.kind === 'answer') showCart(ticket, outcome.value.cart);
+    else if (outcome.kind === 'nothing') showCart(ticket, null);
     setInitialLoading(false);
     setRefreshing(false);
-  }, [noteAnswer, noteFailure, showCart]);
+  }, [showCart, take]);
 
   const checkAuthAndFetchCart = useCallback(async () => {
     const token = await readAuthTokenOrNull();
@@ -172,7 +168,7 @@ export function useEditableCart() {
     hasLines,
     hasToken,
     initialLoading,
-    loadFailed: firstLoad.failed,
+    loadProblem: load.problem,
     retry,
     refreshing,
     updatingItems,

@@ -14,15 +14,16 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { readCategories, readProductPage } from '@/api/catalogue';
-import { apiRequest, isRefusal, successBody } from '@/api/request';
+import { readCategories, readProductPage, type ProductPage } from '@/api/catalogue';
+import { successRecord } from '@/api/readers';
+import { apiRequest, successBody } from '@/api/request';
 import type { CategoryRecord, ProductRecord } from '@/api/types';
 import { CountBadge } from '@/components/CountBadge';
-import { goBackOr, LoadFailedView } from '@/components/ScreenFrame';
+import { goBackOr, LoadProblemView } from '@/components/ScreenFrame';
 import { ProductGridCard } from '@/features/catalogue/ProductGridCard';
 import { SortSheet } from '@/features/catalogue/SortSheet';
 import { SlidingToastBar, useSlidingToast } from '@/components/ToastBar';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { refreshFailedText, useLoadState } from '@/components/useLoadState';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useCart } from '@/features/cart/useCart';
 import { countBadgeText } from '@/lib/countBadge';
@@ -39,6 +40,9 @@ import {
 import { SkeletonBox, SkeletonChips, SkeletonGrid } from './Skeletons';
 
 const pageSize = 50;
+/** The view of a chip and a sort key. */
+const viewOf = (name: string, sort: ProductSortKey) => `${name}\n${sort}`;
+const emptyPage: ProductPage = { products: [], total: 0, hasMore: false };
 
 /** The two-column product grid by category, in its grocery or restaurant variant. */
 export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) {
@@ -56,8 +60,6 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
   const [loadingMore, setLoadingMore] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [hasMore, setHasMore] = useState(true);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
   // What the next request must see, before the screen has drawn again.
   const selection = useRef({ name: categoryName ?? 'All', sort: 'newest' as ProductSortKey });
   const paging = useRef({ page: 1, hasMore: true, loadMoreInFlight: false });
@@ -66,6 +68,14 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
   const resetGeneration = useRef(0);
 
   const { toast, showToastMessage, hideToast } = useSlidingToast();
+  // Each chip and sort is a view: a failed load under a newly chosen one shows its failed state,
+  // and a failed refresh keeps the products shown and says so.
+  const tellRefreshFailed = useCallback(
+    () => showToastMessage(refreshFailedText, 'error'),
+    [showToastMessage],
+  );
+  const load = useLoadState<string>({ onKept: tellRefreshFailed });
+  const { take, problemOf } = load;
   const { cartItems, cartCount, updatingCart, fetchCartData, updateCart } = useCart({
     showToast: showToastMessage,
   });
@@ -92,20 +102,24 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
         },
       });
       if (generation !== resetGeneration.current) return;
-      if (reset) {
-        if (successBody(result) || isRefusal(result)) noteAnswer();
-        else noteFailure();
+      let received: ProductPage | null = null;
+      if (!reset) {
+        received = result.kind === 'reply' ? readProductPage(result.body, page, pageSize) : null;
+      } else {
+        // A first page of a list reply that cannot be read shows no products.
+        const readFirstPage = (body: unknown) =>
+          successRecord(body) && (readProductPage(body, page, pageSize) ?? emptyPage);
+        const outcome = take(result, readFirstPage, viewOf(name, sort));
+        if (outcome.kind === 'answer') received = outcome.value;
+        if (outcome.kind === 'nothing') received = emptyPage;
       }
-
-      const received =
-        result.kind === 'reply' ? readProductPage(result.body, page, pageSize) : null;
       if (received) {
-        setProducts((shown) => (reset ? received.products : [...shown, ...received.products]));
+        const { products: arrived } = received;
+        setProducts((shown) => (reset ? arrived : [...shown, ...arrived]));
         if (received.total !== null) setTotal(received.total);
         paging.current.hasMore = received.hasMore;
         paging.current.page = page;
-      } else {
-        if (reset) setProducts([]);
+      } else if (!reset) {
         paging.current.hasMore = false;
       }
       setHasMore(paging.current.hasMore);
@@ -114,14 +128,13 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
       setLoadingMore(false);
       setRefreshing(false);
     },
-    [noteAnswer, noteFailure, variant],
+    [take, variant],
   );
 
+  // The products shown and their paging stay until the first page of the new load arrives.
   const resetList = useCallback(() => {
-    paging.current = { page: 1, hasMore: true, loadMoreInFlight: false };
-    setHasMore(true);
+    paging.current.loadMoreInFlight = false;
     setLoadingMore(false);
-    setProducts([]);
     void fetchProducts(1, true);
   }, [fetchProducts]);
 
@@ -179,7 +192,10 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
   const retry = () => {
     resetList();
     void fetchCategories();
+    void fetchCartData();
   };
+
+  const loadProblem = problemOf(viewOf(selectedName, sortKey));
 
   const handleBack = () => goBackOr('/(customer)/home');
 
@@ -308,7 +324,7 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
           <SkeletonBox width={100} height={14} />
         ) : (
           // No count stands for a list that never came.
-          <Text style={styles.countLine}>{firstLoad.failed ? '' : `${shownCount} Products`}</Text>
+          <Text style={styles.countLine}>{loadProblem ? '' : `${shownCount} Products`}</Text>
         )}
         <Pressable
           style={styles.sortButton}
@@ -324,9 +340,10 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
 
       {loading ? (
         <SkeletonGrid />
-      ) : firstLoad.failed ? (
-        <LoadFailedView
-          title="Couldn't load the products"
+      ) : loadProblem ? (
+        <LoadProblemView
+          problem={loadProblem}
+          failedTitle="Couldn't load the products"
           onRetry={retry}
           colours={customerFrame}
         />

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { createProduct, updateProduct } from '@/api/products';
-import { asRecord, readFailureText } from '@/api/readers';
+import { asRecord, readFailureText, successRecord } from '@/api/readers';
 import { successBody } from '@/api/request';
 import type { StoreType } from '@/api/types';
 import { productPhotoUpload, uploadImageToServer } from '@/api/uploads';
@@ -10,6 +10,7 @@ import { getVendorStore } from '@/api/vendor';
 import { goBackOr } from '@/components/ScreenFrame';
 import type { ToastBarType } from '@/components/ToastBar';
 import { useFocusLoad } from '@/components/useFocusLoad';
+import { useLoadState } from '@/components/useLoadState';
 import { useLater } from '@/components/useLater';
 import { usePressGuard } from '@/components/usePressGuard';
 import { useVendorToast } from '@/components/VendorToast';
@@ -72,10 +73,15 @@ export function useProductEditor() {
   const update = <K extends keyof ProductForm>(key: K, value: ProductForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
 
+  // The form stands from the start; without the store's type it keeps the general one.
+  const load = useLoadState({ shownFromStore: true, onKept: null });
+
   const loadStoreType = async () => {
-    const store = asRecord(successBody(await getVendorStore())?.store);
-    if (!store) return;
-    const type = productStoreType(store.storeType);
+    const outcome = load.take(await getVendorStore(), (body) =>
+      asRecord(successRecord(body)?.store),
+    );
+    if (outcome.kind !== 'answer') return;
+    const type = productStoreType(outcome.value.storeType);
     storeTypeNow.current = type;
     setStoreType(type);
   };
@@ -184,6 +190,8 @@ export function useProductEditor() {
   };
 
   return {
+    loadProblem: load.problem,
+    retry: () => void loadStoreType(),
     editMode,
     form,
     update,

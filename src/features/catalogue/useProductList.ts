@@ -8,12 +8,12 @@ import {
   getVendorProducts,
   toggleProductStock as sendStockSwitch,
 } from '@/api/products';
-import { asRecord, readArray, readBoolean, readFailureText } from '@/api/readers';
-import { isRefusal, successBody } from '@/api/request';
+import { asRecord, readArray, readBoolean, readFailureText, successRecord } from '@/api/readers';
+import { requestFailure, successBody } from '@/api/request';
 import type { ProductRecord, StoreType } from '@/api/types';
 import { getVendorStore } from '@/api/vendor';
 import { useFocusLoad } from '@/components/useFocusLoad';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { isFailedLoad, useLoadState } from '@/components/useLoadState';
 import { useLater } from '@/components/useLater';
 import { useVendorToast } from '@/components/VendorToast';
 import {
@@ -58,7 +58,12 @@ export function useProductList() {
   const [hasMore, setHasMore] = useState(firstRecord?.hasMore ?? false);
   const [page, setPage] = useState(firstRecord?.page ?? 1);
   const [loading, setLoading] = useState(firstRecord === null);
-  const firstLoad = useFirstLoadFailure(firstRecord !== null);
+  // Each chip is a view: a failed load under a newly chosen chip shows its failed state, never the
+  // products of the chip before; a failed refresh keeps the products shown and says so.
+  const load = useLoadState<string>({
+    shownFromStore: firstRecord !== null && 'all',
+    onKept: null,
+  });
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [storeType, setStoreType] = useState<StoreType>('general');
@@ -118,16 +123,19 @@ export function useProductList() {
     } else {
       latestLoad.current += 1;
     }
-    const load = latestLoad.current;
+    const loadNumber = latestLoad.current;
+    const chipNow = selectedNow.current;
     const result = await getVendorProducts(pageNumber, category ?? undefined);
     // A reply to a load that a later one (a chip, a refresh) has overtaken is dropped.
-    const current = load === latestLoad.current;
-    if (current && !append) {
-      if (successBody(result) || isRefusal(result)) firstLoad.noteAnswer();
-      else firstLoad.noteFailure();
-    }
+    const current = loadNumber === latestLoad.current;
     if (current) {
-      const reply = successBody(result);
+      const outcome = append ? null : load.take(result, successRecord, chipNow);
+      let reply = outcome === null ? successBody(result) : null;
+      if (outcome?.kind === 'answer') reply = outcome.value;
+      // A page added at the end that brought no reply says so; a first page follows its outcome.
+      const failed = outcome
+        ? isFailedLoad(outcome) && (!quiet || outcome.kind === 'kept')
+        : requestFailure(result) !== null;
       if (reply) {
         const received = readProducts(reply.products);
         const pagination = asRecord(reply.pagination);
@@ -152,11 +160,13 @@ export function useProductList() {
         setPage(pageNumber);
         setTotal(newTotal);
         setHasMore(more);
-      } else if (
-        result.kind === 'network-error' ||
-        (result.kind === 'reply' && result.body === null)
-      ) {
-        if (!quiet) showToast('Failed to load products', 'error');
+      } else if (outcome?.kind === 'nothing') {
+        productsNow.current = [];
+        setProducts([]);
+        setTotal(0);
+        setHasMore(false);
+      } else if (failed) {
+        showToast('Failed to load products', 'error');
       }
     }
     if (current) {
@@ -200,7 +210,7 @@ export function useProductList() {
       void loadPersistedProducts().then(() => {
         const record = getCache(true);
         if (record && productsNow.current.length === 0) {
-          firstLoad.noteAnswer();
+          load.noteShown('all');
           productsNow.current = record.products;
           setProducts(record.products);
           setTotal(record.total || record.products.length);
@@ -221,9 +231,6 @@ export function useProductList() {
     setSelectedCategory(chip.id);
     bustCache();
     openedFromCache.current = false;
-    productsNow.current = [];
-    setProducts([]);
-    setPage(1);
     setHasMore(false);
     const offset = chipOffsets.current.get(chip.id);
     if (offset !== undefined) {
@@ -347,8 +354,9 @@ export function useProductList() {
     total,
     hasMore,
     loading,
-    loadFailed: firstLoad.failed,
-    retry: () => void fetchPage(1),
+    loadProblem: load.problemOf(selectedCategory),
+    // "Try Again" runs every load of the opening: the store's type, the chips and the page.
+    retry: () => void Promise.all([loadStoreType(), loadCategories(), fetchPage(1)]),
     refreshing,
     loadingMore,
     searchText,

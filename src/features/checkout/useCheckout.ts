@@ -3,12 +3,12 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { getAddresses, readAddressList, type AddressRecord } from '@/api/addresses';
-import { getCart, readCart, type CartView } from '@/api/cart';
+import { getCart, readCartReply, type CartView } from '@/api/cart';
 import type { PaymentMethodType } from '@/api/orders';
 import { asRecord, readNumber, readString } from '@/api/readers';
-import { apiRequest, isRefusal, requestFailure, successBody } from '@/api/request';
+import { apiRequest, requestFailure, successBody } from '@/api/request';
 import { useToast } from '@/components/ToastProvider';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { isFailedLoad, useLoadState } from '@/components/useLoadState';
 import { useLater } from '@/components/useLater';
 import { getItem } from '@/platform/keyValueStore';
 import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
@@ -55,11 +55,12 @@ export function useCheckout() {
   const [placing, setPlacing] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   const [cart, setCart] = useState<CartView | null>(null);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  // The cart's and the addresses' loads each say a failure in the toast themselves.
+  const cartLoad = useLoadState({ onKept: null });
+  const { take: takeCart } = cartLoad;
   const [addresses, setAddresses] = useState<AddressRecord[]>([]);
-  const addressLoad = useFirstLoadFailure();
-  const { noteAnswer: noteAddressAnswer, noteFailure: noteAddressFailure } = addressLoad;
+  const addressLoad = useLoadState({ onKept: null });
+  const { take: takeAddresses } = addressLoad;
   const [selectedAddressId, setSelectedAddressId] = useState<string | null>(null);
   const [paymentMethod, setPaymentMethod] = useState<PaymentMethodType>('cod');
   const [customerNote, setCustomerNote] = useState('');
@@ -86,41 +87,32 @@ export function useCheckout() {
     if (!(await readAuthTokenOrNull())) return;
     const result = await getCart();
     const failure = requestFailure(result);
-    const body = successBody(result);
-    if (body || isRefusal(result)) noteAnswer();
-    else noteFailure();
-    if (failure) {
-      console.log('❌ fetchCart:', failure);
-      toast.error('Failed to load cart');
-      return;
-    }
-    const loaded = body ? readCart(body.cart) : null;
+    if (failure) console.log('❌ fetchCart:', failure);
+    const outcome = takeCart(result, readCartReply);
+    if (isFailedLoad(outcome)) toast.error('Failed to load cart');
+    const loaded = outcome.kind === 'answer' ? outcome.value.cart : null;
     if (loaded) {
       heldCart.current = loaded;
       setCart(loaded);
     }
-  }, [noteAnswer, noteFailure, toast]);
+  }, [takeCart, toast]);
 
   const fetchAddresses = useCallback(async () => {
     if (!(await readAuthTokenOrNull())) return;
     const result = await getAddresses();
-    if (successBody(result) || isRefusal(result)) noteAddressAnswer();
-    else noteAddressFailure();
     const failure = requestFailure(result);
-    if (failure) {
-      console.log('❌ fetchAddresses:', failure);
-      toast.error('Failed to load addresses');
-      return;
-    }
-    const body = result.kind === 'reply' ? result.body : null;
-    const list = readAddressList(body);
+    if (failure) console.log('❌ fetchAddresses:', failure);
+    const outcome = takeAddresses(result, readAddressList);
+    if (isFailedLoad(outcome)) toast.error('Failed to load addresses');
     // Only a reply that carries a list of addresses replaces the one shown.
-    if (!list || !Array.isArray(asRecord(body)?.addresses)) return;
+    const body = result.kind === 'reply' ? result.body : null;
+    if (outcome.kind !== 'answer' || !Array.isArray(asRecord(body)?.addresses)) return;
+    const list = outcome.value;
     heldAddresses.current = list;
     setAddresses(list);
     const preferred = list.find((address) => address.isDefault) ?? list[0];
     if (preferred) chooseAddress(preferred._id);
-  }, [chooseAddress, noteAddressAnswer, noteAddressFailure, toast]);
+  }, [chooseAddress, takeAddresses, toast]);
 
   const loadUserData = useCallback(async () => {
     try {
@@ -270,12 +262,15 @@ export function useCheckout() {
 
   return {
     loading,
-    loadFailed: firstLoad.failed,
+    // A session that ended or a refusal of either load stands in place of the whole screen; the
+    // addresses' failed state stands in their section.
+    loadProblem:
+      cartLoad.problem ?? (addressLoad.problem?.kind === 'failed' ? null : addressLoad.problem),
     retry: () => void loadData(),
     placing,
     cart,
     addresses,
-    addressesFailed: addressLoad.failed,
+    addressesFailed: addressLoad.problem?.kind === 'failed',
     retryAddresses: () => void retryAddresses(),
     selectedAddressId,
     selectedAddress,

@@ -1,16 +1,23 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { readProfilePhoto, updateProfile } from '@/api/profile';
+import {
+  fetchCustomerProfile,
+  readCustomerProfile,
+  readCustomerReply,
+  readProfilePhoto,
+  updateProfile,
+} from '@/api/profile';
 import { readString, type RawRecord } from '@/api/readers';
 import { customerPhotoUpload } from '@/api/uploads';
 import { useToast } from '@/components/ToastProvider';
+import { useLoadState } from '@/components/useLoadState';
 import { useLogoutPrompt } from '@/components/useLogoutPrompt';
 import { useProfilePhoto } from '@/components/useProfilePhoto';
 import { getImageUrl } from '@/lib/imageUrl';
 import { readAuthTokenOrNull } from '@/services/loginState';
 import { customerLogoutKeys } from '@/services/logout';
-import { mergeStoredUser } from '@/services/storedUser';
+import { mergeStoredUser, readStoredUser } from '@/services/storedUser';
 
 import { loadProfileRecord } from './loadProfileRecord';
 
@@ -46,10 +53,28 @@ export function useCustomerProfile() {
     [setPhoto],
   );
 
+  // The profile kept on the device stands in for the backend's until it answers with one; without
+  // either, a failed load shows the failed state in place of the card.
+  const load = useLoadState();
+  const { take, noteShown } = load;
+
   const loadProfile = useCallback(async () => {
-    const record = await loadProfileRecord((await readAuthTokenOrNull()) !== null);
-    if (record) showProfile(record);
-  }, [showProfile]);
+    if (!(await readAuthTokenOrNull())) {
+      const record = await loadProfileRecord(false);
+      if (record) showProfile(record);
+      return;
+    }
+    const result = await fetchCustomerProfile();
+    if (!readCustomerProfile(result)) {
+      const stored = await readStoredUser();
+      if (stored.kind === 'found') {
+        showProfile(stored.user);
+        noteShown();
+      }
+    }
+    const outcome = take(result, readCustomerReply);
+    if (outcome.kind === 'answer') showProfile(outcome.value);
+  }, [noteShown, showProfile, take]);
 
   useFocusEffect(
     useCallback(() => {
@@ -59,5 +84,16 @@ export function useCustomerProfile() {
 
   const handleLogout = useLogoutPrompt(customerLogoutKeys, '❌ Logout error:');
 
-  return { name, email, phone, photo, uploading, pickImage, handleLogout };
+  return {
+    /** what stands in place of the profile card; null while none */
+    loadProblem: load.problem,
+    retry: () => void loadProfile(),
+    name,
+    email,
+    phone,
+    photo,
+    uploading,
+    pickImage,
+    handleLogout,
+  };
 }

@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchCustomerProfile, readCustomerProfile, updateProfile } from '@/api/profile';
+import {
+  fetchCustomerProfile,
+  readCustomerProfile,
+  readCustomerReply,
+  updateProfile,
+} from '@/api/profile';
 import { readFailureText, readString, type RawRecord } from '@/api/readers';
-import { isRefusal, successBody } from '@/api/request';
 import { goBackOr } from '@/components/ScreenFrame';
 import { useToast } from '@/components/ToastProvider';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { useLoadState } from '@/components/useLoadState';
 import { useLater } from '@/components/useLater';
 import { readAuthTokenOrNull } from '@/services/loginState';
 import { mergeStoredUser, readStoredUser } from '@/services/storedUser';
@@ -51,36 +55,37 @@ export function useProfileForm() {
   const [loaded, setLoaded] = useState(false);
   const savingRef = useRef(false);
   // The backend brought no answer and the device keeps no profile: the form is not shown at all.
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  const load = useLoadState();
+  const { take, noteShown } = load;
 
   const update = (key: keyof ProfileForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
 
   const loadProfile = useCallback(async () => {
-    let unanswered = false;
-    if (await readAuthTokenOrNull()) {
-      const result = await fetchCustomerProfile();
-      const customer = readCustomerProfile(result);
-      if (customer) {
-        noteAnswer();
-        setForm(formOf(customer));
+    const showStored = async () => {
+      const stored = await readStoredUser();
+      if (stored.kind === 'found') {
+        setForm(formOf(stored.user));
         setLoaded(true);
-        setLoading(false);
-        return;
+        noteShown();
       }
-      unanswered = !successBody(result) && !isRefusal(result);
+      if (stored.kind === 'unreadable') toast.error('Failed to load profile');
+    };
+    if (!(await readAuthTokenOrNull())) {
+      await showStored();
+      setLoading(false);
+      return;
     }
-    const stored = await readStoredUser();
-    if (stored.kind === 'found') {
-      setForm(formOf(stored.user));
+    const result = await fetchCustomerProfile();
+    // The profile kept on the device stands in for the backend's until it answers with one.
+    if (!readCustomerProfile(result)) await showStored();
+    const outcome = take(result, readCustomerReply);
+    if (outcome.kind === 'answer') {
+      setForm(formOf(outcome.value));
       setLoaded(true);
     }
-    if (stored.kind === 'unreadable') toast.error('Failed to load profile');
-    if (unanswered && stored.kind !== 'found') noteFailure();
-    else noteAnswer();
     setLoading(false);
-  }, [noteAnswer, noteFailure, toast]);
+  }, [noteShown, take, toast]);
 
   useEffect(() => {
     // Every state change of the load comes after an await.
@@ -141,5 +146,5 @@ export function useProfileForm() {
     void loadProfile();
   };
 
-  return { form, update, loading, loadFailed: firstLoad.failed, retry, saving, handleSave };
+  return { form, update, loading, loadProblem: load.problem, retry, saving, handleSave };
 }

@@ -1,8 +1,8 @@
 // What the delivery partner's screens share: their way home, the address lines, the load of one
 // order, the list rule of "My Orders" and the parameters of the navigation screen.
 
-import { readOrderReply, type Order, type OrderAddress } from '@/api/orders';
-import { apiPath, apiRequest, isRefusal, requestFailure } from '@/api/request';
+import type { Order, OrderAddress } from '@/api/orders';
+import { apiPath, apiRequest, requestFailure, type ApiResult } from '@/api/request';
 import type { MessageLooks } from '@/components/MessageDialogs';
 import type { GeoCoordinate } from '@/config';
 import { joinAddressParts } from '@/lib/formatAddress';
@@ -51,18 +51,12 @@ export function fullAddress(address: OrderAddress | string | null): string {
   return joinAddressParts([houseNo, street, area, landmark, city, pincode]) || addressUnknown;
 }
 
-/**
- * One order as the partner's GET "/api/delivery/order/<id>" gives it (null when none came), and
- * whether the backend refused it.
- */
-export async function fetchPartnerOrder(
-  orderId: string,
-): Promise<{ order: Order | null; refused: boolean }> {
+/** The reply of the partner's GET "/api/delivery/order/<id>"; a call that brought none is logged. */
+export async function fetchPartnerOrder(orderId: string): Promise<ApiResult> {
   const result = await apiRequest(apiPath`/api/delivery/order/${orderId}`);
   const failure = requestFailure(result);
   if (failure) console.log('❌ Error fetching order:', failure);
-  const order = result.kind === 'reply' ? readOrderReply(result.body) : null;
-  return { order, refused: isRefusal(result) };
+  return result;
 }
 
 /** The partner's orders still under way: without the delivered and cancelled ones. */

@@ -52,6 +52,7 @@ function readDeliveryLoad(outcome: InboxLoad): NotificationRecord[] | 'keep' {
     case 'failed':
       console.log('📭 Partner notifications not loaded:', outcome.reason);
       return 'keep';
+    case 'refused':
     case 'not-success':
       return 'keep';
   }

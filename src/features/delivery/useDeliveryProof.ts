@@ -4,10 +4,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import type { Order } from '@/api/orders';
+import { readOrderReply, type Order } from '@/api/orders';
 import { readFailureText } from '@/api/readers';
 import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
 import { useFocusLoad } from '@/components/useFocusLoad';
+import { useLoadState } from '@/components/useLoadState';
 import { usePressGuard } from '@/components/usePressGuard';
 import { config } from '@/config';
 import { routeId, type RouteParam } from '@/lib/routeParams';
@@ -51,6 +52,9 @@ export function useDeliveryProof() {
   const [order, setOrder] = useState<Order | null>(null);
   const [loading, setLoading] = useState(true);
   const guardCompletion = usePressGuard();
+  // Without the order the proof shows its own failure, whatever the reply.
+  const load = useLoadState({ onKept: null });
+  const { take } = load;
 
   // The proof is asked for only once the order is known to be on its way: the backend moves an
   // order to delivered from on_the_way alone.
@@ -58,12 +62,12 @@ export function useDeliveryProof() {
     setLoading(true);
     try {
       if (!orderId || !(await readAuthTokenOrNull())) return;
-      const { order: loaded } = await fetchPartnerOrder(orderId);
-      if (loaded) setOrder(loaded);
+      const outcome = take(await fetchPartnerOrder(orderId), readOrderReply);
+      if (outcome.kind === 'answer') setOrder(outcome.value);
     } finally {
       setLoading(false);
     }
-  }, [orderId]);
+  }, [orderId, take]);
 
   useFocusLoad({ opening: fetchOrder });
 
@@ -156,6 +160,8 @@ export function useDeliveryProof() {
   return {
     order,
     loading,
+    /** a session that ended or a refusal, in place of the proof */
+    loadProblem: load.problem?.kind === 'failed' ? null : load.problem,
     retry: () => void fetchOrder(),
     backToOrder,
     code,

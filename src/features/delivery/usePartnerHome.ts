@@ -3,16 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { readOrderList, type Order } from '@/api/orders';
 import { readPartnerProfileReply } from '@/api/partnerProfile';
 import { readFailureText, readString } from '@/api/readers';
-import {
-  apiPath,
-  apiRequest,
-  isRefusal,
-  requestFailure,
-  successBody,
-  type ApiResult,
-} from '@/api/request';
+import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
 import type { GeoPoint } from '@/api/types';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { useLoadState } from '@/components/useLoadState';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { usePressGuard } from '@/components/usePressGuard';
 import { locatePosition } from '@/features/location/locatePlace';
@@ -38,8 +31,8 @@ export function usePartnerHome() {
   const [acceptingId, setAcceptingId] = useState<string | null>(null);
   const guardAccept = usePressGuard();
   const mounted = useRef(true);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  const load = useLoadState();
+  const { takeAll } = load;
 
   useEffect(() => {
     mounted.current = true;
@@ -74,19 +67,19 @@ export function usePartnerHome() {
     if (!mounted.current) return;
     const failure = requestFailure(availableReply) ?? (mineReply && requestFailure(mineReply));
     if (failure) console.log('❌ Partner home orders load failed:', failure);
-    const available = availableReply.kind === 'reply' ? readOrderList(availableReply.body) : null;
-    const mine = mineReply?.kind === 'reply' ? readOrderList(mineReply.body) : null;
-    // A refusal shows no orders; a failed load keeps the lists shown.
-    const answered = (reply: ApiResult | null, list: Order[] | null) =>
-      reply !== null && (list !== null || isRefusal(reply));
-    if (!answered(availableReply, available) || !answered(mineReply, mine)) {
-      noteFailure();
-      return;
-    }
-    noteAnswer();
-    setAvailableOrders(available ?? []);
-    setActiveOrders(mine ? ordersUnderWay(mine) : []);
-  }, [noteAnswer, noteFailure]);
+    // The backend's "none" shows no orders; a failed load keeps the lists shown.
+    const outcome = takeAll(
+      mineReply ? [availableReply, mineReply] : [availableReply],
+      ([availableBody, mineBody]) => {
+        const available = availableBody === null ? [] : readOrderList(availableBody);
+        const mine = mineBody === null ? [] : readOrderList(mineBody);
+        return available && mine && { available, mine };
+      },
+    );
+    if (outcome.kind !== 'answer') return;
+    setAvailableOrders(outcome.value.available);
+    setActiveOrders(ordersUnderWay(outcome.value.mine));
+  }, [takeAll]);
 
   const fetchAndSaveLocation = useCallback(async () => {
     const point = await locatePosition();
@@ -114,12 +107,6 @@ export function usePartnerHome() {
     if (mounted.current) setRefreshing(false);
   }, [fetchOrders, fetchDriverProfile]);
 
-  const retry = async () => {
-    setLoading(true);
-    await Promise.all([fetchOrders(), fetchDriverProfile()]);
-    if (mounted.current) setLoading(false);
-  };
-
   const acceptOrder = (order: Order) =>
     guardAccept(async () => {
       if (!(await readAuthTokenOrNull())) return;
@@ -141,8 +128,9 @@ export function usePartnerHome() {
 
   return {
     loading,
-    loadFailed: firstLoad.failed,
-    retry: () => void retry(),
+    loadProblem: load.problem,
+    // "Try Again" runs the whole opening again.
+    retry: () => void initializeScreen(),
     refreshing,
     onRefresh,
     partnerName,

@@ -4,12 +4,12 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { readOrder, type Order } from '@/api/orders';
+import { readOrder, readOrderReply, type Order } from '@/api/orders';
 import { asRecord, readFailureText } from '@/api/readers';
 import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
 import { useDialog, useDialogValue } from '@/components/AnimatedDialog';
 import { useConfirmedStep } from '@/components/useConfirmedStep';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { useLoadState } from '@/components/useLoadState';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { dialLink } from '@/lib/phoneLinks';
 import { routeId, type RouteParam } from '@/lib/routeParams';
@@ -78,8 +78,9 @@ export function usePartnerOrderDetails() {
   const statusDialog = useDialog<StepStatus>(dialogValue);
   const openError = errorDialog.open;
   const shownOrder = useRef<Order | null>(null);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  // A failed refresh of the order shown says so in the error dialog.
+  const load = useLoadState({ onKept: null });
+  const { take } = load;
 
   const showOrder = (next: Order | null) => {
     shownOrder.current = next;
@@ -90,18 +91,16 @@ export function usePartnerOrderDetails() {
     setLoading(true);
     try {
       if (!orderId || !(await readAuthTokenOrNull())) return;
-      const { order: loaded, refused } = await fetchPartnerOrder(orderId);
-      if (loaded || refused) noteAnswer();
-      else noteFailure();
-      if (loaded) {
-        showOrder(loaded);
-      } else if (shownOrder.current) {
+      const outcome = take(await fetchPartnerOrder(orderId), readOrderReply);
+      if (outcome.kind === 'answer') {
+        showOrder(outcome.value);
+      } else if (shownOrder.current && outcome.kind !== 'problem') {
         openError('Failed to load order details');
       }
     } finally {
       setLoading(false);
     }
-  }, [noteAnswer, noteFailure, orderId, openError]);
+  }, [orderId, openError, take]);
 
   // The order loads when the screen opens and on the refresh button, not on coming back.
   useFocusLoad({ opening: refresh });
@@ -165,7 +164,7 @@ export function usePartnerOrderDetails() {
 
   return {
     loading,
-    loadFailed: firstLoad.failed,
+    loadProblem: load.problem,
     order,
     refresh,
     updating,

@@ -6,9 +6,10 @@ import { useCallback, useRef, useState } from 'react';
 
 import { readOrderList, type Order } from '@/api/orders';
 import { readFailureText } from '@/api/readers';
-import { apiPath, apiRequest, isRefusal, requestFailure, successBody } from '@/api/request';
+import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
 import { useDialog, useDialogValue } from '@/components/AnimatedDialog';
 import { useFocusLoad } from '@/components/useFocusLoad';
+import { useLoadState } from '@/components/useLoadState';
 import { useLater } from '@/components/useLater';
 import { usePressGuard } from '@/components/usePressGuard';
 import { readAuthTokenOrNull } from '@/services/loginState';
@@ -102,20 +103,10 @@ export function usePartnerOrderTabs() {
   const errorDialog = useDialog<string>(dialogValue);
   const successDialog = useDialog(dialogValue);
   const shownTab = useRef<TabLabel>('Available Orders');
-  // Tabs the backend has answered, and tabs whose loads have all failed: those show the failed state.
-  const answeredTabs = useRef(new Set<TabLabel>());
-  const [failedTabs, setFailedTabs] = useState<ReadonlySet<TabLabel>>(new Set());
-
-  const noteTabLoad = useCallback((tabLabel: TabLabel, answered: boolean) => {
-    if (answered) answeredTabs.current.add(tabLabel);
-    else if (answeredTabs.current.has(tabLabel)) return;
-    setFailedTabs((current) => {
-      const next = new Set(current);
-      if (answered) next.delete(tabLabel);
-      else next.add(tabLabel);
-      return next;
-    });
-  }, []);
+  // Each tab keeps its own list: a tab whose loads have all failed shows the failed state, and a
+  // tab answered before keeps its list when a later load fails.
+  const load = useLoadState<TabLabel>({ contentPerView: true });
+  const { take, problemOf } = load;
 
   const fetchOrders = useCallback(
     async (tabLabel: TabLabel) => {
@@ -126,19 +117,18 @@ export function usePartnerOrderTabs() {
         const result = await apiRequest(tab.path, { query: tab.query });
         const failure = requestFailure(result);
         if (failure) console.log('❌ Error fetching orders:', failure);
-        const orders = result.kind === 'reply' ? readOrderList(result.body) : null;
-        // A refusal shows the empty tab; a failed load keeps the list shown.
-        const answered = orders !== null || isRefusal(result);
-        noteTabLoad(tabLabel, answered);
-        if (!answered) return;
-        const kept = orders && tabLabel === 'My Orders' ? ordersUnderWay(orders) : orders;
-        setLists((current) => ({ ...current, [tabLabel]: kept ?? [] }));
+        // The backend's "none" shows the empty tab; a failed load keeps the list shown.
+        const outcome = take(result, readOrderList, tabLabel);
+        if (outcome.kind === 'problem' || outcome.kind === 'kept') return;
+        const orders = outcome.kind === 'answer' ? outcome.value : [];
+        const kept = tabLabel === 'My Orders' ? ordersUnderWay(orders) : orders;
+        setLists((current) => ({ ...current, [tabLabel]: kept }));
       } finally {
         setLoading(false);
         setRefreshing(false);
       }
     },
-    [noteTabLoad],
+    [take],
   );
 
   const loadShownTab = useCallback(() => fetchOrders(shownTab.current), [fetchOrders]);
@@ -190,7 +180,7 @@ export function usePartnerOrderTabs() {
     orders: lists[activeTab],
     countOf: (label: TabLabel) => lists[label].length,
     loading,
-    loadFailed: failedTabs.has(activeTab),
+    loadProblem: problemOf(activeTab),
     retry: () => void loadShownTab(),
     refreshing,
     onRefresh,

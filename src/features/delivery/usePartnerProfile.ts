@@ -4,12 +4,12 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { readPartnerProfileReply, readPartnerStats, type PartnerStats } from '@/api/partnerProfile';
-import { readString, type RawRecord } from '@/api/readers';
-import { apiRequest, isRefusal, successBody } from '@/api/request';
+import { readPartnerProfile, readPartnerStats, type PartnerStats } from '@/api/partnerProfile';
+import { readString, successRecord, type RawRecord } from '@/api/readers';
+import { apiRequest, successBody } from '@/api/request';
 import { partnerPhotoUpload } from '@/api/uploads';
 import { useDialog, useDialogValue } from '@/components/AnimatedDialog';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { useLoadState } from '@/components/useLoadState';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useProfilePhoto } from '@/components/useProfilePhoto';
 import { getImageUrl } from '@/lib/imageUrl';
@@ -35,8 +35,8 @@ export function usePartnerProfile() {
   const [loading, setLoading] = useState(true);
   const [profile, setProfile] = useState<RawRecord | null>(null);
   const [stats, setStats] = useState<PartnerStats>(noFigures);
-  const profileLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = profileLoad;
+  const profileLoad = useLoadState();
+  const { take } = profileLoad;
   const dialogValue = useDialogValue();
   const logoutDialog = useDialog(dialogValue);
   const { photo, setPhoto, uploading, pickImage } = useProfilePhoto({
@@ -60,9 +60,12 @@ export function usePartnerProfile() {
       if (!(await readAuthTokenOrNull())) return;
       const result = await apiRequest('/api/delivery/profile');
       if (!mounted.current) return;
-      if (successBody(result) || isRefusal(result)) noteAnswer();
-      else noteFailure();
-      const record = readPartnerProfileReply(result);
+      // A reply without a profile shows the card's defaults.
+      const outcome = take(result, (body) => {
+        const reply = successRecord(body);
+        return reply && { profile: readPartnerProfile(reply) };
+      });
+      const record = outcome.kind === 'answer' ? outcome.value.profile : null;
       if (!record) return;
       setProfile(record);
       const address = readString(record.profileImage) || readString(record.image);
@@ -70,7 +73,7 @@ export function usePartnerProfile() {
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [noteAnswer, noteFailure, setPhoto]);
+  }, [setPhoto, take]);
 
   const fetchStats = useCallback(async () => {
     if (!(await readAuthTokenOrNull())) return;
@@ -101,7 +104,7 @@ export function usePartnerProfile() {
 
   return {
     loading,
-    profileFailed: profileLoad.failed,
+    profileProblem: profileLoad.problem,
     retry: () => void loadScreen(),
     name: readString(profile?.name) || 'Driver',
     phone: readString(profile?.phone),

@@ -6,13 +6,14 @@ import {
   emptyPartnerProfileForm,
   partnerProfileBody,
   partnerProfileForm,
-  readPartnerProfileReply,
+  readPartnerProfile,
   type PartnerProfileForm,
 } from '@/api/partnerProfile';
-import { readFailureText } from '@/api/readers';
+import { readFailureText, successRecord } from '@/api/readers';
 import { apiRequest, requestFailure, successBody } from '@/api/request';
 import { goBackOr } from '@/components/ScreenFrame';
 import { useFocusLoad } from '@/components/useFocusLoad';
+import { useLoadState } from '@/components/useLoadState';
 import { usePressGuard } from '@/components/usePressGuard';
 import { showAlert } from '@/platform/alert';
 import { readAuthTokenOrNull } from '@/services/loginState';
@@ -27,15 +28,21 @@ export function usePartnerProfileForm() {
   // otherwise send every field empty over the partner's record.
   const [loaded, setLoaded] = useState(false);
   const guardSave = usePressGuard();
+  // Without a record the form stays unsaveable and says so; the alert tells a call that failed.
+  const load = useLoadState({ onKept: null });
+  const { take } = load;
 
   const fetchProfile = useCallback(async () => {
     setLoading(true);
     try {
       if (!(await readAuthTokenOrNull())) return;
       const result = await apiRequest('/api/delivery/profile');
-      const record = readPartnerProfileReply(result);
-      if (record) {
-        setForm(partnerProfileForm(record));
+      const outcome = take(result, (body) => {
+        const reply = successRecord(body);
+        return reply && readPartnerProfile(reply);
+      });
+      if (outcome.kind === 'answer') {
+        setForm(partnerProfileForm(outcome.value));
         setLoaded(true);
         return;
       }
@@ -47,7 +54,7 @@ export function usePartnerProfileForm() {
     } finally {
       setLoading(false);
     }
-  }, []);
+  }, [take]);
 
   useFocusLoad({ opening: fetchProfile });
 
@@ -87,6 +94,8 @@ export function usePartnerProfileForm() {
     });
 
   return {
+    /** a session that ended or a refusal, in place of the form */
+    loadProblem: load.problem?.kind === 'failed' ? null : load.problem,
     form,
     setValue,
     loading,

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { readStores } from '@/api/catalogue';
-import { apiRequest, isRefusal, successBody } from '@/api/request';
+import { readStoreList } from '@/api/catalogue';
+import { apiRequest } from '@/api/request';
 import type { StoreRecord } from '@/api/types';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { useLoadState } from '@/components/useLoadState';
 
 /** Every store of the directory, loaded once on opening and again on a pull. */
 export function useAllStores() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [stores, setStores] = useState<StoreRecord[]>([]);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  const load = useLoadState();
+  const { take } = load;
 
   const fetchStores = useCallback(async () => {
     const result = await apiRequest('/api/customer/stores');
@@ -20,15 +20,11 @@ export function useAllStores() {
     } else {
       console.log('📦 Stores API:', result.body);
     }
-    const body = successBody(result);
-    // A refusal shows no stores; a failed load keeps the list shown.
-    if (body || isRefusal(result)) {
-      noteAnswer();
-      setStores(body ? readStores(body.stores) : []);
-    } else {
-      noteFailure();
-    }
-  }, [noteAnswer, noteFailure]);
+    // The backend's "none" shows no stores; a failed load keeps the list shown.
+    const outcome = take(result, readStoreList);
+    if (outcome.kind === 'answer') setStores(outcome.value);
+    else if (outcome.kind === 'nothing') setStores([]);
+  }, [take]);
 
   useEffect(() => {
     // Every state change of the opening load comes after an await.
@@ -47,5 +43,5 @@ export function useAllStores() {
     void fetchStores().then(() => setLoading(false));
   };
 
-  return { loading, loadFailed: firstLoad.failed, retry, refreshing, stores, onRefresh };
+  return { loading, loadProblem: load.problem, retry, refreshing, stores, onRefresh };
 }

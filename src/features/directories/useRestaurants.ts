@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { readStores } from '@/api/catalogue';
-import { apiRequest, isRefusal, successBody } from '@/api/request';
+import { readStoreList } from '@/api/catalogue';
+import { apiRequest } from '@/api/request';
 import type { StoreRecord } from '@/api/types';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { useLoadState } from '@/components/useLoadState';
 import { locatePlace } from '@/features/location/locatePlace';
 
 /** The restaurants whose name or one of whose cuisines holds the search text, ignoring case. */
@@ -24,8 +24,8 @@ export function useRestaurants() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [restaurants, setRestaurants] = useState<StoreRecord[]>([]);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  const load = useLoadState();
+  const { take } = load;
   const [searchText, setSearchText] = useState('');
   const [placeLabel, setPlaceLabel] = useState('Fetching location...');
 
@@ -45,14 +45,12 @@ export function useRestaurants() {
     const result = await apiRequest('/api/customer/stores', {
       query: { storeType: 'restaurant' },
     });
-    const body = successBody(result);
-    if (body || isRefusal(result)) noteAnswer();
-    else noteFailure();
-    if (body) setRestaurants(readStores(body.stores));
-    else if (result.kind === 'network-error') {
+    if (result.kind === 'network-error') {
       console.log('❌ Error fetching restaurants:', result.error.message);
     }
-  }, [noteAnswer, noteFailure]);
+    const outcome = take(result, readStoreList);
+    if (outcome.kind === 'answer') setRestaurants(outcome.value);
+  }, [take]);
 
   const initializePage = useCallback(async () => {
     await Promise.all([fetchLocation(), fetchRestaurants()]);
@@ -81,7 +79,7 @@ export function useRestaurants() {
 
   return {
     loading,
-    loadFailed: firstLoad.failed,
+    loadProblem: load.problem,
     retry: () => void retry(),
     refreshing,
     shownRestaurants,

@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { readProducts, readStores } from '@/api/catalogue';
+import { readProductList, readStoreList } from '@/api/catalogue';
 import { readProfilePhoto } from '@/api/profile';
 import { readNumber, readString } from '@/api/readers';
-import { apiRequest, isRefusal, successBody, type ApiResult } from '@/api/request';
+import { apiRequest, successBody } from '@/api/request';
 import type { GeoPoint, ProductRecord, StoreRecord } from '@/api/types';
 import { useTimedToast } from '@/components/ToastBar';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { isFailedLoad, useLoadState } from '@/components/useLoadState';
 import { useFocusLoad } from '@/components/useFocusLoad';
 import { useCart } from '@/features/cart/useCart';
 import { loadProfileRecord } from '@/features/customerProfile/loadProfileRecord';
@@ -19,14 +19,23 @@ import type { CategoryTile } from './homeContent';
 
 const homeToastMs = 2200;
 
-/** A reply the lists can read: a failed call or a body that is not JSON is no reply. */
-function isReadable(result: ApiResult): boolean {
-  return result.kind === 'reply' && result.body !== null;
+interface HomeLists {
+  /** null: the backend said there is none, and the row stays as it is */
+  shops: StoreRecord[] | null;
+  restaurants: StoreRecord[] | null;
+  featured: ProductRecord[] | null;
 }
 
-/** A reply that says what the lists hold: a list, or the backend's refusal. */
-function isAnswer(result: ApiResult): boolean {
-  return successBody(result) !== null || isRefusal(result);
+/** The three rows of the home's replies; null when one of them is not a list reply. */
+function readHomeLists([shopBody, restaurantBody, featuredBody]: unknown[]): HomeLists | null {
+  const shops = shopBody === null ? null : readStoreList(shopBody);
+  const restaurants = restaurantBody === null ? null : readStoreList(restaurantBody);
+  const featured = featuredBody === null ? null : readProductList(featuredBody);
+  const unreadable =
+    (shopBody !== null && !shops) ||
+    (restaurantBody !== null && !restaurants) ||
+    (featuredBody !== null && !featured);
+  return unreadable ? null : { shops, restaurants, featured };
 }
 
 /**
@@ -46,8 +55,9 @@ export function useCustomerHome() {
   const [restaurants, setRestaurants] = useState<StoreRecord[]>([]);
   const [featured, setFeatured] = useState<ProductRecord[]>([]);
   const listLoads = useRef(0);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  // Every failed load says so in the alert, over the failed state or over the rows shown.
+  const load = useLoadState({ onKept: null });
+  const { takeAll } = load;
   const { toast, showToast } = useTimedToast(homeToastMs);
   const { cartItems, cartCount, updatingCart, fetchCartData, updateCart } = useCart({
     showToast,
@@ -105,28 +115,17 @@ export function useCustomerHome() {
       apiRequest('/api/customer/products', { query: { limit: 10 } }),
     ]);
     if (load !== listLoads.current) return;
-    const replies = [shopReply, restaurantReply, featuredReply];
-    if (replies.every(isAnswer)) noteAnswer();
-    else noteFailure();
-    if (!replies.every(isReadable)) {
-      showAlert('Error', 'Failed to load data');
-      return;
-    }
-    const shopBody = successBody(shopReply);
-    const restaurantBody = successBody(restaurantReply);
-    const featuredBody = successBody(featuredReply);
-    if (shopBody) setShops(readStores(shopBody.stores));
-    if (restaurantBody) setRestaurants(readStores(restaurantBody.stores));
-    if (featuredBody) setFeatured(readProducts(featuredBody.products));
-  }, [noteAnswer, noteFailure]);
+    const outcome = takeAll([shopReply, restaurantReply, featuredReply], readHomeLists);
+    if (isFailedLoad(outcome)) showAlert('Error', 'Failed to load data');
+    if (outcome.kind !== 'answer') return;
+    const { shops: shopList, restaurants: restaurantList, featured: featuredList } = outcome.value;
+    if (shopList) setShops(shopList);
+    if (restaurantList) setRestaurants(restaurantList);
+    if (featuredList) setFeatured(featuredList);
+  }, [takeAll]);
 
-  const retry = useCallback(async () => {
-    setLoading(true);
-    await fetchAllData();
-    setLoading(false);
-  }, [fetchAllData]);
-
-  // The loader is on from the first draw until the opening load has ended.
+  // The loader is on from the first draw until the opening load has ended; "Try Again" runs the
+  // whole opening again.
   const initializeScreen = useCallback(async () => {
     await Promise.allSettled([
       fetchLocation(),
@@ -197,8 +196,11 @@ export function useCustomerHome() {
 
   return {
     loading,
-    loadFailed: firstLoad.failed,
-    retry: () => void retry(),
+    loadProblem: load.problem,
+    retry: () => {
+      setLoading(true);
+      void initializeScreen();
+    },
     refreshing,
     onRefresh,
     locationLabel,

@@ -4,7 +4,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NotificationRecord } from '@/api/notifications';
-import { LoadFailedView, LoadingScreen, ScreenHeader } from '@/components/ScreenFrame';
+import { LoadingScreen, LoadProblemView, ScreenHeader } from '@/components/ScreenFrame';
+import type { LoadProblem } from '@/components/useLoadState';
 import { getTimeAgo } from '@/lib/timeAgo';
 import { cardRole } from '@/components/cardRole';
 import { pullToRefresh } from '@/components/pullToRefresh';
@@ -58,8 +59,8 @@ export interface InboxRows {
 interface InboxFrameProps {
   look: InboxLook;
   loading: boolean;
-  /** The first load brought no answer: the failed state with `onRetry`. */
-  loadFailed: boolean;
+  /** A first load that failed, or a refusal: in place of the list, with `onRetry`. */
+  loadProblem: LoadProblem | null;
   onRetry: () => void;
   /** What shows while loading: with or without the header, with or without a text. */
   loadingView: { header: boolean; text?: string };
@@ -141,12 +142,13 @@ export function InboxFrame(props: InboxFrameProps) {
     );
   }
 
-  if (props.loadFailed) {
+  if (props.loadProblem) {
     return (
       <SafeAreaView style={styles.container} edges={['top']}>
         <InboxHeader look={look} onBack={props.onBack} />
-        <LoadFailedView
-          title="Couldn't load your notifications"
+        <LoadProblemView
+          problem={props.loadProblem}
+          failedTitle="Couldn't load your notifications"
           onRetry={props.onRetry}
           colours={frameOf(look)}
         />

@@ -2,7 +2,8 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { loadNotifications, type InboxLoad, type NotificationRecord } from '@/api/notifications';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import type { LoadReply } from '@/api/request';
+import { useLoadState } from '@/components/useLoadState';
 
 export interface InboxRules {
   /** "each-focus": every focus loads (the one that opens the screen included); "first-show": once. */
@@ -16,10 +17,27 @@ export interface InboxRules {
 /** "retry": the loading view, then a load, as after a failed first load. */
 export type InboxLoadMode = 'focus' | 'refresh' | 'silent' | 'retry';
 
-/** Whether a load brought no answer: no reply, a status outside 2xx, or a reply with no list. */
-function isFailedLoad(outcome: InboxLoad): boolean {
-  return outcome.kind === 'failed' || (outcome.kind === 'list' && outcome.entries === null);
+/**
+ * What a list load means for the inbox's state: no reply, a status outside 2xx or a reply with no
+ * list failed; a 403 is refused; no token, a lost login and a reply without `success` follow the
+ * inbox's own rules (`readLoad`), drawn as its list.
+ */
+function judgeInboxLoad(outcome: InboxLoad): LoadReply {
+  switch (outcome.kind) {
+    case 'failed':
+      return { kind: 'failed', failure: outcome.reason };
+    case 'refused':
+      return outcome;
+    case 'list':
+      return outcome.entries
+        ? { kind: 'answer', body: outcome.entries }
+        : { kind: 'failed', failure: 'a reply without a list' };
+    default:
+      return { kind: 'nothing', body: null };
+  }
 }
+
+const readAnswered = () => true;
 
 /** Puts the snapshot's entry `id` back at its old place among the entries shown now. */
 function putBack(
@@ -53,8 +71,8 @@ export function useInbox(rules: InboxRules) {
   const loadCount = useRef(0);
   const opened = useRef(false);
   const { readLoad, loadingViewOnEachFocus } = rules;
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  const loadState = useLoadState();
+  const { takeJudged } = loadState;
 
   const update = useCallback((change: (current: NotificationRecord[]) => NotificationRecord[]) => {
     entriesRef.current = change(entriesRef.current);
@@ -69,14 +87,13 @@ export function useInbox(rules: InboxRules) {
       if ((mode === 'focus' && loadingViewOnEachFocus) || mode === 'retry') setLoading(true);
       const outcome = await loadNotifications();
       if (mine !== loadCount.current) return;
-      if (isFailedLoad(outcome)) noteFailure();
-      else noteAnswer();
+      takeJudged(judgeInboxLoad(outcome), readAnswered);
       const next = readLoad(outcome);
       if (next !== 'keep') update(() => next);
       setLoading(false);
       setRefreshing(false);
     },
-    [loadingViewOnEachFocus, noteAnswer, noteFailure, readLoad, update],
+    [loadingViewOnEachFocus, readLoad, takeJudged, update],
   );
 
   const eachFocus = rules.loads === 'each-focus';
@@ -137,8 +154,8 @@ export function useInbox(rules: InboxRules) {
   return {
     entries,
     loading,
-    /** the first load brought no answer: the failed state in place of the list */
-    loadFailed: firstLoad.failed,
+    /** what stands in place of the list: a first load that failed, or a refusal */
+    loadProblem: loadState.problem,
     retry: useCallback(() => void load('retry'), [load]),
     refreshing,
     unreadCount: entries.filter((entry) => !entry.read).length,

@@ -3,10 +3,10 @@ import { useCallback, useRef, useState } from 'react';
 
 import { readOrderReply, type Order } from '@/api/orders';
 import { asRecord, readString } from '@/api/readers';
-import { apiPath, apiRequest, isRefusal, requestFailure } from '@/api/request';
+import { apiPath, apiRequest, requestFailure } from '@/api/request';
 import { goBackOr } from '@/components/ScreenFrame';
 import { useToast } from '@/components/ToastProvider';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { isFailedLoad, useLoadState } from '@/components/useLoadState';
 import { telLink } from '@/lib/phoneLinks';
 import { routeId } from '@/lib/routeParams';
 import { showAlert } from '@/platform/alert';
@@ -38,8 +38,9 @@ export function useCustomerOrder() {
   const [cancelling, setCancelling] = useState(false);
   // Set at the press itself, before the busy button is drawn.
   const cancellingNow = useRef(false);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  // Every failed load says so in the toast, over the failed state or over the order shown.
+  const load = useLoadState({ onKept: null });
+  const { take } = load;
 
   const leave = useCallback(() => goBackOr('/(customer)/orders'), []);
 
@@ -51,24 +52,19 @@ export function useCustomerOrder() {
     }
     const result = await apiRequest(apiPath`/api/orders/${orderId}`);
     const failure = requestFailure(result);
-    const body = result.kind === 'reply' ? asRecord(result.body) : null;
-    const loaded = readOrderReply(body);
-    if (loaded) {
-      noteAnswer();
-      setOrder(loaded);
-    } else if (isRefusal(result)) {
-      noteAnswer();
-      toast.error(readString(body?.error) || 'Order not found');
+    if (failure) console.log('❌ fetchOrderDetails:', failure);
+    const outcome = take(result, readOrderReply);
+    if (outcome.kind === 'answer') {
+      setOrder(outcome.value);
+    } else if (outcome.kind === 'nothing') {
+      toast.error(readString(outcome.body?.error) || 'Order not found');
       leave();
-    } else {
-      // No reply, a 5xx or a reply without an order: a failed load, never "not found".
-      if (failure) console.log('❌ fetchOrderDetails:', failure);
-      noteFailure();
+    } else if (isFailedLoad(outcome)) {
       toast.error('Failed to load order details');
     }
     setLoading(false);
     setRefreshing(false);
-  }, [leave, noteAnswer, noteFailure, orderId, router, toast]);
+  }, [leave, orderId, router, take, toast]);
 
   useFocusEffect(
     useCallback(() => {
@@ -136,7 +132,7 @@ export function useCustomerOrder() {
 
   return {
     loading,
-    loadFailed: firstLoad.failed,
+    loadProblem: load.problem,
     retry,
     refreshing,
     order,

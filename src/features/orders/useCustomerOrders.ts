@@ -2,8 +2,8 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { readOrderList, type Order } from '@/api/orders';
-import { apiRequest, isRefusal, requestFailure } from '@/api/request';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { apiRequest, requestFailure } from '@/api/request';
+import { useLoadState } from '@/components/useLoadState';
 import { readAuthTokenOrNull } from '@/services/loginState';
 
 import { getFilteredOrders, type OrdersTab } from './customerOrderStatus';
@@ -15,25 +15,20 @@ export function useCustomerOrders() {
   const [refreshing, setRefreshing] = useState(false);
   const [orders, setOrders] = useState<Order[]>([]);
   const [selectedTab, setSelectedTab] = useState<OrdersTab>('All');
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  const load = useLoadState();
+  const { take } = load;
 
   const fetchOrders = useCallback(async () => {
     if (await readAuthTokenOrNull()) {
       const result = await apiRequest('/api/orders');
-      const list = readOrderList(result.kind === 'reply' ? result.body : null);
-      if (list || isRefusal(result)) noteAnswer();
-      else noteFailure();
-      if (list) {
-        setOrders(list);
-      } else {
-        const failure = requestFailure(result);
-        if (failure) console.log('❌ fetchOrders:', failure);
-      }
+      const failure = requestFailure(result);
+      if (failure) console.log('❌ fetchOrders:', failure);
+      const outcome = take(result, readOrderList);
+      if (outcome.kind === 'answer') setOrders(outcome.value);
     }
     setLoading(false);
     setRefreshing(false);
-  }, [noteAnswer, noteFailure]);
+  }, [take]);
 
   useFocusEffect(
     useCallback(() => {
@@ -63,7 +58,7 @@ export function useCustomerOrders() {
 
   return {
     loading,
-    loadFailed: firstLoad.failed,
+    loadProblem: load.problem,
     retry,
     refreshing,
     onRefresh,

@@ -2,11 +2,12 @@ import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { readProduct } from '@/api/catalogue';
-import { asRecord, readString } from '@/api/readers';
-import { apiPath, apiRequest } from '@/api/request';
+import { readString, successRecord } from '@/api/readers';
+import { apiPath, apiRequest, requestFailure } from '@/api/request';
 import type { ProductRecord } from '@/api/types';
 import { useTimedToast } from '@/components/ToastBar';
 import { useFocusLoad } from '@/components/useFocusLoad';
+import { isFailedLoad, useLoadState } from '@/components/useLoadState';
 import { useLater } from '@/components/useLater';
 import { usePressGuard } from '@/components/usePressGuard';
 import { useCartLines } from '@/features/cart/useCartLines';
@@ -38,28 +39,32 @@ export function useProductDetails() {
   const [adding, setAdding] = useState(false);
   const later = useLater();
   const guardPress = usePressGuard();
+  // A failed load says so in the toast, over the failed state.
+  const load = useLoadState({ onKept: null });
+  const { take } = load;
 
   const fetchProductDetails = useCallback(
     async (id: string) => {
       setLoading(true);
       const result = await apiRequest(apiPath`/api/customer/products/${id}`);
-      const body = result.kind === 'reply' ? asRecord(result.body) : null;
-      const loaded = body?.success === true ? readProduct(body.product) : null;
-      if (loaded) {
-        setProduct(loaded);
+      const failure = requestFailure(result);
+      if (failure) console.log('❌ fetchProductDetails:', failure);
+      const outcome = take(result, (body) => readProduct(successRecord(body)?.product));
+      if (outcome.kind === 'answer') {
+        setProduct(outcome.value);
         setSelectedPhoto(0);
-      } else {
-        showToast(
-          body ? readString(body.error) || 'Product not found' : 'Failed to load product details',
-          'error',
-        );
+      } else if (outcome.kind === 'nothing') {
+        // The backend's "none": the not-found view, and back after a while.
+        showToast(readString(outcome.body?.error) || 'Product not found', 'error');
         later(() => {
           if (navigation.isFocused() && router.canGoBack()) router.back();
         }, leaveAfterFailureMs);
+      } else if (isFailedLoad(outcome)) {
+        showToast('Failed to load product details', 'error');
       }
       setLoading(false);
     },
-    [later, navigation, showToast],
+    [later, navigation, showToast, take],
   );
 
   useEffect(() => {
@@ -101,6 +106,12 @@ export function useProductDetails() {
 
   return {
     loading,
+    /** what stands in place of the product: its failed load, a session ended or a refusal */
+    loadProblem: load.problem,
+    retry: () => {
+      if (productId) void fetchProductDetails(productId);
+      void fetchCartCount();
+    },
     product,
     selectedPhoto,
     setSelectedPhoto,

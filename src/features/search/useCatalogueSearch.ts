@@ -2,10 +2,11 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
-import { readProducts, readStores } from '@/api/catalogue';
-import { apiRequest, isRefusal, requestFailure, successBody, type ApiResult } from '@/api/request';
+import { readProductList, readStoreList } from '@/api/catalogue';
+import { apiRequest, requestFailure } from '@/api/request';
 import type { ProductRecord, StoreRecord } from '@/api/types';
 import { useFocusLoad } from '@/components/useFocusLoad';
+import { useLoadState } from '@/components/useLoadState';
 import { showLoginRequired } from '@/features/cart/useCart';
 import { useCartLines } from '@/features/cart/useCartLines';
 import { showAlert } from '@/platform/alert';
@@ -24,8 +25,17 @@ const storeLimit = 20;
 
 export type ResultTab = 'products' | 'stores';
 
-/** A search reply that brought neither results nor the backend's own refusal. */
-const searchFailed = (reply: ApiResult) => !successBody(reply) && !isRefusal(reply);
+interface SearchResults {
+  products: ProductRecord[];
+  stores: StoreRecord[];
+}
+
+/** The results of a search's two replies (none for the backend's "none"); null when one is no list. */
+function readResults([productBody, storeBody]: unknown[]): SearchResults | null {
+  const products = productBody === null ? [] : readProductList(productBody);
+  const stores = storeBody === null ? [] : readStoreList(storeBody);
+  return products && stores && { products, stores };
+}
 
 /**
  * The search screen's state: the text, searched as it is typed (after a pause) or sent, the
@@ -35,8 +45,11 @@ const searchFailed = (reply: ApiResult) => !successBody(reply) && !isRefusal(rep
 export function useCatalogueSearch() {
   const [query, setQuery] = useState('');
   const [searching, setSearching] = useState(false);
-  // The last search brought no answer: its results are unknown, not empty.
-  const [failed, setFailed] = useState(false);
+  // Each search text is a view of its own: a failed search shows its failed state, never the
+  // results of another text; the text of the search shown, null while none is.
+  const load = useLoadState<string>();
+  const { takeAll, problemOf } = load;
+  const [searchedText, setSearchedText] = useState<string | null>(null);
   const [productResults, setProductResults] = useState<ProductRecord[]>([]);
   const [storeResults, setStoreResults] = useState<StoreRecord[]>([]);
   const [recentSearches, setRecentSearches] = useState<string[]>([]);
@@ -112,18 +125,15 @@ export function useCatalogueSearch() {
     ]);
     if (searchNumber !== latestInput.current) return;
     const failure = requestFailure(productsReply) ?? requestFailure(storesReply);
-    setFailed(searchFailed(productsReply) || searchFailed(storesReply));
-    if (failure) {
-      console.log('❌ Error searching:', failure);
-    } else {
-      const products = successBody(productsReply);
-      const stores = successBody(storesReply);
-      const foundProducts = products ? readProducts(products.products) : [];
-      const foundStores = stores ? readStores(stores.stores) : [];
-      if (products) setProductResults(foundProducts);
-      if (stores) setStoreResults(foundStores);
-      if (foundProducts.length > 0) setTab('products');
-      else if (foundStores.length > 0) setTab('stores');
+    if (failure) console.log('❌ Error searching:', failure);
+    setSearchedText(trimmed);
+    const outcome = takeAll([productsReply, storesReply], readResults, trimmed);
+    if (outcome.kind === 'answer') {
+      const { products, stores } = outcome.value;
+      setProductResults(products);
+      setStoreResults(stores);
+      if (products.length > 0) setTab('products');
+      else if (stores.length > 0) setTab('stores');
     }
     setSearching(false);
   };
@@ -133,7 +143,7 @@ export function useCatalogueSearch() {
     cancelPendingSearch();
     latestInput.current += 1;
     setSearching(false);
-    setFailed(false);
+    setSearchedText(null);
     if (text.length > 2) {
       pendingSearch.current = setTimeout(() => performSearch(text), typingDelayMs);
     } else if (text === '') {
@@ -146,7 +156,7 @@ export function useCatalogueSearch() {
     cancelPendingSearch();
     latestInput.current += 1;
     setSearching(false);
-    setFailed(false);
+    setSearchedText(null);
     setQuery('');
     setProductResults([]);
     setStoreResults([]);
@@ -179,7 +189,8 @@ export function useCatalogueSearch() {
     input,
     query,
     searching,
-    failed,
+    /** what stands in place of the results of the search shown */
+    loadProblem: searchedText === null ? null : problemOf(searchedText),
     retry: () => searchNow(query),
     productResults,
     storeResults,

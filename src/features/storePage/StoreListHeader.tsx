@@ -16,7 +16,8 @@ export interface StoreListHeaderProps {
   categories: string[];
   selectedCategory: string;
   sortLabel: string;
-  total: number;
+  /** the products' count; null while the products could not be loaded */
+  total: number | null;
   onOpenProduct: (productId: string) => void;
   onSelectCategory: (category: string) => void;
   onOpenSort: () => void;
@@ -130,7 +131,7 @@ export function StoreListHeader(props: StoreListHeaderProps) {
         ))}
       </ScrollView>
       <View style={styles.countBar}>
-        <Text style={styles.countText}>{`${total} Products`}</Text>
+        <Text style={styles.countText}>{total === null ? '' : `${total} Products`}</Text>
         <Pressable
           style={styles.sortButton}
           onPress={props.onOpenSort}

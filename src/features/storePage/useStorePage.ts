@@ -2,11 +2,19 @@ import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readProducts, readStore } from '@/api/catalogue';
-import { asRecord, readArray, readNumber, readString } from '@/api/readers';
+import {
+  asRecord,
+  readArray,
+  readNumber,
+  readString,
+  successRecord,
+  type RawRecord,
+} from '@/api/readers';
 import { apiPath, apiRequest, requestFailure, successBody } from '@/api/request';
 import type { ProductRecord, StoreRecord } from '@/api/types';
 import { useTimedToast } from '@/components/ToastBar';
 import { useFocusLoad } from '@/components/useFocusLoad';
+import { isFailedLoad, refreshFailedText, useLoadState } from '@/components/useLoadState';
 import { useLater } from '@/components/useLater';
 import { useCartLines } from '@/features/cart/useCartLines';
 import type { ProductSortKey } from '@/features/catalogue/gridVariants';
@@ -18,6 +26,16 @@ const toastMs = 2200;
 const leaveAfterFailureMs = 2000;
 const loginAfterToastMs = 1500;
 export const allCategories = 'All';
+
+/** The view of the products under a chip and a sort key. */
+const viewOf = (category: string, sort: ProductSortKey) => `${category}\n${sort}`;
+
+/** The store of a store reply with its best sellers; null when the reply carries no store. */
+function readStoreReply(body: unknown) {
+  const reply = successRecord(body);
+  const store = reply && readStore(reply.store);
+  return store && { store, topProducts: reply.topProducts };
+}
 
 const sortSent: Record<ProductSortKey, string> = {
   newest: 'createdAt',
@@ -35,6 +53,13 @@ export function useStorePage() {
   const storeId = routeId(params.storeId);
   const navigation = useNavigation();
   const { toast, showToast } = useTimedToast(toastMs);
+  // The store's load says its failures in the toast itself; the products' loads are views of
+  // their chip and sort: a failed load under a newly chosen one shows its failed state.
+  const storeLoad = useLoadState({ onKept: null });
+  const tellRefreshFailed = useCallback(() => showToast(refreshFailedText, 'error'), [showToast]);
+  const productLoad = useLoadState<string>({ onKept: tellRefreshFailed });
+  const { take: takeStore } = storeLoad;
+  const { take: takeProducts, problemOf: productProblemOf } = productLoad;
   const { cartItems, cartCount, busyProducts, isBusy, loadCart, setLineQuantity } = useCartLines({
     lineRule: 'exact',
     keepOnFailure: true,
@@ -86,18 +111,29 @@ export function useStorePage() {
       productLoadUnderWay.current = true;
       if (pageNumber > 1) setLoadingMore(true);
       const category = categoryInForce.current;
+      const sortNow = sortInForce.current;
       const result = await apiRequest(apiPath`/api/customer/stores/${storeId}/products`, {
         query: {
           page: pageNumber,
           limit: pageSize,
-          sort: sortSent[sortInForce.current],
+          sort: sortSent[sortNow],
           category: category === allCategories ? undefined : category,
         },
         queryEncoding: 'form',
       });
       if (loadNumber !== productLoadNumber.current) return;
-      const body = successBody(result);
-      if (body && Array.isArray(body.products)) {
+      const failure = requestFailure(result);
+      if (failure) console.log('❌ fetchProducts:', failure);
+      let body: RawRecord | null = null;
+      if (!firstPage) {
+        body = successBody(result);
+      } else {
+        // A list reply without products shows none, as does the backend's "none".
+        const outcome = takeProducts(result, successRecord, viewOf(category, sortNow));
+        if (outcome.kind === 'answer') body = outcome.value;
+        if (outcome.kind === 'nothing') body = {};
+      }
+      if (body) {
         const received = readProducts(body.products);
         if (firstPage) {
           setProducts(received);
@@ -117,16 +153,13 @@ export function useStorePage() {
             ? receivedPage < readNumber(pagination.pages, 0)
             : received.length === pageSize,
         );
-      } else {
-        const failure = requestFailure(result);
-        if (failure) console.log('❌ fetchProducts:', failure);
       }
       productLoadUnderWay.current = false;
       setLoadingMore(false);
       setRefreshing(false);
       setLoading(false);
     },
-    [storeId],
+    [storeId, takeProducts],
   );
 
   const fetchStoreDetails = useCallback(
@@ -135,31 +168,26 @@ export function useStorePage() {
       storeLoadUnderWay.current = true;
       if (!refresh) setLoading(true);
       const result = await apiRequest(apiPath`/api/customer/stores/${storeId}`);
-      const body = result.kind === 'reply' ? asRecord(result.body) : null;
-      const loaded = body?.success === true ? readStore(body.store) : null;
-      if (body && loaded) {
-        setStore(loaded);
-        if (Array.isArray(body.topProducts)) setBestSellers(readProducts(body.topProducts));
-        setPage(1);
-        setMorePages(true);
-        setProducts([]);
+      const failure = requestFailure(result);
+      if (failure) console.log('❌ fetchStoreDetails:', failure);
+      const outcome = takeStore(result, readStoreReply);
+      if (outcome.kind === 'answer') {
+        setStore(outcome.value.store);
+        const { topProducts } = outcome.value;
+        if (Array.isArray(topProducts)) setBestSellers(readProducts(topProducts));
         await fetchProducts(1, true);
-      } else if (body) {
-        showToast(readString(body.error) || 'Store not found', 'error');
+      } else if (outcome.kind === 'nothing') {
+        showToast(readString(outcome.body?.error) || 'Store not found', 'error');
         leaveAfterFailure();
-      } else {
-        console.log(
-          '❌ fetchStoreDetails:',
-          requestFailure(result) ?? 'a reply that is not a record',
-        );
+      } else if (isFailedLoad(outcome)) {
+        // The failed state offers "Try Again"; the store shown before stays.
         showToast('Failed to load store', 'error');
-        leaveAfterFailure();
       }
       storeLoadUnderWay.current = false;
       setRefreshing(false);
       setLoading(false);
     },
-    [fetchProducts, leaveAfterFailure, showToast, storeId],
+    [fetchProducts, leaveAfterFailure, showToast, storeId, takeStore],
   );
 
   const fetchCartItems = useCallback(async () => {
@@ -189,6 +217,16 @@ export function useStorePage() {
 
   const onEndReached = () => {
     if (!productLoadUnderWay.current && !loadingMore && morePages) fetchProducts(page + 1, false);
+  };
+
+  const retryStore = () => {
+    void fetchStoreDetails(false);
+    void fetchCartItems();
+  };
+
+  const retryProducts = () => {
+    setLoading(true);
+    void fetchProducts(1, true);
   };
 
   const onRefresh = () => {
@@ -231,6 +269,12 @@ export function useStorePage() {
 
   return {
     loading,
+    /** what stands in place of the store page: its failed load, a session ended or a refusal */
+    storeProblem: storeLoad.problem,
+    retryStore,
+    /** what stands in place of the products of the chip and sort shown */
+    productsProblem: productProblemOf(viewOf(selectedCategory, sortKey)),
+    retryProducts,
     refreshing,
     loadingMore,
     store,

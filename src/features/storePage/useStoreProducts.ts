@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { readProducts } from '@/api/catalogue';
-import { apiPath, apiRequest, successBody } from '@/api/request';
+import { readProductList } from '@/api/catalogue';
+import { apiPath, apiRequest } from '@/api/request';
 import type { ProductRecord } from '@/api/types';
 import { useTimedToast } from '@/components/ToastBar';
 import { useFocusLoad } from '@/components/useFocusLoad';
+import { refreshFailedText, useLoadState } from '@/components/useLoadState';
 import { useCartLines } from '@/features/cart/useCartLines';
 import { firstParam, routeId } from '@/lib/routeParams';
 import { readAuthTokenOrNull } from '@/services/loginState';
@@ -34,6 +35,11 @@ export function useStoreProducts() {
   const storeId = routeId(params.storeId);
   const storeName = firstParam(params.storeName);
   const { toast, showToast } = useTimedToast(toastMs);
+  // Each chip is a view: a failed load under a newly chosen chip shows its failed state, and a
+  // failed refresh keeps the products shown and says so.
+  const tellRefreshFailed = useCallback(() => showToast(refreshFailedText, 'error'), [showToast]);
+  const load = useLoadState<string>({ onKept: tellRefreshFailed });
+  const { take, problemOf } = load;
   const { busyProducts, loadCart, addUnits } = useCartLines({
     lineRule: 'exact',
     keepOnFailure: true,
@@ -58,16 +64,17 @@ export function useStoreProducts() {
         withToken: false,
       });
       if (loadNumber !== latestLoad.current) return;
-      const body = successBody(result);
-      if (body) {
-        const received = readProducts(body.products);
-        setProducts(received);
-        setCategories(categoriesOf(received));
+      const outcome = take(result, readProductList, selectedCategory);
+      if (outcome.kind === 'answer') {
+        setProducts(outcome.value);
+        setCategories(categoriesOf(outcome.value));
+      } else if (outcome.kind === 'nothing') {
+        setProducts([]);
       }
     }
     setLoading(false);
     setRefreshing(false);
-  }, [selectedCategory, storeId]);
+  }, [selectedCategory, storeId, take]);
 
   useEffect(() => {
     // Every state change of a load comes after an await.
@@ -96,6 +103,13 @@ export function useStoreProducts() {
   return {
     storeName,
     loading,
+    /** what stands in place of the products of the chip shown */
+    loadProblem: problemOf(selectedCategory),
+    retry: () => {
+      setLoading(true);
+      void fetchProducts();
+      void loadCart();
+    },
     refreshing,
     onRefresh,
     products,

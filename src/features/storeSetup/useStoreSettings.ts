@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { asRecord, readString } from '@/api/readers';
-import { isRefusal, requestFailure, successBody } from '@/api/request';
+import { asRecord, readString, successRecord } from '@/api/readers';
+import { requestFailure, successBody } from '@/api/request';
 import type { StoreType } from '@/api/types';
 import { storePhotoUpload, uploadImageToServer } from '@/api/uploads';
 import { getVendorStore } from '@/api/vendor';
 import { isStoreType, readStoreSettingsRecord, updateVendorStore } from '@/api/vendorStore';
 import { goBackOr } from '@/components/ScreenFrame';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { isFailedLoad, useLoadState } from '@/components/useLoadState';
 import { useLater } from '@/components/useLater';
 import { useVendorToast } from '@/components/VendorToast';
 import type { GpsStatus } from '@/features/addresses/GpsStatusStrip';
@@ -51,8 +51,9 @@ export function useStoreSettings() {
   // Until the backend has said which store there is, or that there is none, a save would write
   // what the form lacks over the record.
   const [storeKnown, setStoreKnown] = useState(false);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  // A failed load says so in the toast, over the failed state or over the form shown.
+  const load = useLoadState({ onKept: null });
+  const { take } = load;
   const saveLocked = useRef(false);
   // The store's own position: the position fix of the opening never moves it.
   const hasSavedPoint = useRef(false);
@@ -78,10 +79,16 @@ export function useStoreSettings() {
       return;
     }
     const result = await getVendorStore();
-    const record = result.kind === 'reply' ? readStoreSettingsRecord(result.body) : null;
-    if (record || successBody(result) || isRefusal(result)) noteAnswer();
-    else noteFailure();
-    if (requestFailure(result) !== null || (result.kind === 'reply' && !result.ok)) {
+    // A reply without a store leaves the form unloaded, so that its save stays off.
+    const outcome = take(
+      result,
+      (body) => successRecord(body) && { record: readStoreSettingsRecord(body) },
+    );
+    const record = outcome.kind === 'answer' ? outcome.value.record : null;
+    if (
+      isFailedLoad(outcome) ||
+      (outcome.kind === 'nothing' && result.kind === 'reply' && !result.ok)
+    ) {
       showToast('Failed to load store data', 'error');
     } else if (record) {
       const point = record.coordinates;
@@ -103,7 +110,7 @@ export function useStoreSettings() {
       setStoreKnown(true);
     }
     setLoading(false);
-  }, [noteAnswer, noteFailure, showToast]);
+  }, [showToast, take]);
 
   /** One high-accuracy fix; `recapture`: the vendor asked, so it replaces the store's point. */
   const autoFetchLocation = useCallback(async (recapture: boolean) => {
@@ -215,7 +222,7 @@ export function useStoreSettings() {
 
   return {
     loading,
-    loadFailed: firstLoad.failed,
+    loadProblem: load.problem,
     retry,
     form,
     setEntry,

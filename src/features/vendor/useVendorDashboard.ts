@@ -1,8 +1,8 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { asRecord, readNumber, readString } from '@/api/readers';
-import { apiRequest, successBody, type ApiResult } from '@/api/request';
+import { asRecord, readNumber, readString, successRecord, type RawRecord } from '@/api/readers';
+import { apiRequest, judgeLoad, successBody, type ApiResult } from '@/api/request';
 import type { StoreRecord } from '@/api/types';
 import {
   getVendorDashboard,
@@ -12,10 +12,11 @@ import {
   toggleVendorStore,
   type VendorDashboardStats,
 } from '@/api/vendor';
+import { isFailedLoad, useLoadState } from '@/components/useLoadState';
 import { useVendorToast } from '@/components/VendorToast';
 import { greetingFor } from '@/lib/greeting';
 import { getItem } from '@/platform/keyValueStore';
-import { forgetLogin, LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
+import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
 import { NotificationService } from '@/services/notificationService';
 import {
   dropMemoryCaches,
@@ -30,7 +31,28 @@ function readableBody(result: ApiResult) {
   return result.kind === 'reply' ? asRecord(result.body) : null;
 }
 
-const isRefusedToken = (result: ApiResult) => result.kind === 'reply' && result.status === 401;
+type DashboardReply =
+  | { hasStore: false }
+  | {
+      hasStore: true;
+      storeReply: RawRecord;
+      dashboardReply: RawRecord;
+    };
+
+/**
+ * The store reply's word on the store, with the dashboard reply beside it; null when either is
+ * unreadable or the store reply says neither that there is a store nor that there is none.
+ */
+function readDashboardReplies(
+  storeBody: unknown,
+  dashboardResult: ApiResult,
+): DashboardReply | null {
+  const storeReply = successRecord(storeBody);
+  const dashboardReply = readableBody(dashboardResult);
+  if (!storeReply || !dashboardReply) return null;
+  if (storeReply.hasStore === false) return { hasStore: false };
+  return storeReply.hasStore === true ? { hasStore: true, storeReply, dashboardReply } : null;
+}
 
 /** The stored user's name ("Vendor" when empty), or null when no readable user is stored. */
 async function readStoredUserName(): Promise<string | null> {
@@ -66,6 +88,9 @@ export function useVendorDashboard() {
   const loadedMark = useRef(initial !== null);
   const userNameNow = useRef(initial?.userName ?? 'Vendor');
   const toggleRunning = useRef(false);
+  // A failed load, the first or a refresh of the figures shown, says so in the toast.
+  const load = useLoadState({ shownFromStore: initial !== null, onKept: null });
+  const { take, noteShown } = load;
 
   const fetchDashboard = useCallback(
     async (silent: boolean) => {
@@ -80,30 +105,24 @@ export function useVendorDashboard() {
           getVendorStore(),
           getVendorDashboard(),
         ]);
-        // A refused token ends the session, as it does for the sign-in client.
-        if (isRefusedToken(storeResult) || isRefusedToken(dashboardResult)) {
-          await forgetLogin().catch((error: unknown) => {
-            console.warn('⚠️ Login entries not removed:', error);
-          });
-          router.replace('/(auth)/login');
-          return;
+        // A session that ended or a refusal on either call stands for the whole dashboard; else
+        // the store's reply decides. Only the backend's own word that there is no store opens the
+        // set-up prompt; any other reply without a store is a failed load and keeps what is shown.
+        const figuresReply = judgeLoad(dashboardResult);
+        const decisive =
+          figuresReply.kind === 'session-ended' || figuresReply.kind === 'refused'
+            ? dashboardResult
+            : storeResult;
+        const outcome = take(decisive, (body) => readDashboardReplies(body, dashboardResult));
+        if (isFailedLoad(outcome) || outcome.kind === 'nothing') {
+          showToast('Failed to load data', 'error');
         }
-        const storeReply = readableBody(storeResult);
-        const dashboardReply = readableBody(dashboardResult);
-        // Only the backend's own word that there is no store opens the set-up prompt; any other
-        // refusal is a failed load and keeps what is shown.
-        if (!storeReply || !dashboardReply || storeReply.success !== true) {
-          if (!silent) showToast('Failed to load data', 'error');
-          return;
-        }
-        if (storeReply.hasStore === false) {
+        if (outcome.kind !== 'answer') return;
+        if (!outcome.value.hasStore) {
           setHasStore(false);
           return;
         }
-        if (storeReply.hasStore !== true) {
-          if (!silent) showToast('Failed to load data', 'error');
-          return;
-        }
+        const { storeReply, dashboardReply } = outcome.value;
         const loadedStore =
           readVendorStore(dashboardReply.store) ?? readVendorStore(storeReply.store);
         const loadedStats = readDashboardStats(dashboardReply.stats);
@@ -125,7 +144,7 @@ export function useVendorDashboard() {
         setSyncing(false);
       }
     },
-    [router, showToast],
+    [router, showToast, take],
   );
 
   const fetchNotifCount = useCallback(async () => {
@@ -165,6 +184,7 @@ export function useVendorDashboard() {
       setStats(record.stats);
       setIsOpen(record.isOpen);
       setLoading(false);
+      noteShown();
       if (loadedMark.current) return;
       loadedMark.current = true;
       void fetchDashboard(true);
@@ -227,6 +247,8 @@ export function useVendorDashboard() {
 
   return {
     loading,
+    /** a session that ended or a refusal, in place of the dashboard; null while none */
+    loadProblem: load.problem?.kind === 'failed' ? null : load.problem,
     hasStore,
     store,
     stats,

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readOrder, readOrderReply, type Order } from '@/api/orders';
 import { asRecord, readString } from '@/api/readers';
-import { apiPath, apiRequest, isRefusal } from '@/api/request';
+import { apiPath, apiRequest } from '@/api/request';
 import { useDialog, useDialogValue } from '@/components/AnimatedDialog';
 import { useConfirmedStep } from '@/components/useConfirmedStep';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { useLoadState } from '@/components/useLoadState';
 import { phoneDigits } from '@/lib/phoneLinks';
 import { routeId } from '@/lib/routeParams';
 import { openLink } from '@/platform/links';
@@ -36,8 +36,9 @@ export function useVendorOrder() {
   const statusDialog = useDialog<StatusQuestion>(dialogValue);
   const cancelDialog = useDialog(dialogValue);
   const shown = useRef<Order | null>(null);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  // A failed refresh of the order shown says so in the error dialog.
+  const load = useLoadState({ onKept: null });
+  const { take } = load;
 
   const showOrder = useCallback((next: Order) => {
     shown.current = next;
@@ -50,19 +51,17 @@ export function useVendorOrder() {
   const fetchOrder = useCallback(
     async (id: string) => {
       const result = await apiRequest(apiPath`/api/vendor/orders/${id}`);
-      const body = result.kind === 'reply' ? result.body : null;
-      const loaded = readOrderReply(body);
-      if (loaded || isRefusal(result)) noteAnswer();
-      else noteFailure();
-      if (loaded) showOrder(loaded);
-      // The error dialog belongs to the order view: before an order is shown, a refusal shows
-      // "Order not found" and a failure the failed state.
-      else if (shown.current) {
+      const outcome = take(result, readOrderReply);
+      if (outcome.kind === 'answer') showOrder(outcome.value);
+      // The error dialog belongs to the order view: before an order is shown, the backend's "none"
+      // shows "Order not found" and a failure the failed state.
+      else if (shown.current && outcome.kind !== 'problem') {
+        const body = result.kind === 'reply' ? result.body : null;
         showError(readString(asRecord(body)?.error) || 'Failed to fetch order');
       }
       setLoading(false);
     },
-    [noteAnswer, noteFailure, showError, showOrder],
+    [showError, showOrder, take],
   );
 
   useEffect(() => {
@@ -128,7 +127,7 @@ export function useVendorOrder() {
   return {
     order,
     loading,
-    loadFailed: firstLoad.failed,
+    loadProblem: load.problem,
     updating,
     refresh,
     confirmAndUpdate,

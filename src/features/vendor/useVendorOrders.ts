@@ -3,8 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { readOrderList, readStatusCounts, type Order, type StatusCounts } from '@/api/orders';
 import { asRecord } from '@/api/readers';
-import { apiRequest, isRefusal } from '@/api/request';
-import { useFirstLoadFailure } from '@/components/useFirstLoadFailure';
+import { apiRequest } from '@/api/request';
+import { useLoadState } from '@/components/useLoadState';
 import { phoneDigits } from '@/lib/phoneLinks';
 import { openLink } from '@/platform/links';
 
@@ -25,8 +25,10 @@ export function useVendorOrders() {
   const [refreshing, setRefreshing] = useState(false);
   const filterNow = useRef<FilterId>('all');
   const latestLoad = useRef(0);
-  const firstLoad = useFirstLoadFailure();
-  const { noteAnswer, noteFailure } = firstLoad;
+  // Each filter is a view: a failed load under a newly chosen filter shows its failed state,
+  // never the list of the filter before.
+  const load = useLoadState<FilterId>();
+  const { take, problemOf } = load;
 
   const fetchOrders = useCallback(
     async (status: FilterId) => {
@@ -35,18 +37,16 @@ export function useVendorOrders() {
       const result = await apiRequest('/api/vendor/orders', { query: { status } });
       // A reply to a load that a later one has overtaken (a newer filter, a refresh) is dropped.
       if (load !== latestLoad.current) return;
-      const body = result.kind === 'reply' ? result.body : null;
-      const listed = readOrderList(body);
-      if (listed || isRefusal(result)) noteAnswer();
-      else noteFailure();
-      if (listed) {
-        setOrders(listed);
+      const outcome = take(result, readOrderList, status);
+      if (outcome.kind === 'answer') {
+        const body = result.kind === 'reply' ? result.body : null;
+        setOrders(outcome.value);
         setStatusCounts(readStatusCounts(asRecord(body)?.statusCounts));
       }
       setLoading(false);
       setRefreshing(false);
     },
-    [noteAnswer, noteFailure],
+    [take],
   );
 
   useFocusEffect(
@@ -87,7 +87,7 @@ export function useVendorOrders() {
     filter,
     count,
     loading,
-    loadFailed: firstLoad.failed,
+    loadProblem: problemOf(filter),
     refreshing,
     onRefresh,
     retry,

@@ -1,10 +1,11 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { asRecord, readNumber, readString, type RawRecord } from '@/api/readers';
+import { asRecord, readNumber, readString, successRecord, type RawRecord } from '@/api/readers';
 import type { StoreRecord } from '@/api/types';
 import { getVendorDashboard, getVendorStore, readVendorStore } from '@/api/vendor';
 import { useDialog, useDialogValue } from '@/components/AnimatedDialog';
+import { useLoadState } from '@/components/useLoadState';
 import { getItem } from '@/platform/keyValueStore';
 import { logout } from '@/services/logout';
 import { LoginKeys, readAuthTokenOrNull } from '@/services/loginState';
@@ -27,6 +28,20 @@ function monthAndYear(value: unknown): string {
 }
 
 /**
+ * The store and the figures of the two replies (none for the backend's "none"); null when either
+ * is no reply with `success`.
+ */
+function readProfileReplies([storeBody, figuresBody]: unknown[]) {
+  const storeReply = successRecord(storeBody);
+  const figuresReply = successRecord(figuresBody);
+  if ((storeBody !== null && !storeReply) || (figuresBody !== null && !figuresReply)) return null;
+  return {
+    store: storeReply?.hasStore === true ? readVendorStore(storeReply.store) : null,
+    stats: asRecord(figuresReply?.stats),
+  };
+}
+
+/**
  * The vendor's profile: the stored user, the store and its figures (reloaded at every focus),
  * the two preference switches, and the logout behind its dialog.
  */
@@ -42,6 +57,10 @@ export function useVendorProfile() {
   const [figures, setFigures] = useState<ProfileFigures>({ orders: 0, products: 0, since: '' });
   const dialogValue = useDialogValue();
   const logoutDialog = useDialog(dialogValue);
+  // The store's and the figures' loads show together: a failed first load shows the failed state
+  // in place of the card, never figures of 0.
+  const load = useLoadState();
+  const { takeAll } = load;
 
   const loadData = useCallback(async () => {
     try {
@@ -65,15 +84,14 @@ export function useVendorProfile() {
         getVendorStore(),
         getVendorDashboard(),
       ]);
-      const storeReply = storeResult.kind === 'reply' ? asRecord(storeResult.body) : null;
-      const loadedStore = storeReply?.hasStore === true ? readVendorStore(storeReply.store) : null;
+      const outcome = takeAll([storeResult, figuresResult], readProfileReplies);
+      if (outcome.kind !== 'answer') return;
+      const { store: loadedStore, stats } = outcome.value;
       if (loadedStore) {
         setStore(loadedStore);
         const photo = loadedStore.image || loadedStore.logo || loadedStore.profileImage;
         if (photo) setPicture(photo);
       }
-      const figuresReply = figuresResult.kind === 'reply' ? asRecord(figuresResult.body) : null;
-      const stats = figuresReply?.success === true ? asRecord(figuresReply.stats) : null;
       if (stats) {
         setFigures((shown) => ({
           ...shown,
@@ -87,7 +105,7 @@ export function useVendorProfile() {
       setLoading(false);
       setRefreshing(false);
     }
-  }, [router]);
+  }, [router, takeAll]);
 
   useFocusEffect(
     useCallback(() => {
@@ -122,6 +140,12 @@ export function useVendorProfile() {
 
   return {
     loading,
+    /** what stands in place of the profile card; null while none */
+    loadProblem: load.problem,
+    retry: () => {
+      setLoading(true);
+      void loadData();
+    },
     refreshing,
     onRefresh,
     user,

@@ -81,25 +81,29 @@ describe('analytics', () => {
     expect(barWidths()).toEqual(['0%', '0%']);
   });
 
-  it.each([
-    ['no token', () => undefined],
-    [
-      'a 401',
-      () =>
-        server.use(
-          http.get('*/api/admin/analytics', () =>
-            HttpResponse.json({ success: false }, { status: 401 }),
-          ),
-        ),
-    ],
-  ])('with %s shows zeros and no lists', async (situation, arrange) => {
-    if (situation !== 'no token') await signInAs('admin');
-    arrange();
+  it.each([['no token', () => undefined]])(
+    'with %s shows zeros and no lists',
+    async (situation, arrange) => {
+      if (situation !== 'no token') await signInAs('admin');
+      arrange();
+      await openConsole('/(dash)/analytics');
+      expect(screen.getAllByText('₹0')).toHaveLength(2);
+      expect(screen.getAllByText('0')).toHaveLength(5);
+      expect(screen.queryByText('Orders by Status')).toBeNull();
+      expect(screen.queryByText('Revenue Trend')).toBeNull();
+    },
+  );
+
+  it('with a 401 shows that the session ended, not zeros', async () => {
+    await signInAs('admin');
+    server.use(
+      http.get('*/api/admin/analytics', () =>
+        HttpResponse.json({ success: false }, { status: 401 }),
+      ),
+    );
     await openConsole('/(dash)/analytics');
-    expect(screen.getAllByText('₹0')).toHaveLength(2);
-    expect(screen.getAllByText('0')).toHaveLength(5);
-    expect(screen.queryByText('Orders by Status')).toBeNull();
-    expect(screen.queryByText('Revenue Trend')).toBeNull();
+    expect(screen.getByText('Session Ended')).toBeTruthy();
+    expect(screen.queryByText('₹0')).toBeNull();
   });
 
   it('with a network failure shows the failed state, not zeros', async () => {

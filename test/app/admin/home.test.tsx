@@ -108,7 +108,7 @@ describe('dashboard', () => {
     expect(screen.queryByLabelText('See All')).toBeNull();
   });
 
-  it('survives a 401 on both calls with zeros and no message', async () => {
+  it('a 401 on both calls shows that the session ended, with no zeros and no message', async () => {
     const reply = () =>
       HttpResponse.json({ success: false, message: 'Not authorized' }, { status: 401 });
     await signInAs('admin');
@@ -118,7 +118,8 @@ describe('dashboard', () => {
     );
     const alerts = watchAlerts();
     await openConsole('/(dash)/home');
-    expect(figureOf('Total Orders').getByText('0')).toBeTruthy();
+    expect(screen.getByText('Session Ended')).toBeTruthy();
+    expect(screen.queryByText('Total Orders')).toBeNull();
     expect(alerts.alert).not.toHaveBeenCalled();
   });
 

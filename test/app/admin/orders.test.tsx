@@ -44,6 +44,27 @@ describe('orders list', () => {
     expect(screen.getAllByLabelText(/^Order ZV/)).toHaveLength(8);
   });
 
+  it("a chip whose load fails shows its failed state, never the chip before's orders; Try Again brings its own", async () => {
+    await signInAs('admin');
+    let broken = true;
+    server.use(
+      http.get('*/api/admin/orders', ({ request }) =>
+        broken && new URL(request.url).searchParams.get('status') === 'delivered'
+          ? HttpResponse.error()
+          : testBackend().fetch(request),
+      ),
+    );
+    await openConsole('/(dash)/orders');
+    await press('Pending');
+    await press('Delivered');
+    expect(screen.getByText("Couldn't load the orders")).toBeTruthy();
+    expect(screen.queryByLabelText(`Order ${seededOrder('pending').orderNumber}`)).toBeNull();
+    broken = false;
+    await press('Try Again');
+    expect(screen.getByLabelText(`Order ${seededOrder('delivered').orderNumber}`)).toBeTruthy();
+    expect(screen.queryByLabelText(`Order ${seededOrder('pending').orderNumber}`)).toBeNull();
+  });
+
   it('a chip press shows the loading view and sends the text typed but not submitted', async () => {
     await signInAs('admin');
     await openConsole('/(dash)/orders');
@@ -95,10 +116,6 @@ describe('orders list', () => {
   });
 
   it.each([
-    [
-      'a 401',
-      () => HttpResponse.json({ success: false, message: 'Not authorized' }, { status: 401 }),
-    ],
     [
       'counts that are missing or not numbers',
       () =>

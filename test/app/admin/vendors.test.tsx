@@ -7,7 +7,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { signInAs } from '../../helpers';
 import { recordRequests } from '../../requests';
 import { server } from '../../server';
-import { press, settle } from '../../ui';
+import { press } from '../../ui';
 
 import { openConsole, pathsSentTo, quietConsole } from './adminKit';
 
@@ -67,19 +67,5 @@ describe('stores list', () => {
     storesReply({ vendors: [{ _id: 'v-1', name: 'Old Shape', stats: { totalRevenue: 125000 } }] });
     await openConsole('/(dash)/vendors');
     expect(within(screen.getByLabelText('Store Old Shape')).getByText('₹1.3L')).toBeTruthy();
-  });
-
-  it.each([
-    [
-      'a 401',
-      () => HttpResponse.json({ success: false, message: 'Not authorized' }, { status: 401 }),
-    ],
-  ])('survives %s with the empty view', async (_case, reply) => {
-    await signInAs('admin');
-    server.use(http.get('*/api/admin/stores', reply));
-    await openConsole('/(dash)/vendors');
-    expect(screen.getByText('No stores found')).toBeTruthy();
-    expect(screen.getByText('Try changing the filter or search')).toBeTruthy();
-    await settle();
   });
 });

@@ -298,7 +298,7 @@ describe('editing an address', () => {
   it('a refused load shows its message and never saves the blank form over the address', async () => {
     await signInAs('customer');
     await openAddressesThenRefuse();
-    expect(screen.getByText('Session expired')).toBeTruthy();
+    expect(screen.getByText('Address book closed')).toBeTruthy();
     fill(filled);
     await press('Update Address');
     expect(screen.getByText('Failed to load address')).toBeTruthy();
@@ -311,7 +311,7 @@ async function openAddressesThenRefuse() {
   await settle();
   server.use(
     http.get('*/api/address', () =>
-      HttpResponse.json({ success: false, message: 'Session expired' }, { status: 401 }),
+      HttpResponse.json({ success: false, message: 'Address book closed' }, { status: 400 }),
     ),
   );
   act(() =>

@@ -62,7 +62,6 @@ describe('saved address list', () => {
     ['a reply without addresses', () => HttpResponse.json({ success: true })],
     ['addresses that are not a list', () => HttpResponse.json({ success: true, addresses: 'x' })],
     ['a refusal', () => HttpResponse.json({ success: false, message: 'No' }, { status: 400 })],
-    ['a 401', () => HttpResponse.json({ message: 'Not authorized' }, { status: 401 })],
   ])('%s shows the empty state without a message', async (_case, reply) => {
     const alert = alerts();
     await signInAs('customer');

@@ -1,6 +1,10 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
+import { refreshFailedText } from '@/components/useLoadState';
+import { getCredential } from '@/platform/credentialStore';
+import { LoginKeys } from '@/services/loginState';
+
 import { signInAs } from '../../helpers';
 import { recordRequests } from '../../requests';
 import { server, testBackend } from '../../server';
@@ -154,7 +158,6 @@ describe('cart views', () => {
   it.each([
     ['a reply without a cart', () => HttpResponse.json({ success: true })],
     ['a refusal', () => HttpResponse.json({ success: false, cart: { items: [{}] } })],
-    ['a 401', () => HttpResponse.json({ message: 'Not authorized' }, { status: 401 })],
   ])('%s shows the empty view', async (_case, reply) => {
     await signInAs('customer');
     server.use(http.get('*/api/cart', reply));
@@ -176,6 +179,22 @@ describe('cart views', () => {
     expect(screen.queryByText('Your Cart is Empty')).toBeNull();
   });
 
+  it('a 401 shows that the session ended, and "Login" opens the sign-in', async () => {
+    await signInWithCart([['p-fresh-milk', 2]]);
+    server.use(
+      http.get('*/api/cart', () =>
+        HttpResponse.json({ message: 'Not authorized' }, { status: 401 }),
+      ),
+    );
+    await openCart();
+    expect(screen.getByText('Session Ended')).toBeTruthy();
+    expect(screen.queryByText('Your Cart is Empty')).toBeNull();
+    expect(screen.queryByLabelText('Clear')).toBeNull();
+    expect(await getCredential(LoginKeys.authToken)).toBeNull();
+    await press('Login');
+    expect(screen).toHaveSegments(['(auth)', 'login']);
+  });
+
   it('a failed refresh keeps the cart shown', async () => {
     await signInWithCart([['p-fresh-milk', 2]]);
     await openCart();
@@ -185,6 +204,7 @@ describe('cart views', () => {
     });
     await settle(500);
     expect(screen.getByLabelText('Increase Fresh Milk')).toBeTruthy();
+    expect(screen.getByText(refreshFailedText)).toBeTruthy();
     expect(screen.queryByText('Your Cart is Empty')).toBeNull();
   });
 

@@ -151,37 +151,42 @@ describe('product details', () => {
   });
 
   it.each([
-    ['an unknown id', 'nope', undefined, 'Product not found'],
-    ['an id holding / ? &', 'x/y?z&w', undefined, 'Product not found'],
-    [
-      'a failed request',
-      'p-fresh-milk',
-      () => HttpResponse.error(),
-      'Failed to load product details',
-    ],
-    [
-      'a reply that is not JSON',
-      'p-fresh-milk',
-      () => new HttpResponse('<html>', { status: 502 }),
-      'Failed to load product details',
-    ],
+    ['an unknown id', 'nope'],
+    ['an id holding / ? &', 'x/y?z&w'],
+  ])('%s: the not-found view, its toast, and back after 2000 ms', async (_case, id) => {
+    await openProduct(id);
+    expect(screen.getByText('Product Not Found')).toBeTruthy();
+    expect(screen.getByText('Product not found')).toBeTruthy();
+    await settle(1800);
+    expect(screen).toHavePathname('/product-details');
+    await settle(200);
+    expect(screen).toHavePathname('/favorites');
+  });
+
+  it.each([
+    ['a failed request', () => HttpResponse.error()],
+    ['a reply that is not JSON', () => new HttpResponse('<html>', { status: 502 })],
     [
       'a reply without a product',
-      'p-fresh-milk',
       () => HttpResponse.json({ success: true, product: 'p-fresh-milk' }),
-      'Product not found',
     ],
   ])(
-    '%s: the not-found view, its toast, and back after 2000 ms',
-    async (_case, id, reply, text) => {
-      if (reply) server.use(http.get('*/api/customer/products/:productId', reply));
-      await openProduct(id);
-      expect(screen.getByText('Product Not Found')).toBeTruthy();
-      expect(screen.getByText(text)).toBeTruthy();
-      await settle(1800);
+    '%s: its toast and the failed state, never "Product Not Found"; Try Again brings the product',
+    async (_case, reply) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      let broken = true;
+      server.use(
+        http.get('*/api/customer/products/:productId', () => (broken ? reply() : undefined)),
+      );
+      await openProduct('p-fresh-milk');
+      expect(screen.getByText("Couldn't load this product")).toBeTruthy();
+      expect(screen.getByText('Failed to load product details')).toBeTruthy();
+      expect(screen.queryByText('Product Not Found')).toBeNull();
+      await settle(2000);
       expect(screen).toHavePathname('/product-details');
-      await settle(200);
-      expect(screen).toHavePathname('/favorites');
+      broken = false;
+      await press('Try Again');
+      expect(screen.getByLabelText('Add to Cart')).toBeTruthy();
     },
   );
 

@@ -70,6 +70,22 @@ describe('customer profile', () => {
     expect(shownPhoto()).toBe('https://x/p.png');
   });
 
+  it('a failed load with no stored user shows the failed state in place of the card, never "Guest User"; Try Again brings it', async () => {
+    await signInAs('customer');
+    await AsyncStorage.removeItem(LoginKeys.user);
+    let broken = true;
+    server.use(
+      http.get('*/api/customer/profile', () => (broken ? HttpResponse.error() : undefined)),
+    );
+    await openProfile();
+    expect(screen.getByText("Couldn't load your profile")).toBeTruthy();
+    expect(screen.queryByText('Guest User')).toBeNull();
+    expect(screen.getByLabelText('Logout')).toBeTruthy();
+    broken = false;
+    await press('Try Again');
+    expect(screen.getByText('Priya Sharma')).toBeTruthy();
+  });
+
   it('shows the fallbacks and the placeholder with no token and no stored user', async () => {
     await openProfile();
     expect(screen.getByText('Guest User')).toBeTruthy();

@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
+import { refreshFailedText } from '@/components/useLoadState';
 import { getItem, setItem } from '@/platform/keyValueStore';
 import { recentSearchesKey } from '@/services/recentSearches';
 
@@ -132,7 +133,7 @@ describe('search', () => {
     expect(screen.getByText('1 Lane, Pune')).toBeTruthy();
   });
 
-  it('keeps both lists when a search fails', async () => {
+  it("a failed search shows its failed state, never an earlier text's results", async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await openSearch();
     type('milk');
@@ -140,8 +141,20 @@ describe('search', () => {
     server.use(http.get('*/api/customer/stores', () => HttpResponse.error()));
     type('milky');
     await settle(550);
-    expect(screen.getByText('Fresh Milk')).toBeTruthy();
+    expect(screen.getByText("Couldn't search right now")).toBeTruthy();
+    expect(screen.queryByText('Fresh Milk')).toBeNull();
     expect(log).toHaveBeenCalledWith('❌ Error searching:', expect.any(String));
+  });
+
+  it('the same text searched again keeps its results when the search fails, and says so', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openSearch();
+    type('milk');
+    await settle(550);
+    server.use(http.get('*/api/customer/products', () => HttpResponse.error()));
+    await submit();
+    expect(screen.getByText('Fresh Milk')).toBeTruthy();
+    expect(screen.getByText(refreshFailedText)).toBeTruthy();
   });
 
   it('shortening to two letters keeps the results; emptying the field brings the recent list back', async () => {

@@ -291,37 +291,67 @@ describe('store page', () => {
   });
 
   it.each([
-    ['a store the backend does not know', 'nope', undefined, 'Store not found', null],
-    ['an id holding / ? &', 'a/b?c&d', undefined, 'Store not found', null],
-    [
-      'a failed request',
-      's-freshmart',
-      () => HttpResponse.error(),
-      'Failed to load store',
-      expect.any(String),
-    ],
-    [
-      'a reply that is not JSON',
-      's-freshmart',
-      () => new HttpResponse('oops', { status: 500 }),
-      'Failed to load store',
-      'a reply that is not JSON',
-    ],
-  ])('%s shows its toast and leaves after 2000 ms', async (_case, storeId, reply, text, logged) => {
+    ['a store the backend does not know', 'nope'],
+    ['an id holding / ? &', 'a/b?c&d'],
+  ])('%s shows its toast and leaves after 2000 ms', async (_case, storeId) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     log.mockClear();
-    if (reply) server.use(http.get('*/api/customer/stores/:storeId', reply));
     await openStore(storeId);
-    expect(screen.getByText(text)).toBeTruthy();
-    const storeLog = log.mock.calls.filter((call) => call[0] === '❌ fetchStoreDetails:');
-    expect(storeLog).toEqual(logged === null ? [] : [['❌ fetchStoreDetails:', logged]]);
-    // The failure ends the skeleton: "Store Not Found" shows until the page leaves.
+    expect(screen.getByText('Store not found')).toBeTruthy();
+    expect(log.mock.calls.filter((call) => call[0] === '❌ fetchStoreDetails:')).toEqual([]);
+    // The backend's "none" ends the skeleton: "Store Not Found" shows until the page leaves.
     expect(screen.getByText('Store Not Found')).toBeTruthy();
     expect(screen.queryByLabelText('Loading store')).toBeNull();
     await settle(1800);
     expect(screen).toHavePathname('/store-details');
     await settle(200);
     expect(screen).toHavePathname('/favorites');
+  });
+
+  it.each([
+    ['a failed request', () => HttpResponse.error(), expect.any(String)],
+    [
+      'a reply that is not JSON',
+      () => new HttpResponse('oops', { status: 500 }),
+      'a reply that is not JSON',
+    ],
+  ])(
+    '%s shows its toast and the failed state, never "Store Not Found", and Try Again brings the store',
+    async (_case, reply, logged) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      log.mockClear();
+      let broken = true;
+      server.use(http.get('*/api/customer/stores/:storeId', () => (broken ? reply() : undefined)));
+      await openStore('s-freshmart');
+      expect(screen.getByText('Failed to load store')).toBeTruthy();
+      const storeLog = log.mock.calls.filter((call) => call[0] === '❌ fetchStoreDetails:');
+      expect(storeLog).toEqual([['❌ fetchStoreDetails:', logged]]);
+      expect(screen.getByText("Couldn't load this store")).toBeTruthy();
+      expect(screen.queryByText('Store Not Found')).toBeNull();
+      await settle(2000);
+      expect(screen).toHavePathname('/store-details');
+      broken = false;
+      await press('Try Again');
+      expect(screen.getAllByText('FreshMart Superstore').length).toBeGreaterThan(0);
+      expect(screen.queryByText("Couldn't load this store")).toBeNull();
+    },
+  );
+
+  it('a products load that fails shows the products\' failed state, never "0 Products"; Try Again brings them', async () => {
+    let broken = true;
+    server.use(
+      http.get('*/api/customer/stores/:storeId/products', () =>
+        broken ? HttpResponse.error() : undefined,
+      ),
+    );
+    await openStore('s-freshmart');
+    expect(screen.getByText("Couldn't load the products")).toBeTruthy();
+    expect(screen.queryByText('No products found')).toBeNull();
+    expect(screen.queryByText('0 Products')).toBeNull();
+    broken = false;
+    await press('Try Again');
+    expect(screen.getByText(/^[1-9]\d* Products$/)).toBeTruthy();
+    expect(screen.queryByText("Couldn't load the products")).toBeNull();
   });
 
   it('opened without a store asks for nothing and shows "Store Not Found"', async () => {

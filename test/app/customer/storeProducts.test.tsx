@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { http, HttpResponse } from 'msw';
 
 import { signInAs } from '../../helpers';
-import { settle } from '../../ui';
+import { press, settle } from '../../ui';
 import { recordRequests } from '../../requests';
 import { server, testBackend } from '../../server';
 
@@ -159,9 +159,28 @@ describe('store product list', () => {
   });
 
   it('a refused load shows no products', async () => {
-    server.use(http.get('*/api/customer/stores/:storeId/products', () => HttpResponse.error()));
+    server.use(
+      http.get('*/api/customer/stores/:storeId/products', () =>
+        HttpResponse.json({ success: false }),
+      ),
+    );
     await open('s-freshmart');
     expect(screen.getByText('0 Products Found')).toBeTruthy();
     expect(screen.getByText('No products available')).toBeTruthy();
+  });
+
+  it('a failed load shows the failed state, never "0 Products Found"; Try Again brings the products', async () => {
+    let broken = true;
+    server.use(
+      http.get('*/api/customer/stores/:storeId/products', () =>
+        broken ? HttpResponse.error() : undefined,
+      ),
+    );
+    await open('s-freshmart');
+    expect(screen.getByText("Couldn't load the products")).toBeTruthy();
+    expect(screen.queryByText('0 Products Found')).toBeNull();
+    broken = false;
+    await press('Try Again');
+    expect(screen.getByText(/^[1-9]\d* Products Found$/)).toBeTruthy();
   });
 });

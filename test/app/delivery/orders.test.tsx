@@ -4,6 +4,8 @@
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 
+import { refreshFailedText } from '@/components/useLoadState';
+
 import { signInAs } from '../../helpers';
 import { recordRequests } from '../../requests';
 import { server, testBackend } from '../../server';
@@ -95,11 +97,12 @@ describe('partner order tabs', () => {
     expect(screen.getByText('ZV2603141007')).toBeTruthy();
   });
 
-  it('keeps the lists when a load brings no reply, and logs it', async () => {
+  it('keeps the lists when a load brings no reply, says so and logs it', async () => {
     await openOrders();
     server.use(http.get('*/api/delivery/orders/available', () => HttpResponse.error()));
     await press('Refresh');
     expect(screen.getByText('ZV2603141007')).toBeTruthy();
+    expect(screen.getByText(refreshFailedText)).toBeTruthy();
     expect(log).toHaveBeenCalledWith('❌ Error fetching orders:', expect.any(String));
   });
 

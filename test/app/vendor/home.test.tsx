@@ -113,6 +113,16 @@ describe('vendor dashboard loads', () => {
     expect(screen.queryByLabelText('Loading dashboard')).toBeNull();
   });
 
+  it('a stale record whose silent load fails stays, with the word that it was not refreshed', async () => {
+    await signInAs('vendor');
+    setDashCache(recorded);
+    jest.useFakeTimers({ now: Date.now() + 120000 });
+    server.use(http.get(`*${storePath}`, () => HttpResponse.error()));
+    await openHome();
+    expect(screen.getByText('Recorded Mart')).toBeTruthy();
+    expect(screen.getByText('Failed to load data')).toBeTruthy();
+  });
+
   it('a device copy is drawn at a cold start while the load runs, and nothing is loaded twice', async () => {
     await signInAs('vendor');
     await AsyncStorage.setItem(
@@ -214,18 +224,25 @@ describe('a failed first load', () => {
   it.each([
     ['the store call', storePath],
     ['the dashboard call', dashboardPath],
-  ])('a refused token on %s ends the session and opens the login screen', async (_case, path) => {
-    await signInAs('vendor');
-    await AsyncStorage.setItem(LoginKeys.userPhone, '9876543210');
-    answer(path, { success: false, message: 'Not authorized' }, 401);
-    await openHome();
-    expect(screen).toHavePathname('/login');
-    expect(await getCredential(LoginKeys.authToken)).toBeNull();
-    for (const key of [LoginKeys.user, LoginKeys.userRole, LoginKeys.isLoggedIn]) {
-      expect(await AsyncStorage.getItem(key)).toBeNull();
-    }
-    expect(await AsyncStorage.getItem(LoginKeys.userPhone)).toBe('9876543210');
-  });
+  ])(
+    'a refused token on %s ends the session: the dashboard says so and offers the login',
+    async (_case, path) => {
+      await signInAs('vendor');
+      await AsyncStorage.setItem(LoginKeys.userPhone, '9876543210');
+      answer(path, { success: false, message: 'Not authorized' }, 401);
+      await openHome();
+      expect(screen.getByText('Session Ended')).toBeTruthy();
+      expect(screen.queryByText("Couldn't load your store")).toBeNull();
+      expect(await getCredential(LoginKeys.authToken)).toBeNull();
+      for (const key of [LoginKeys.user, LoginKeys.userRole, LoginKeys.isLoggedIn]) {
+        expect(await AsyncStorage.getItem(key)).toBeNull();
+      }
+      expect(await AsyncStorage.getItem(LoginKeys.userPhone)).toBe('9876543210');
+      fireEvent.press(screen.getByLabelText('Login'));
+      await settle();
+      expect(screen).toHavePathname('/login');
+    },
+  );
 });
 
 describe('replies of other shapes', () => {

@@ -242,6 +242,32 @@ describe('filters and loads', () => {
     expect(await requests.to(listPath)).toHaveLength(4);
   });
 
+  it("a filter whose load fails shows its failed state, never the filter before's orders; Try Again brings its own", async () => {
+    let broken = false;
+    server.use(
+      http.get(`*${listPath}`, ({ request }) => {
+        const status = new URL(request.url).searchParams.get('status');
+        if (status === 'delivered' && broken) return HttpResponse.error();
+        return HttpResponse.json({
+          success: true,
+          orders: [order({ orderNumber: `N-${status}`, status: 'pending' })],
+        });
+      }),
+    );
+    await openOrders();
+    fireEvent.press(screen.getByLabelText('Pending', { exact: true }));
+    await settle();
+    broken = true;
+    fireEvent.press(screen.getByLabelText('Delivered', { exact: true }));
+    await settle();
+    expect(screen.getByText("Couldn't load your orders")).toBeTruthy();
+    expect(screen.queryByText('#N-pending')).toBeNull();
+    broken = false;
+    fireEvent.press(screen.getByLabelText('Try Again'));
+    await settle();
+    expect(screen.getByText('#N-delivered')).toBeTruthy();
+  });
+
   it('a first load that fails shows the failed state, not the empty one with counters at 0', async () => {
     server.use(http.get(`*${listPath}`, () => HttpResponse.error()));
     await openOrders();

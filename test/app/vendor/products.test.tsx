@@ -3,7 +3,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http, HttpResponse } from 'msw';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { RefreshControl } from 'react-native';
 
 import {
   clearVendorCaches,
@@ -132,6 +133,53 @@ describe('chips and pages', () => {
     ]);
     expect(getCache()).toMatchObject({ page: 2, total: 3, hasMore: false });
     expect((await storedCopy())?.page).toBe(1);
+  });
+});
+
+describe('failed loads', () => {
+  it("a chip whose load fails shows its failed state, never the empty list; Try Again brings the chip's products", async () => {
+    let broken = true;
+    server.use(
+      http.get(`*${productsPath}`, ({ request }) =>
+        broken && new URL(request.url).searchParams.get('category')
+          ? HttpResponse.error()
+          : undefined,
+      ),
+    );
+    await openList();
+    await press('Category Dairy');
+    expect(screen.getByText("Couldn't load your products")).toBeTruthy();
+    expect(screen.queryByText('No items found')).toBeNull();
+    expect(screen.queryByText('Add your first product to get started')).toBeNull();
+    broken = false;
+    await press('Try Again');
+    expect(screen.getByText('Amul Butter 100GM')).toBeTruthy();
+    expect(screen.getByLabelText('Category Dairy')).toBeSelected();
+  });
+
+  it('a refresh that fails keeps the products and says so', async () => {
+    await openList();
+    server.use(http.get(`*${productsPath}`, () => HttpResponse.error()));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(screen.getByText('Amul Butter 100GM')).toBeTruthy();
+    expect(screen.getByText('Failed to load products')).toBeTruthy();
+  });
+
+  it('Try Again after a failed opening brings the chips back with their counts', async () => {
+    let broken = true;
+    server.use(
+      http.get(`*${productsPath}`, () => (broken ? HttpResponse.error() : undefined)),
+      http.get(`*${productsPath}/categories`, () => (broken ? HttpResponse.error() : undefined)),
+    );
+    await openList();
+    expect(screen.getByText("Couldn't load your products")).toBeTruthy();
+    broken = false;
+    await press('Try Again');
+    expect(screen.getByLabelText('Category Dairy')).toBeTruthy();
+    expect(within(screen.getByLabelText('Category All')).queryByText('0')).toBeNull();
   });
 });
 

@@ -69,6 +69,27 @@ describe('vendor profile', () => {
     expect((await requests.to('/api/vendor/dashboard')).length).toBe(1);
   });
 
+  it.each([
+    ['the figures', '*/api/vendor/dashboard'],
+    ['the store', '*/api/vendor/store'],
+  ])(
+    'a first load of %s that fails shows the failed state in place of the card, never "0 Orders"; Try Again brings it',
+    async (_case, path) => {
+      await signInAs('vendor');
+      let broken = true;
+      server.use(http.get(path, () => (broken ? HttpResponse.error() : undefined)));
+      await openProfile();
+      expect(screen.getByText("Couldn't load your profile")).toBeTruthy();
+      expect(screen.queryByText('Orders')).toBeNull();
+      expect(screen.getByLabelText('Logout')).toBeTruthy();
+      broken = false;
+      fireEvent.press(screen.getByLabelText('Try Again'));
+      await settle(100);
+      expect(screen.getByText('FreshMart Superstore')).toBeTruthy();
+      expect(screen.getByText('Orders')).toBeTruthy();
+    },
+  );
+
   it('without a store, falls back to the user: name, picture, phone and month', async () => {
     await signInAs('vendor');
     await storeUser({ name: '', profileImage: 'https://cdn.example.com/me.png' });

@@ -120,7 +120,7 @@ describe('store settings opening', () => {
     await signInAs('vendor');
     server.use(
       http.get(`*${storePath}`, () =>
-        HttpResponse.json({ success: false, error: 'Not allowed' }, { status: 403 }),
+        HttpResponse.json({ success: false, error: 'Not allowed' }, { status: 400 }),
       ),
     );
     await openSettings();
