@@ -154,7 +154,7 @@ describe('failed loads', () => {
     broken = false;
     await press('Try Again');
     expect(screen.getByText('Amul Butter 100GM')).toBeTruthy();
-    expect(screen.getByLabelText('Category Dairy')).toBeSelected();
+    expect(screen.getByLabelText('Category Dairy')).toBeChecked();
   });
 
   it('a refresh that fails keeps the products and says so', async () => {
