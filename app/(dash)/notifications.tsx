@@ -68,7 +68,11 @@ function accepted(outcome: InboxChangeOutcome, logLine: string): boolean {
 }
 
 export default function AdminNotifications() {
-  const inbox = useInbox({ loads: 'each-focus', readLoad: readAdminLoad });
+  const inbox = useInbox({
+    loads: 'each-focus',
+    readLoad: readAdminLoad,
+    lostLoginEndsSession: true,
+  });
   const { runOnce } = inbox;
 
   const fetchNotifications = () => void inbox.load('refresh');

@@ -39,7 +39,10 @@ function getIcon(dataType: string | undefined): InboxIcon {
     : defaultIcon;
 }
 
-/** The vendor's rules for an ended list load: a refusal shows the empty list, a failure keeps it. */
+/**
+ * The vendor's rules for an ended list load: a reply without `success` shows the empty list, a
+ * failure keeps it, and a lost login ends the session.
+ */
 function readVendorLoad(outcome: InboxLoad): NotificationRecord[] | 'keep' {
   switch (outcome.kind) {
     case 'no-token':
@@ -52,13 +55,18 @@ function readVendorLoad(outcome: InboxLoad): NotificationRecord[] | 'keep' {
       console.log('📭 Vendor notifications not loaded:', outcome.reason);
       return 'keep';
     case 'not-success':
-    case 'unauthorized':
       return [];
+    case 'unauthorized':
+      return 'keep';
   }
 }
 
 export default function VendorNotifications() {
-  const inbox = useInbox({ loads: 'first-show', readLoad: readVendorLoad });
+  const inbox = useInbox({
+    loads: 'first-show',
+    readLoad: readVendorLoad,
+    lostLoginEndsSession: true,
+  });
   const { runOnce } = inbox;
 
   const fetchNotifications = () => void inbox.load('refresh');

@@ -65,8 +65,7 @@ export const adminScreens: ScreenRow[] = [
     as: 'admin',
     endpoints: ['*/api/notifications'],
     failed: "Couldn't load your notifications",
-    // The inbox's own rule for a lost login: the list as it was, on the screen.
-    outcomes: { '401': 'No notifications yet', '404': "Couldn't load your notifications" },
+    outcomes: { '404': "Couldn't load your notifications" },
     nothing: 'No notifications yet',
     retry: { shows: 'New store registered' },
   },

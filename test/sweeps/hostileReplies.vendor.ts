@@ -57,8 +57,7 @@ export const vendorScreens: ScreenRow[] = [
     as: 'vendor',
     endpoints: ['*/api/notifications'],
     failed: "Couldn't load your notifications",
-    // The inbox's own rule for a lost login: the empty list, on the screen.
-    outcomes: { '401': 'No Notifications', '404': "Couldn't load your notifications" },
+    outcomes: { '404': "Couldn't load your notifications" },
     nothing: 'No Notifications',
     retry: { shows: 'Welcome to Zuvra for stores' },
   },

@@ -12,6 +12,11 @@ export interface InboxRules {
   loadingViewOnEachFocus?: boolean;
   /** What an ended load makes of the list: the new entries, or "keep" for the list shown; a stable function. */
   readLoad: (outcome: InboxLoad) => NotificationRecord[] | 'keep';
+  /**
+   * A lost login (401) ends the session as on every other screen: the login entries go and the
+   * inbox says so. Without it the inbox's own `readLoad` rule applies (opening the sign-in).
+   */
+  lostLoginEndsSession?: boolean;
 }
 
 /** "retry": the loading view, then a load, as after a failed first load. */
@@ -19,15 +24,18 @@ export type InboxLoadMode = 'focus' | 'refresh' | 'silent' | 'retry';
 
 /**
  * What a list load means for the inbox's state: no reply, a status outside 2xx or a reply with no
- * list failed; a 403 is refused; no token, a lost login and a reply without `success` follow the
- * inbox's own rules (`readLoad`), drawn as its list.
+ * list failed; a 403 is refused; a lost login ends the session where the inbox says so; no token,
+ * a lost login otherwise and a reply without `success` follow the inbox's own rules
+ * (`readLoad`), drawn as its list.
  */
-function judgeInboxLoad(outcome: InboxLoad): LoadReply {
+function judgeInboxLoad(outcome: InboxLoad, lostLoginEndsSession: boolean): LoadReply {
   switch (outcome.kind) {
     case 'failed':
       return { kind: 'failed', failure: outcome.reason };
     case 'refused':
       return outcome;
+    case 'unauthorized':
+      return lostLoginEndsSession ? { kind: 'session-ended' } : { kind: 'nothing', body: null };
     case 'list':
       return outcome.entries
         ? { kind: 'answer', body: outcome.entries }
@@ -70,7 +78,7 @@ export function useInbox(rules: InboxRules) {
   const busyRef = useRef(new Set<string>());
   const loadCount = useRef(0);
   const opened = useRef(false);
-  const { readLoad, loadingViewOnEachFocus } = rules;
+  const { readLoad, loadingViewOnEachFocus, lostLoginEndsSession = false } = rules;
   const loadState = useLoadState();
   const { takeJudged } = loadState;
 
@@ -87,13 +95,13 @@ export function useInbox(rules: InboxRules) {
       if ((mode === 'focus' && loadingViewOnEachFocus) || mode === 'retry') setLoading(true);
       const outcome = await loadNotifications();
       if (mine !== loadCount.current) return;
-      takeJudged(judgeInboxLoad(outcome), readAnswered);
+      takeJudged(judgeInboxLoad(outcome, lostLoginEndsSession), readAnswered);
       const next = readLoad(outcome);
       if (next !== 'keep') update(() => next);
       setLoading(false);
       setRefreshing(false);
     },
-    [loadingViewOnEachFocus, readLoad, takeJudged, update],
+    [loadingViewOnEachFocus, lostLoginEndsSession, readLoad, takeJudged, update],
   );
 
   const eachFocus = rules.loads === 'each-focus';

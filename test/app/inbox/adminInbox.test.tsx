@@ -117,14 +117,14 @@ describe('administrator inbox', () => {
     expect(screen.getByText("You'll see all your notifications here")).toBeTruthy();
   });
 
-  it('a reload answered with 401 keeps the list and the screen', async () => {
+  it('a reload answered with 401 says that the session ended, on the screen', async () => {
     await openInbox();
     failInboxCall('get', '/api/notifications', 401);
     pullToRefresh();
     await settle();
     expect(await requests.to('/api/notifications')).toHaveLength(2);
     expect(screen).toHaveSegments(['(dash)', 'notifications']);
-    expect(screen.getByText('Payment gateway slow')).toBeTruthy();
+    expect(screen.getByText('Session Ended')).toBeTruthy();
   });
 
   it('without a stored token shows the empty state, stays and sends nothing', async () => {

@@ -121,13 +121,13 @@ describe('vendor inbox', () => {
     expect(alert.mock.calls[1]).toEqual(error);
   });
 
-  it('a list answered with 401 shows the empty state and stays, keeping the token', async () => {
+  it('a list answered with 401 says that the session ended, never the empty state, and stays', async () => {
     failInboxCall('get', '/api/notifications', 401);
     await openInbox();
-    expect(screen.getByText('No Notifications')).toBeTruthy();
-    expect(screen.getByText("You'll receive notifications when you get new orders")).toBeTruthy();
+    expect(screen.getByText('Session Ended')).toBeTruthy();
+    expect(screen.queryByText('No Notifications')).toBeNull();
     expect(screen).toHaveSegments(['(vendor)', 'notifications']);
-    expect(await getCredential('authToken')).not.toBeNull();
+    expect(await getCredential('authToken')).toBeNull();
   });
 
   it('opens the sign-in when no token is stored', async () => {
