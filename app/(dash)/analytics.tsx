@@ -66,6 +66,36 @@ export default function AdminAnalytics() {
   const trend = analytics?.revenueByDay ?? [];
   const largest = Math.max(0, ...trend.map((day) => day.revenue));
 
+  const rangeChoices = (
+    <View style={styles.ranges} accessibilityRole="radiogroup" accessibilityLabel="Period">
+      {analyticsRanges.map((option) => {
+        const chosen = option.id === range;
+        return (
+          <Pressable
+            key={option.id}
+            onPress={() => chooseRange(option.id)}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            aria-checked={chosen}
+            style={[styles.rangeButton, chosen && styles.rangeChosen]}
+          >
+            <Text style={[styles.rangeText, chosen && styles.rangeTextChosen]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+  const problemView = loadProblem ? (
+    <LoadProblemView
+      problem={loadProblem}
+      failedTitle="Couldn't load the analytics"
+      onRetry={retry}
+      colours={analyticsFrame}
+    />
+  ) : null;
+  // A range whose load failed keeps the ranges drawn before, to choose another.
+  const rangeFailed = loadProblem?.kind === 'failed' && analytics !== null;
+
   return (
     <View style={styles.screen}>
       <AdminHeader
@@ -74,37 +104,19 @@ export default function AdminAnalytics() {
         gradient={[colors.analytics, colors.analyticsDark]}
       />
 
-      {loadProblem ? (
-        <LoadProblemView
-          problem={loadProblem}
-          failedTitle="Couldn't load the analytics"
-          onRetry={retry}
-          colours={analyticsFrame}
-        />
+      {rangeFailed ? (
+        <>
+          <View style={styles.rangesAbove}>{rangeChoices}</View>
+          {problemView}
+        </>
+      ) : problemView ? (
+        problemView
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
           refreshControl={pullToRefresh(refreshing, onRefresh, colors.primary)}
         >
-          <View style={styles.ranges} accessibilityRole="radiogroup" accessibilityLabel="Period">
-            {analyticsRanges.map((option) => {
-              const chosen = option.id === range;
-              return (
-                <Pressable
-                  key={option.id}
-                  onPress={() => chooseRange(option.id)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={option.label}
-                  aria-checked={chosen}
-                  style={[styles.rangeButton, chosen && styles.rangeChosen]}
-                >
-                  <Text style={[styles.rangeText, chosen && styles.rangeTextChosen]}>
-                    {option.label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          {rangeChoices}
 
           <View style={styles.row}>
             <MainCard icon="cash" value={formatCurrency(main.revenue)} label="Revenue" />
@@ -212,6 +224,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   ranges: { flexDirection: 'row', gap: 8 },
+  rangesAbove: { padding: 16, paddingBottom: 0 },
   rangeButton: {
     flex: 1,
     paddingVertical: 10,

@@ -24,6 +24,7 @@ export default function VendorOrders() {
     orders,
     filter,
     count,
+    countsKnown,
     loading,
     loadProblem,
     refreshing,
@@ -33,6 +34,16 @@ export default function VendorOrders() {
     openOrder,
     callCustomer,
   } = useVendorOrders();
+  const problemView = loadProblem ? (
+    <LoadProblemView
+      problem={loadProblem}
+      failedTitle="Couldn't load your orders"
+      onRetry={retry}
+      colours={vendorFrame}
+    />
+  ) : null;
+  // A filter whose load failed keeps the counts and the chips of the loads before, to choose another.
+  const filterFailed = loadProblem?.kind === 'failed' && countsKnown;
 
   const counter = (
     label: string,
@@ -77,13 +88,8 @@ export default function VendorOrders() {
       />
       {loading ? (
         <VendorOrdersSkeleton />
-      ) : loadProblem ? (
-        <LoadProblemView
-          problem={loadProblem}
-          failedTitle="Couldn't load your orders"
-          onRetry={retry}
-          colours={vendorFrame}
-        />
+      ) : problemView && !filterFailed ? (
+        problemView
       ) : (
         <>
           <View style={styles.counters}>
@@ -143,26 +149,32 @@ export default function VendorOrders() {
               })}
             </ScrollView>
           </View>
-          <FlatList
-            data={orders}
-            keyExtractor={(order, index) => order.id || String(index)}
-            renderItem={({ item }) => (
-              <VendorOrderCard order={item} onOpen={() => openOrder(item)} onCall={callCustomer} />
-            )}
-            contentContainerStyle={styles.list}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-            ListEmptyComponent={
-              <View style={styles.empty}>
-                <Ionicons name="receipt-outline" size={64} color={colors.textFaint} />
-                <Text style={styles.emptyTitle}>No orders found</Text>
-                <Text style={styles.emptyText}>
-                  {filter === 'all'
-                    ? 'Orders will appear here once customers start ordering'
-                    : `No ${filter} orders at the moment`}
-                </Text>
-              </View>
-            }
-          />
+          {problemView ?? (
+            <FlatList
+              data={orders}
+              keyExtractor={(order, index) => order.id || String(index)}
+              renderItem={({ item }) => (
+                <VendorOrderCard
+                  order={item}
+                  onOpen={() => openOrder(item)}
+                  onCall={callCustomer}
+                />
+              )}
+              contentContainerStyle={styles.list}
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+              ListEmptyComponent={
+                <View style={styles.empty}>
+                  <Ionicons name="receipt-outline" size={64} color={colors.textFaint} />
+                  <Text style={styles.emptyTitle}>No orders found</Text>
+                  <Text style={styles.emptyText}>
+                    {filter === 'all'
+                      ? 'Orders will appear here once customers start ordering'
+                      : `No ${filter} orders at the moment`}
+                  </Text>
+                </View>
+              }
+            />
+          )}
         </>
       )}
     </View>

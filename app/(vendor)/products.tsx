@@ -129,16 +129,20 @@ export default function VendorProducts() {
     );
   }
 
-  if (list.loadProblem) {
+  const problemView = list.loadProblem ? (
+    <LoadProblemView
+      problem={list.loadProblem}
+      failedTitle="Couldn't load your products"
+      onRetry={list.retry}
+      colours={vendorFrame}
+    />
+  ) : null;
+  // A chip whose load failed keeps the search and the chips drawn before, to choose another.
+  if (problemView && !(list.loadProblem?.kind === 'failed' && list.listShown)) {
     return (
       <View style={styles.screen}>
         {header}
-        <LoadProblemView
-          problem={list.loadProblem}
-          failedTitle="Couldn't load your products"
-          onRetry={list.retry}
-          colours={vendorFrame}
-        />
+        {problemView}
         {toastBar}
       </View>
     );
@@ -198,33 +202,39 @@ export default function VendorProducts() {
           })}
         </ScrollView>
       </View>
-      <View style={styles.countLine}>
-        <Text style={styles.countText}>
-          {list.selectedCategory === 'all' || !list.selectedChip
-            ? `${list.total} Items`
-            : `${list.selectedChip.count} Items in ${list.selectedChip.name}`}
-        </Text>
-        {list.searchText === '' && list.hasMore && (
-          <Text style={styles.category}>
-            Showing {list.products.length} of {list.total}
-          </Text>
-        )}
-      </View>
-      <FlatList
-        data={list.shown}
-        keyExtractor={(item) => item._id}
-        renderItem={renderProduct}
-        ListEmptyComponent={renderListEmpty}
-        ListFooterComponent={renderListFooter}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={0.4}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={10}
-        removeClippedSubviews
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />}
-      />
+      {problemView ?? (
+        <>
+          <View style={styles.countLine}>
+            <Text style={styles.countText}>
+              {list.selectedCategory === 'all' || !list.selectedChip
+                ? `${list.total} Items`
+                : `${list.selectedChip.count} Items in ${list.selectedChip.name}`}
+            </Text>
+            {list.searchText === '' && list.hasMore && (
+              <Text style={styles.category}>
+                Showing {list.products.length} of {list.total}
+              </Text>
+            )}
+          </View>
+          <FlatList
+            data={list.shown}
+            keyExtractor={(item) => item._id}
+            renderItem={renderProduct}
+            ListEmptyComponent={renderListEmpty}
+            ListFooterComponent={renderListFooter}
+            onEndReached={list.loadMore}
+            onEndReachedThreshold={0.4}
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            windowSize={10}
+            removeClippedSubviews
+            contentContainerStyle={styles.list}
+            refreshControl={
+              <RefreshControl refreshing={list.refreshing} onRefresh={list.onRefresh} />
+            }
+          />
+        </>
+      )}
 
       <ProductActionSheet
         product={list.sheetProduct}

@@ -61,7 +61,18 @@ export function AdminListFrame<F extends string, T>({
   children,
 }: AdminListFrameProps<F, T>): ReactElement {
   if (list.loading) return <LoadingScreen text={loadingText} colours={adminFrame} />;
-  if (list.loadProblem) {
+  const problem = list.loadProblem;
+  const problemView = problem ? (
+    <LoadProblemView
+      problem={problem}
+      failedTitle={failedTitle}
+      onRetry={list.retry}
+      colours={adminFrame}
+    />
+  ) : null;
+  // An ended session or a refusal holds for every chip; a failed load is the chosen chip's own, and
+  // the chips stay to choose another.
+  if (problem && problem.kind !== 'failed') {
     return (
       <View style={styles.screen}>
         <AdminHeader
@@ -69,12 +80,7 @@ export function AdminListFrame<F extends string, T>({
           colours={adminFrame}
           gradient={[colors.primary, colors.primaryDark]}
         />
-        <LoadProblemView
-          problem={list.loadProblem}
-          failedTitle={failedTitle}
-          onRetry={list.retry}
-          colours={adminFrame}
-        />
+        {problemView}
       </View>
     );
   }
@@ -143,20 +149,22 @@ export function AdminListFrame<F extends string, T>({
         </ScrollView>
       </View>
 
-      <FlatList
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        refreshControl={pullToRefresh(list.refreshing, list.refresh, colors.primary)}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <Ionicons name={empty.icon} size={64} color={colors.textFaint} />
-            <Text style={styles.emptyTitle}>{empty.title}</Text>
-            {empty.subtitle ? <Text style={styles.emptySubtitle}>{empty.subtitle}</Text> : null}
-          </View>
-        }
-      />
+      {problemView ?? (
+        <FlatList
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          refreshControl={pullToRefresh(list.refreshing, list.refresh, colors.primary)}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <Ionicons name={empty.icon} size={64} color={colors.textFaint} />
+              <Text style={styles.emptyTitle}>{empty.title}</Text>
+              {empty.subtitle ? <Text style={styles.emptySubtitle}>{empty.subtitle}</Text> : null}
+            </View>
+          }
+        />
+      )}
       {children}
     </View>
   );

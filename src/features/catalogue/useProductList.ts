@@ -64,6 +64,8 @@ export function useProductList() {
     shownFromStore: firstRecord !== null && 'all',
     onKept: null,
   });
+  // Whether a list has ever been drawn: from then on the search and the chips stay over a failure.
+  const [listShown, setListShown] = useState(firstRecord !== null);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [storeType, setStoreType] = useState<StoreType>('general');
@@ -156,6 +158,7 @@ export function useProductList() {
           : received;
         productsNow.current = listed;
         setProducts(listed);
+        setListShown(true);
         if (forAll && selectedNow.current === 'all') setCache(listed, newTotal, more, pageNumber);
         setPage(pageNumber);
         setTotal(newTotal);
@@ -163,6 +166,7 @@ export function useProductList() {
       } else if (outcome?.kind === 'nothing') {
         productsNow.current = [];
         setProducts([]);
+        setListShown(true);
         setTotal(0);
         setHasMore(false);
       } else if (failed) {
@@ -355,6 +359,7 @@ export function useProductList() {
     hasMore,
     loading,
     loadProblem: load.problemOf(selectedCategory),
+    listShown,
     // "Try Again" runs every load of the opening: the store's type, the chips and the page.
     retry: () => void Promise.all([loadStoreType(), loadCategories(), fetchPage(1)]),
     refreshing,

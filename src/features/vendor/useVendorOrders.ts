@@ -20,7 +20,8 @@ export function useVendorOrders() {
   const router = useRouter();
   const [orders, setOrders] = useState<Order[]>([]);
   const [filter, setFilter] = useState<FilterId>('all');
-  const [statusCounts, setStatusCounts] = useState<StatusCounts>({});
+  // null until a load has brought the counts: no figure is drawn before.
+  const [statusCounts, setStatusCounts] = useState<StatusCounts | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const filterNow = useRef<FilterId>('all');
@@ -80,12 +81,13 @@ export function useVendorOrders() {
     if (digits) openLink(`tel:${digits}`).catch(() => undefined);
   };
 
-  const count = (status: string) => statusCounts[status] ?? 0;
+  const count = (status: string) => statusCounts?.[status] ?? 0;
 
   return {
     orders,
     filter,
     count,
+    countsKnown: statusCounts !== null,
     loading,
     loadProblem: problemOf(filter),
     refreshing,

@@ -113,4 +113,24 @@ describe('analytics', () => {
     expect(screen.getByText("Couldn't load the analytics")).toBeTruthy();
     expect(screen.queryByText('₹0')).toBeNull();
   });
+
+  it('a range whose load fails shows its failed state under the ranges, and another can be chosen', async () => {
+    await signInAs('admin');
+    server.use(
+      http.get('*/api/admin/analytics', ({ request }) =>
+        new URL(request.url).searchParams.get('range') === 'week'
+          ? HttpResponse.error()
+          : HttpResponse.json({ success: true, analytics }),
+      ),
+    );
+    await openConsole('/(dash)/analytics');
+    fireEvent.press(screen.getByLabelText('This Week'));
+    await settle();
+    expect(screen.getByText("Couldn't load the analytics")).toBeTruthy();
+    expect(screen.queryByText('₹700')).toBeNull();
+    fireEvent.press(screen.getByLabelText('This Month'));
+    await settle();
+    expect(screen.getByText('₹1.3L')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load the analytics")).toBeNull();
+  });
 });

@@ -65,6 +65,23 @@ describe('orders list', () => {
     expect(screen.queryByLabelText(`Order ${seededOrder('pending').orderNumber}`)).toBeNull();
   });
 
+  it('the chips stay over a chip whose load failed, so another can be chosen', async () => {
+    await signInAs('admin');
+    server.use(
+      http.get('*/api/admin/orders', ({ request }) =>
+        new URL(request.url).searchParams.get('status') === 'delivered'
+          ? HttpResponse.error()
+          : testBackend().fetch(request),
+      ),
+    );
+    await openConsole('/(dash)/orders');
+    await press('Delivered');
+    expect(screen.getByText("Couldn't load the orders")).toBeTruthy();
+    await press('Pending');
+    expect(screen.getByLabelText(`Order ${seededOrder('pending').orderNumber}`)).toBeTruthy();
+    expect(screen.queryByText("Couldn't load the orders")).toBeNull();
+  });
+
   it('a chip press shows the loading view and sends the text typed but not submitted', async () => {
     await signInAs('admin');
     await openConsole('/(dash)/orders');

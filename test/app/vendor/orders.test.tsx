@@ -268,6 +268,27 @@ describe('filters and loads', () => {
     expect(screen.getByText('#N-delivered')).toBeTruthy();
   });
 
+  it('the chips stay over a filter whose load failed, so another can be chosen', async () => {
+    server.use(
+      http.get(`*${listPath}`, ({ request }) => {
+        const status = new URL(request.url).searchParams.get('status');
+        if (status === 'delivered') return HttpResponse.error();
+        return HttpResponse.json({
+          success: true,
+          orders: [order({ orderNumber: `N-${status}`, status: 'pending' })],
+        });
+      }),
+    );
+    await openOrders();
+    fireEvent.press(screen.getByLabelText('Delivered', { exact: true }));
+    await settle();
+    expect(screen.getByText("Couldn't load your orders")).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Pending', { exact: true }));
+    await settle();
+    expect(screen.getByText('#N-pending')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load your orders")).toBeNull();
+  });
+
   it('a first load that fails shows the failed state, not the empty one with counters at 0', async () => {
     server.use(http.get(`*${listPath}`, () => HttpResponse.error()));
     await openOrders();

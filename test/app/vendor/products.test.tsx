@@ -157,6 +157,22 @@ describe('failed loads', () => {
     expect(screen.getByLabelText('Category Dairy')).toBeChecked();
   });
 
+  it('the chips stay over a chip whose load failed, so another can be chosen', async () => {
+    server.use(
+      http.get(`*${productsPath}`, ({ request }) =>
+        new URL(request.url).searchParams.get('category') === 'Dairy'
+          ? HttpResponse.error()
+          : undefined,
+      ),
+    );
+    await openList();
+    await press('Category Dairy');
+    expect(screen.getByText("Couldn't load your products")).toBeTruthy();
+    await press('Category All');
+    expect(screen.getByText('Amul Butter 100GM')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load your products")).toBeNull();
+  });
+
   it('a refresh that fails keeps the products and says so', async () => {
     await openList();
     server.use(http.get(`*${productsPath}`, () => HttpResponse.error()));
