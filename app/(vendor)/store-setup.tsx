@@ -24,6 +24,7 @@ import {
   streetEntries,
   type SettingsEntryField,
 } from '@/features/storeSetup/SettingsEntry';
+import { settingsToastColours } from '@/features/storeSetup/setupPalette';
 import { useStoreSettings } from '@/features/storeSetup/useStoreSettings';
 import { vendorHome } from '@/features/vendor/vendorRoutes';
 import { vendorFrame } from '@/theme/frames';
@@ -47,6 +48,14 @@ const gpsTexts = {
 
 export default function StoreSettings() {
   const settings = useStoreSettings();
+  const toastBar = (
+    <VendorToast
+      toast={settings.toast}
+      onHide={settings.hideToast}
+      entrance="spring"
+      colours={settingsToastColours}
+    />
+  );
 
   const renderEntry = ({ key, ...field }: SettingsEntryField) => (
     <SettingsEntry
@@ -69,12 +78,7 @@ export default function StoreSettings() {
           onRetry={settings.retry}
           colours={vendorFrame}
         />
-        <VendorToast
-          toast={settings.toast}
-          onHide={settings.hideToast}
-          entrance="fade"
-          colours={colors}
-        />
+        {toastBar}
       </SafeAreaView>
     );
   }
@@ -193,12 +197,7 @@ export default function StoreSettings() {
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
-      <VendorToast
-        toast={settings.toast}
-        onHide={settings.hideToast}
-        entrance="fade"
-        colours={colors}
-      />
+      {toastBar}
     </SafeAreaView>
   );
 }

@@ -19,6 +19,13 @@ export const setupColors = {
   noticeText: '#92400E',
 };
 
+/** The fields of the store settings' toast by type. */
+export const settingsToastColours = {
+  success: '#22C55E',
+  danger: '#EF4444',
+  warning: '#F59E0B',
+};
+
 /** The set-up screens' frame colours (src/components/ScreenFrame). */
 export const setupFrame: FrameColours = {
   background: setupColors.background,

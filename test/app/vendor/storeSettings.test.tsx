@@ -3,7 +3,8 @@
  */
 import { http, HttpResponse } from 'msw';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Animated } from 'react-native';
 import * as Location from 'expo-location';
 
 import { getItem, setItem } from '@/platform/keyValueStore';
@@ -285,6 +286,33 @@ describe('store settings save', () => {
     await press('Save Changes');
     expect(shown(text)).toBe(true);
     expect(await puts()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal on the screen', 'alert-circle', '#F59E0B'],
+    ['a refused save', 'close-circle', '#EF4444'],
+    ['an accepted save', 'checkmark-circle', '#22C55E'],
+  ])('%s: its toast springs in, %s on %s', async (situation, glyph, fill) => {
+    await signInAs('vendor');
+    if (situation === 'a refused save') {
+      server.use(
+        http.put(`*${storePath}`, () => HttpResponse.json({ success: false }, { status: 400 })),
+      );
+    }
+    await openSettings();
+    if (situation === 'a refusal on the screen') {
+      fireEvent.changeText(screen.getByLabelText('Store Name *'), '  ');
+    }
+    const spring = jest.spyOn(Animated, 'spring');
+    await press('Save Changes');
+    const bar = screen
+      .UNSAFE_queryAllByProps({ accessibilityRole: 'alert' })
+      .find((node) => typeof node.type === 'string');
+    expect(bar).toHaveStyle({ backgroundColor: fill });
+    expect(within(bar!).UNSAFE_getByProps({ name: glyph, color: '#FFFFFF' })).toBeTruthy();
+    expect(spring.mock.calls.map(([, config]) => config)).toContainEqual(
+      expect.objectContaining({ tension: 100, friction: 8 }),
+    );
   });
 
   it('a store and a user without a type: the save is refused until one is chosen', async () => {
