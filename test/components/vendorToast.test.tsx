@@ -4,6 +4,8 @@ import { Animated, Pressable, Text, View } from 'react-native';
 import type { ToastBarType } from '@/components/ToastBar';
 import { useVendorToast, VendorToast, type VendorToastEntrance } from '@/components/VendorToast';
 
+import { toastBar } from '../toastBar';
+
 const colours = { success: '#000001', danger: '#000002', warning: '#000003' };
 
 function Screen({ entrance }: { entrance: VendorToastEntrance }) {
@@ -29,12 +31,6 @@ async function advance(ms: number) {
   });
 }
 
-/** The bar's host view, found by its role (it is not an accessibility element of its own). */
-const bar = () =>
-  screen
-    .UNSAFE_queryAllByProps({ accessibilityRole: 'alert' })
-    .find((node) => typeof node.type === 'string') ?? null;
-
 describe('vendor toast', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
@@ -59,7 +55,7 @@ describe('vendor toast', () => {
       fireEvent.press(screen.getByText('second'));
       expect(screen.queryByText('Store closed')).toBeNull();
       expect(screen.getByText('Failed to update store status')).toBeTruthy();
-      expect(bar()).toHaveStyle({ backgroundColor: colours.danger });
+      expect(toastBar()).toHaveStyle({ backgroundColor: colours.danger });
       await advance(fadeStarts - 1000 - 1);
       expect(fadeOuts()).toBe(0);
       await advance(1);
@@ -67,7 +63,7 @@ describe('vendor toast', () => {
       await advance(299);
       expect(screen.getByText('Failed to update store status')).toBeTruthy();
       await advance(1);
-      expect(bar()).toBeNull();
+      expect(toastBar()).toBeNull();
       expect(screen.queryByText('Failed to update store status')).toBeNull();
     },
   );
@@ -101,7 +97,7 @@ describe('vendor toast', () => {
   ])('"%s" (%s) shows the glyph %s on its colour', (button, _type, glyph, fill) => {
     render(<Screen entrance="spring" />);
     fireEvent.press(screen.getByText(button));
-    expect(bar()).toHaveStyle({ backgroundColor: fill });
+    expect(toastBar()).toHaveStyle({ backgroundColor: fill });
     expect(screen.UNSAFE_getByProps({ name: glyph, color: '#FFFFFF' })).toBeTruthy();
   });
 });

@@ -21,6 +21,7 @@ import { NotificationService } from '@/services/notificationService';
 import { signInAs } from '../../helpers';
 import { recordRequests } from '../../requests';
 import { server, testBackend } from '../../server';
+import { toastBar } from '../../toastBar';
 import { settle } from '../../ui';
 
 const requests = recordRequests();
@@ -367,7 +368,7 @@ describe('open/closed switch', () => {
     await settle();
     expect(screen.getByText(state)).toBeTruthy();
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
-    else expect(screen.queryByRole('alert')).toBeNull();
+    else expect(toastBar()).toBeNull();
   });
 });
 

@@ -10,6 +10,7 @@ import { clearVendorCaches } from '@/services/vendorCaches';
 
 import { signInAs } from '../../helpers';
 import { server, testBackend } from '../../server';
+import { toastBar } from '../../toastBar';
 import { settle } from '../../ui';
 
 jest.mock('@/platform/pickers', () => ({
@@ -113,12 +114,6 @@ const triggers: Record<string, [Screen, () => void, string]> = {
   ],
 };
 
-/** The bar's host view, found by its role (it is not an accessibility element of its own). */
-const bar = () =>
-  screen
-    .UNSAFE_queryAllByProps({ accessibilityRole: 'alert' })
-    .find((node) => typeof node.type === 'string') ?? null;
-
 describe("the vendor product list's and product editor's toast", () => {
   it.each([
     ['a stock switch', 'checkmark-circle', '#10B981', 2],
@@ -133,8 +128,8 @@ describe("the vendor product list's and product editor's toast", () => {
       await open(where);
       trigger();
       await untilShown(text);
-      expect(bar()).toHaveStyle({ backgroundColor: fill, top: 70, left: 20, right: 20 });
-      expect(within(bar()!).UNSAFE_getByProps({ name: glyph, color: '#FFFFFF' })).toBeTruthy();
+      expect(toastBar()).toHaveStyle({ backgroundColor: fill, top: 70, left: 20, right: 20 });
+      expect(within(toastBar()!).UNSAFE_getByProps({ name: glyph, color: '#FFFFFF' })).toBeTruthy();
       expect(screen.getByText(text).props.numberOfLines).toBe(lines);
     },
   );
@@ -168,7 +163,7 @@ describe("the vendor product list's and product editor's toast", () => {
       await advance(299);
       expect(screen.getByText(secondText)).toBeTruthy();
       await advance(1);
-      expect(bar()).toBeNull();
+      expect(toastBar()).toBeNull();
       expect(screen.queryByText(secondText)).toBeNull();
     },
   );

@@ -15,6 +15,7 @@ import { signInAs } from '../../helpers';
 import { locationMock } from '../../mocks/location';
 import { recordRequests } from '../../requests';
 import { server, testBackend } from '../../server';
+import { toastBar } from '../../toastBar';
 import { press, settle } from '../../ui';
 
 jest.mock('@/platform/pickers', () => ({
@@ -305,9 +306,7 @@ describe('store settings save', () => {
     }
     const spring = jest.spyOn(Animated, 'spring');
     await press('Save Changes');
-    const bar = screen
-      .UNSAFE_queryAllByProps({ accessibilityRole: 'alert' })
-      .find((node) => typeof node.type === 'string');
+    const bar = toastBar();
     expect(bar).toHaveStyle({ backgroundColor: fill });
     expect(within(bar!).UNSAFE_getByProps({ name: glyph, color: '#FFFFFF' })).toBeTruthy();
     expect(spring.mock.calls.map(([, config]) => config)).toContainEqual(
