@@ -7,6 +7,7 @@ import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { refreshFailedText } from '@/components/useLoadState';
+import { loadMoreFailedText } from '@/features/catalogue/ProductGridScreen';
 
 import { signInAs } from '../helpers';
 import { recordRequests } from '../requests';
@@ -135,6 +136,23 @@ describe('product grids', () => {
     await press('Load More Products');
     expect((await productQueries()).map((query) => query.split('&')[0])).toEqual([
       'page=1',
+      'page=2',
+      'page=3',
+    ]);
+    expect(screen.queryByLabelText('Load More Products')).toBeNull();
+  });
+
+  it('a next page that fails keeps "Load More Products" and says so; pressed again, it asks for the same page', async () => {
+    servePages({ total: 120, pages: 3 });
+    await open('/(customer)/categories');
+    server.use(http.get('*/api/customer/products', () => HttpResponse.error(), { once: true }));
+    await press('Load More Products');
+    expect(screen.getByText(loadMoreFailedText)).toBeTruthy();
+    await press('Load More Products');
+    await press('Load More Products');
+    expect((await productQueries()).map((query) => query.split('&')[0])).toEqual([
+      'page=1',
+      'page=2',
       'page=2',
       'page=3',
     ]);

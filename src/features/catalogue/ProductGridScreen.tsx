@@ -43,6 +43,7 @@ const pageSize = 50;
 /** The view of a chip and a sort key. */
 const viewOf = (name: string, sort: ProductSortKey) => `${name}\n${sort}`;
 const emptyPage: ProductPage = { products: [], total: 0, hasMore: false };
+export const loadMoreFailedText = "Couldn't load more products. Check your connection.";
 
 /** The two-column product grid by category, in its grocery or restaurant variant. */
 export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) {
@@ -120,7 +121,8 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
         paging.current.hasMore = received.hasMore;
         paging.current.page = page;
       } else if (!reset) {
-        paging.current.hasMore = false;
+        // The page stays to be asked for again: the list shown is not the end of it.
+        showToastMessage(loadMoreFailedText, 'error');
       }
       setHasMore(paging.current.hasMore);
       paging.current.loadMoreInFlight = false;
@@ -128,7 +130,7 @@ export function ProductGridScreen({ variant }: { variant: ProductGridVariant }) 
       setLoadingMore(false);
       setRefreshing(false);
     },
-    [take, variant],
+    [showToastMessage, take, variant],
   );
 
   // The products shown and their paging stay until the first page of the new load arrives.
