@@ -87,9 +87,9 @@ export interface PartnerStats {
   todayEarnings: number;
 }
 
-/** The figures of a GET "/api/delivery/stats" reply; null when it carries none. */
-export function readPartnerStats(result: ApiResult): PartnerStats | null {
-  const stats = asRecord(successBody(result)?.stats);
+/** The figures of a GET "/api/delivery/stats" reply's body; null when it carries none. */
+export function readPartnerStats(reply: RawRecord): PartnerStats | null {
+  const stats = asRecord(reply.stats);
   if (!stats) return null;
   return {
     totalDeliveries: readNumber(stats.totalDeliveries, 0),

@@ -30,13 +30,27 @@ async function savePartnerPhoto(address: string): Promise<boolean> {
 
 const tellByAlert = (text: string) => showAlert('Error', text);
 
+/**
+ * The profile and the figures of the two replies (none for the backend's "none"); null when either
+ * reply is one that cannot be read.
+ */
+function readProfileReplies([profileBody, statsBody]: unknown[]) {
+  const profileReply = successRecord(profileBody);
+  const statsReply = successRecord(statsBody);
+  if ((profileBody !== null && !profileReply) || (statsBody !== null && !statsReply)) return null;
+  return {
+    profile: profileReply ? readPartnerProfile(profileReply) : null,
+    stats: statsReply ? readPartnerStats(statsReply) : null,
+  };
+}
+
 export function usePartnerProfile() {
   const router = useRouter();
   const [loading, setLoading] = useState(true);
   const [profile, setProfile] = useState<RawRecord | null>(null);
   const [stats, setStats] = useState<PartnerStats>(noFigures);
   const profileLoad = useLoadState();
-  const { take } = profileLoad;
+  const { takeAll } = profileLoad;
   const dialogValue = useDialogValue();
   const logoutDialog = useDialog(dialogValue);
   const { photo, setPhoto, uploading, pickImage } = useProfilePhoto({
@@ -54,18 +68,22 @@ export function usePartnerProfile() {
     };
   }, []);
 
-  const fetchProfile = useCallback(async () => {
+  // The card and its figures load together: a failed first load of either shows the failed state
+  // in place of the card, never figures of 0.
+  const loadScreen = useCallback(async () => {
     setLoading(true);
     try {
       if (!(await readAuthTokenOrNull())) return;
-      const result = await apiRequest('/api/delivery/profile');
+      const results = await Promise.all([
+        apiRequest('/api/delivery/profile'),
+        apiRequest('/api/delivery/stats'),
+      ]);
       if (!mounted.current) return;
+      const outcome = takeAll(results, readProfileReplies);
+      if (outcome.kind !== 'answer') return;
+      const { profile: record, stats: figures } = outcome.value;
+      if (figures) setStats(figures);
       // A reply without a profile shows the card's defaults.
-      const outcome = take(result, (body) => {
-        const reply = successRecord(body);
-        return reply && { profile: readPartnerProfile(reply) };
-      });
-      const record = outcome.kind === 'answer' ? outcome.value.profile : null;
       if (!record) return;
       setProfile(record);
       const address = readString(record.profileImage) || readString(record.image);
@@ -73,18 +91,7 @@ export function usePartnerProfile() {
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [setPhoto, take]);
-
-  const fetchStats = useCallback(async () => {
-    if (!(await readAuthTokenOrNull())) return;
-    const figures = readPartnerStats(await apiRequest('/api/delivery/stats'));
-    if (figures && mounted.current) setStats(figures);
-  }, []);
-
-  const loadScreen = useCallback(
-    () => Promise.all([fetchProfile(), fetchStats()]),
-    [fetchProfile, fetchStats],
-  );
+  }, [setPhoto, takeAll]);
 
   useFocusLoad({ onFocus: loadScreen });
 

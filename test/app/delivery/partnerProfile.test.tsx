@@ -203,6 +203,17 @@ describe('partner profile', () => {
     expect(screen.getByTestId('profile-photo').props.source.uri).toBe('http://x/p.jpg');
   });
 
+  it('figures whose load fails show the failed state, never figures of 0; Try Again brings them', async () => {
+    await signInAs('delivery');
+    server.use(http.get('*/api/delivery/stats', () => HttpResponse.error(), { once: true }));
+    await openAbove('/(delivery)/profile');
+    expect(screen.getByText("Couldn't load your profile")).toBeTruthy();
+    expect(screen.queryByText('₹0')).toBeNull();
+    await press('Try Again');
+    expect(screen.getByText('Deepak Singh')).toBeTruthy();
+    expect(screen.getByText('₹0')).toBeTruthy();
+  });
+
   it('shows the new name when it comes back from personal information', async () => {
     await signInAs('delivery');
     await openAbove('/(delivery)/profile');
