@@ -183,25 +183,13 @@ function keepProductsRecord(record: VendorProductsRecord): void {
 
 /**
  * The dashboard record no longer counts as fresh: it is still drawn at once, but the next
- * dashboard shown loads the store and its figures again.
+ * dashboard shown loads the store and its figures again. Every accepted change of what it shows
+ * ends here: an order's status step (the figures count the orders by status), a store save (its
+ * name and state) and a product save.
  */
-function dashboardOutOfDate(): void {
+export function dashboardOutOfDate(): void {
   const dashboard = records.__vendorDashCache;
   if (dashboard) records.__vendorDashCache = { ...dashboard, time: Number.NEGATIVE_INFINITY };
-}
-
-/**
- * Every accepted status step of an order (confirm, prepare, ready, cancel) ends here: the
- * dashboard's figures count the orders by status. A cancellation also gives its stock back, which
- * is a change of the products as well.
- */
-export function ordersChanged(): void {
-  dashboardOutOfDate();
-}
-
-/** Every accepted store save ends here: the dashboard shows the store's name and state. */
-export function storeChanged(): void {
-  dashboardOutOfDate();
 }
 
 /**

@@ -19,7 +19,7 @@ import { getCurrentPosition, requestLocationPermission } from '@/platform/locati
 import { pickImage as pickFromLibrary, requestPhotoLibraryPermission } from '@/platform/pickers';
 import { readAuthTokenOrNull } from '@/services/loginState';
 import { mergeStoredUser, readStoredUser } from '@/services/storedUser';
-import { storeChanged } from '@/services/vendorCaches';
+import { dashboardOutOfDate } from '@/services/vendorCaches';
 
 import type { TextKey } from './SettingsEntry';
 import {
@@ -182,7 +182,7 @@ export function useStoreSettings() {
       showToast('Failed to update store. Please try again.', 'error');
       saveLocked.current = false;
     } else if (body?.success === true) {
-      storeChanged();
+      dashboardOutOfDate();
       try {
         await mergeStoredUser({
           name: values.name,

@@ -10,7 +10,7 @@ import { useLoadState } from '@/components/useLoadState';
 import { phoneDigits } from '@/lib/phoneLinks';
 import { routeId } from '@/lib/routeParams';
 import { openLink } from '@/platform/links';
-import { ordersChanged, productsChanged } from '@/services/vendorCaches';
+import { dashboardOutOfDate, productsChanged } from '@/services/vendorCaches';
 
 import type { VendorStatusAction } from './vendorStatus';
 
@@ -91,7 +91,7 @@ export function useVendorOrder() {
       showError(readString(body.error) || 'Failed to update status');
       return;
     }
-    ordersChanged();
+    dashboardOutOfDate();
     // The backend gives a cancelled order's units back to its products' stock.
     if (status === 'cancelled') productsChanged();
     const moved = readOrder(body.order);
